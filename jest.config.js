@@ -1,0 +1,55 @@
+const fs = require('fs');
+const path = require('path');
+
+const ESM_PACKAGES = [
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
+  'react-redux',
+  'immer',
+  'react-native-reanimated-carousel',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-collapsible',
+  'react-native-google-mobile-ads',
+];
+
+function appProject(platform, testMatch) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  const { watchPlugins: _unused, ...base } = preset;
+  return {
+    ...base,
+    testEnvironment: '<rootDir>/jest/environment.js',
+    displayName: platform,
+    rootDir: __dirname,
+    resolver: '<rootDir>/jest/resolver.js',
+    setupFiles: [...(preset.setupFiles || []), '<rootDir>/jest/setup.js'],
+    transformIgnorePatterns: [
+      `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${ESM_PACKAGES.join('|')}))`,
+      '/node_modules/react-native-reanimated/plugin/',
+      '/node_modules/@react-native/babel-preset/',
+    ],
+    moduleNameMapper: {
+      ...(preset.moduleNameMapper || {}),
+      '^react-native-google-mobile-ads$': '<rootDir>/src/ads/__mocks__/googleMobileAds.tsx',
+    },
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
+  };
+}
+
+const projects = [
+  // Every app test runs as iOS; tests of behaviour that differs by system run on Android too.
+  appProject('ios', ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/index.test.{ts,tsx}']),
+  appProject('android', ['<rootDir>/src/**/*.platform.test.{ts,tsx}']),
+];
+const serviceConfig = path.join(__dirname, 'service', 'jest.config.js');
+if (fs.existsSync(serviceConfig)) projects.push('<rootDir>/service/jest.config.js');
+
+module.exports = {
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  projects,
+};

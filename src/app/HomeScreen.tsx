@@ -1,0 +1,45 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { HomeFeed, HomeMatches } from '../feed/records';
+import { list, record } from '../feed/values';
+import HomeView from '../screens/home/HomeView';
+import { getLiveData, setLoading } from '../store/actions';
+import { createRefreshLoop } from '../store/refreshLoop';
+import { useAppDispatch, useIndexField } from '../store/store';
+import { Colors } from '../theme/Colors';
+import LoadingScreen from './LoadingScreen';
+import type { AppScreenProps } from './routes';
+
+export const HOME_REFRESH_MS = 5000;
+
+/** The home route: keeps the home feed fresh for the whole run and draws the home view. */
+export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>) {
+  const isLoading = useIndexField('is_loading');
+  const homeData = useIndexField('home_data');
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    dispatch(setLoading(true));
+    const loop = createRefreshLoop((signal) => dispatch(getLiveData({ signal })), HOME_REFRESH_MS);
+    loop.hitApi();
+    return loop.stop;
+  }, [dispatch]);
+
+  if (isLoading) return <LoadingScreen />;
+  const feed = record<HomeFeed>(homeData);
+  return (
+    <SafeAreaView style={styles.safe}>
+      <HomeView
+        navigation={navigation}
+        data={record<HomeMatches>(feed?.matches)}
+        news={list(record<{ news?: unknown }>(feed?.news)?.news)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.theme_color },
+});

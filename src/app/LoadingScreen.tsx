@@ -1,0 +1,33 @@
+import React from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+
+const background = require('../../assets/images/splash_bg.png');
+const logo = require('../../assets/images/logo.png');
+
+/** The splash picture: background stretched over the screen, dimmed, logo centred. */
+export function SplashPicture({ testID }: { testID?: string }) {
+  return (
+    <ImageBackground source={background} resizeMode="stretch" style={styles.fill} testID={testID}>
+      <View style={styles.layer}>
+        <Image source={logo} accessibilityIgnoresInvertColors accessible accessibilityLabel="Wickora" />
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** Shown in place of a screen's content while the loading flag is set; looks like the splash. */
+export default function LoadingScreen() {
+  return <SplashPicture testID="loading-screen" />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Colors.black_transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

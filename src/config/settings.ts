@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The configuration table of app.config.ts, read once when the app's code loads. */
+export interface Settings {
+  SCORE_SERVICE_URL: string;
+  SCORE_SERVICE_KEY: string;
+  IMAGE_HOST_URL: string;
+  SHOW_ADS: boolean;
+  IOS_AD_BANNER: string;
+  ANDROID_AD_BANNER: string;
+  IOS_AD_BANNER_LARGE: string;
+  ANDROID_AD_BANNER_LARGE: string;
+  IOS_AD_FULLPAGE: string;
+  ANDROID_AD_FULLPAGE: string;
+}
+
+const BUNDLED_SERVICE_PORT = 8080;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/\/+$/, '') : '';
+}
+
+/** Where the bundled score service answers when no address is configured. */
+function defaultServiceUrl(): string {
+  if (Platform.OS === 'web') {
+    const location = (globalThis as { location?: { origin?: string } }).location;
+    return typeof location?.origin === 'string' ? location.origin : '';
+  }
+  // The Android emulator reaches the development machine under 10.0.2.2.
+  const host = Platform.OS === 'android' ? '10.0.2.2' : 'localhost';
+  return `http://${host}:${BUNDLED_SERVICE_PORT}`;
+}
+
+export function readSettings(extra: Record<string, unknown> | undefined | null): Settings {
+  const table = extra ?? {};
+  const serviceUrl = text(table.SCORE_SERVICE_URL) || defaultServiceUrl();
+  return {
+    SCORE_SERVICE_URL: serviceUrl,
+    SCORE_SERVICE_KEY: typeof table.SCORE_SERVICE_KEY === 'string' ? table.SCORE_SERVICE_KEY : '',
+    IMAGE_HOST_URL: text(table.IMAGE_HOST_URL) || `${serviceUrl}/img`,
+    SHOW_ADS: table.SHOW_ADS !== false && table.SHOW_ADS !== 'false',
+    IOS_AD_BANNER: text(table.IOS_AD_BANNER),
+    ANDROID_AD_BANNER: text(table.ANDROID_AD_BANNER),
+    IOS_AD_BANNER_LARGE: text(table.IOS_AD_BANNER_LARGE),
+    ANDROID_AD_BANNER_LARGE: text(table.ANDROID_AD_BANNER_LARGE),
+    IOS_AD_FULLPAGE: text(table.IOS_AD_FULLPAGE),
+    ANDROID_AD_FULLPAGE: text(table.ANDROID_AD_FULLPAGE),
+  };
+}
+
+export const settings: Settings = readSettings(
+  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
+);

@@ -1,0 +1,103 @@
+/**
+ * How the app reads, compares and joins document values. The service gives many members
+ * as a number or as its decimal text, and any member may be missing or of another type;
+ * every reader goes through these helpers, which never throw.
+ */
+import type { Table } from './records';
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A value read as a number: texts of white space read as 0, other non-numerals as NaN. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed === '') return 0;
+    return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  }
+  return NaN;
+}
+
+/** Whether a document value equals a constant, number or text. */
+export function equals(value: unknown, constant: number | string): boolean {
+  if (typeof value === 'string' && typeof constant === 'string') return value === constant;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return toNumber(value) === toNumber(constant);
+  }
+  return false;
+}
+
+/** The empty text or the number 0 (the text "0" is not empty). */
+export function isEmpty(value: unknown): boolean {
+  return equals(value, '');
+}
+
+/** 0, "", "0" or "0.0". */
+export function isZero(value: unknown): boolean {
+  return equals(value, 0);
+}
+
+export function isGreaterThanZero(value: unknown): boolean {
+  return toNumber(value) > 0;
+}
+
+/** The value read as a number, less one; NaN when it is no number. */
+export function minusOne(value: unknown): number {
+  return toNumber(value) - 1;
+}
+
+/** A value as the screens show it: numbers in shortest decimal form, texts unchanged. */
+export function show(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return '';
+}
+
+/** A text member, or the empty text when it is missing or not a text. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record member, or undefined when it is missing or not a record. */
+export function record<T extends object>(value: T | undefined | unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/** A list member, or an empty list when it is missing or not a list. */
+export function list<T>(value: T[] | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : EMPTY_LIST;
+}
+
+// One shared empty list, so that a missing list keeps its identity across drawings.
+const EMPTY_LIST: never[] = [];
+
+/** The entry at a position of a list, only when it is a record. */
+export function at<T extends object>(items: T[] | undefined | unknown, position: number): T | undefined {
+  const entries = list<T>(items);
+  return Number.isInteger(position) && position >= 0 ? record<T>(entries[position]) : undefined;
+}
+
+/** An id as the decimal text under which tables hold it. */
+export function idText(id: unknown): string {
+  return typeof id === 'number' || typeof id === 'string' ? show(id) : '';
+}
+
+/** A table looked up by an id taken from another member. */
+export function lookup<T extends object>(table: Table<T> | undefined | unknown, id: unknown): T | undefined {
+  if (!isRecord(table)) return undefined;
+  const key = idText(id);
+  if (key === '' || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  return record<T>(table[key]);
+}
+
+/** The part of a text before the first occurrence of a mark (the whole text without one). */
+export function before(value: unknown, mark: string): string {
+  const whole = text(value);
+  const index = whole.indexOf(mark);
+  return index < 0 ? whole : whole.slice(0, index);
+}

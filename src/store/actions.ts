@@ -1,0 +1,74 @@
+import type { Value } from '../feed/records';
+import { idText } from '../feed/values';
+import * as types from './actionTypes';
+import { fetchDocument, paths, type ServiceOptions } from './scoreService';
+import type { PlainAction } from './state';
+import { takeSummaryApart } from './summary';
+
+export type Dispatch = (action: PlainAction) => unknown;
+
+/** Why a fetching action failed; it dispatched nothing. */
+export class FetchFailure extends Error {
+  constructor(readonly reason: string) {
+    super(`request failed: ${reason}`);
+    this.name = 'FetchFailure';
+  }
+}
+
+/** Options a caller may pass to a fetching action: cancelling it discards its answer. */
+export type FetchOptions = Pick<ServiceOptions, 'signal' | 'baseUrl' | 'key'>;
+
+const action = (type: string, payload: unknown): PlainAction => ({ type, payload });
+
+export const setLoading = (flag: boolean) => (dispatch: Dispatch) => {
+  dispatch(action(types.SET_LOADING, flag));
+};
+
+export const setCurrentInning = (position: number) => (dispatch: Dispatch) => {
+  dispatch(action(types.CURRENT_INNING_INDEX, position));
+};
+
+export const resetMatchData = () => (dispatch: Dispatch) => {
+  dispatch(action(types.SET_MATCH_DATA, ''));
+  dispatch(action(types.CURRENT_INNING_INDEX, -1));
+  dispatch(action(types.SET_BOWLING_DATA, []));
+  dispatch(action(types.SET_BATTING_DATA, []));
+};
+
+async function fetchOrFail(path: string, options: FetchOptions): Promise<unknown> {
+  const result = await fetchDocument(path, options);
+  if (result.kind !== 'ok') throw new FetchFailure(result.kind);
+  return result.document;
+}
+
+/** A fetch that stores the whole document under one type, then clears the loading flag. */
+function storeWhole(path: string, type: string, options: FetchOptions) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    const document = await fetchOrFail(path, options);
+    dispatch(action(type, document));
+    dispatch(action(types.SET_LOADING, false));
+  };
+}
+
+export const getLiveData = (options: FetchOptions = {}) =>
+  storeWhole(paths.home(), types.SET_HOME_DATA, options);
+
+export const getSeriesData = (options: FetchOptions = {}) =>
+  storeWhole(paths.seriesIndex(), types.SERIES_DATA, options);
+
+export const getFixtureData = (id: Value | undefined, options: FetchOptions = {}) =>
+  storeWhole(paths.fixtures(idText(id)), types.SET_FIXTURE_DATA, options);
+
+export const getSummaryData =
+  (matchId: Value | undefined, options: FetchOptions = {}) =>
+  async (dispatch: Dispatch): Promise<void> => {
+    const document = await fetchOrFail(paths.scores(idText(matchId)), options);
+    const parts = takeSummaryApart(document);
+    if (parts === undefined) throw new FetchFailure('unreadable-summary');
+    dispatch(action(types.SET_INNING_DATA, parts.innings));
+    dispatch(action(types.SET_COMMENTARY, parts.commentary));
+    dispatch(action(types.SET_MATCH_DATA, parts.summary));
+    dispatch(action(types.SET_BOWLING_DATA, parts.liveBowlers));
+    dispatch(action(types.SET_BATTING_DATA, parts.liveBatsmen));
+    dispatch(action(types.SET_LOADING, false));
+  };

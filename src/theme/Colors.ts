@@ -1,0 +1,23 @@
+/** The palette. */
+export const Colors = {
+  theme_color: '#064DBB',
+  top_bar_color: '#064DBB',
+  bg_color: '#f3f5fb',
+  white: '#fff',
+  white_transparent: '#fff5',
+  black: '#000',
+  gray: '#908D9E',
+  darkgray: '#25232DDE',
+  black_transparent: '#25232DDE',
+  seperator_color: '#F3F5FB',
+  pager_bg_color: '#fff',
+  pager_title_color: '#000',
+  pager_desc_color: '#857777',
+  team1_color: '#000',
+  team2_color: '#000',
+  score_title_color: '#0003',
+  red_color: '#F32727',
+  green_color: '#228B22',
+  off_white: '#EAEAEA',
+  theme_transparent: '#064DBB66',
+} as const;
