@@ -1,0 +1,5 @@
+import { ensureWebBuild } from './build';
+
+export default function globalSetup() {
+  ensureWebBuild();
+}
