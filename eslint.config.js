@@ -10,6 +10,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // fast-check and similar libraries are used through their default export.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

@@ -11,10 +11,10 @@ jest.mock('../store/scoreService', () => ({
   fetchDocument: jest.fn(),
 }));
 jest.mock('../screens/home/HomeView', () => {
-  const { Text } = require('react-native');
-  return (props: { data?: { int?: { data?: unknown[] } } }) => (
-    <Text testID="home-view">{`matches ${props.data?.int?.data?.length ?? 'none'}`}</Text>
-  );
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function HomeViewStandIn(props: { data?: { int?: { data?: unknown[] } } }) {
+    return <Text testID="home-view">{`matches ${props.data?.int?.data?.length ?? 'none'}`}</Text>;
+  };
 });
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import { normalize, normalizeFor, getWidth, WINDOW_WIDTH } from './scale';
 
@@ -16,7 +16,7 @@ describe('normalize', () => {
   test('on this system it follows the window read at load, one less off iOS', () => {
     const ios = normalizeFor(16, WINDOW_WIDTH, 2, 'ios');
     expect(normalizeFor(16, WINDOW_WIDTH, 2, 'android')).toBe(ios - 1);
-    expect(normalize(16) === normalizeFor(16, WINDOW_WIDTH, require('react-native').PixelRatio.get(), Platform.OS)).toBe(true);
+    expect(normalize(16) === normalizeFor(16, WINDOW_WIDTH, PixelRatio.get(), Platform.OS)).toBe(true);
   });
 
   test('getWidth scales a 375 design', () => {
