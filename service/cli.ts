@@ -1,0 +1,227 @@
+/**
+ * Command line of the score service.
+ *
+ *   npm run service -- --port 8080 --seed 7 --speed 20
+ *   npm start            (the service plus the app's web build on the same port)
+ */
+import cluster from 'node:cluster';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import {
+  DEFAULT_HOST,
+  DEFAULT_KEY,
+  DEFAULT_PORT,
+  DEFAULT_SEED,
+  DEFAULT_SPEED,
+  parseStart,
+  startService,
+  type RunningService,
+} from './server';
+import { buildSite, loadSite, staleReason, type StaticSite } from './site';
+
+const HELP = `Score service: a simulated live cricket feed and image host.
+
+Usage: npm run service -- [options]      npm start (serves the app too)
+
+Options (each also read from the environment variable shown):
+  --port N         port to listen on, 0 for any free one   SCORE_SERVICE_PORT   (${DEFAULT_PORT})
+  --host H         address to bind; 0.0.0.0 for phones      SCORE_SERVICE_HOST   (${DEFAULT_HOST})
+  --key K          the service key clients must send        SCORE_SERVICE_KEY    (the app's default)
+  --seed N         seed of the simulated world              SCORE_SERVICE_SEED   (${DEFAULT_SEED})
+  --speed X        simulated seconds per real second        SCORE_SERVICE_SPEED  (${DEFAULT_SPEED})
+  --start ISO      moment at which simulated and real time  SCORE_SERVICE_START  (start of this hour)
+                   agree; the same start resumes the same match states
+  --workers N      processes sharing the port (all cores: 0) SCORE_SERVICE_WORKERS (1)
+  --serve-app      also serve the web build from dist/, building it first when
+                   it is missing or stale
+  --dist DIR       folder of the web build                  SCORE_SERVICE_DIST   (dist)
+  -h, --help       this text
+
+The image host is this service's origin followed by /img.
+`;
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+interface Settings {
+  port: number;
+  host: string;
+  key: string;
+  seed: number;
+  speed: number;
+  start: number;
+  workers: number;
+  serveApp: boolean;
+  dist: string;
+  root: string;
+}
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n\n${HELP}`);
+  process.exit(2);
+}
+
+function readSettings(argv: string[]): Settings | null {
+  let values: Record<string, string | boolean | undefined>;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        key: { type: 'string' },
+        seed: { type: 'string' },
+        speed: { type: 'string' },
+        start: { type: 'string' },
+        workers: { type: 'string' },
+        dist: { type: 'string' },
+        'serve-app': { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+      strict: true,
+    }));
+  } catch (err) {
+    fail(err instanceof Error ? err.message : 'bad arguments');
+  }
+  if (values.help) return null;
+  const env = process.env;
+  const pick = (flag: string, name: string) => (values[flag] as string | undefined) ?? env[name] ?? undefined;
+  const num = (text: string | undefined, fallback: number, what: string, ok: (n: number) => boolean) => {
+    if (text === undefined || text === '') return fallback;
+    const n = Number(text);
+    if (!Number.isFinite(n) || !ok(n)) fail(`bad ${what}: ${text}`);
+    return n;
+  };
+  const root = path.resolve(__dirname, '..');
+  let start: number;
+  try {
+    start = parseStart(pick('start', 'SCORE_SERVICE_START'), Date.now());
+  } catch {
+    fail(`bad start time: ${pick('start', 'SCORE_SERVICE_START')}`);
+  }
+  const key = pick('key', 'SCORE_SERVICE_KEY') || DEFAULT_KEY;
+  const workersRaw = num(pick('workers', 'SCORE_SERVICE_WORKERS'), 1, 'worker count', (n) => Number.isInteger(n) && n >= 0);
+  return {
+    port: num(pick('port', 'SCORE_SERVICE_PORT'), DEFAULT_PORT, 'port', (n) => Number.isInteger(n) && n >= 0 && n < 65536),
+    host: pick('host', 'SCORE_SERVICE_HOST') || DEFAULT_HOST,
+    key,
+    seed: num(pick('seed', 'SCORE_SERVICE_SEED'), DEFAULT_SEED, 'seed', Number.isSafeInteger),
+    speed: num(pick('speed', 'SCORE_SERVICE_SPEED'), DEFAULT_SPEED, 'speed', (n) => n > 0),
+    start,
+    workers: workersRaw === 0 ? os.availableParallelism() : workersRaw,
+    serveApp: Boolean(values['serve-app']),
+    dist: path.resolve(root, pick('dist', 'SCORE_SERVICE_DIST') || 'dist'),
+    root,
+  };
+}
+
+function buildingPage(): StaticSite {
+  const body = Buffer.from(
+    '<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="5"><title>Building</title>' +
+      '<p style="font-family:sans-serif">The app is being built; this page reloads by itself.</p>',
+  );
+  return {
+    files: new Map(),
+    serve(_req, res, _path, head) {
+      res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Retry-After': '5', 'Content-Length': body.length });
+      res.end(head ? undefined : body);
+    },
+  };
+}
+
+function addresses(s: Settings, port: number): string[] {
+  if (s.host !== '0.0.0.0' && s.host !== '::') return [`http://${s.host.includes(':') ? `[${s.host}]` : s.host}:${port}`];
+  const found = ['http://127.0.0.1:' + port];
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) found.push(`http://${a.address}:${port}`);
+  }
+  return found;
+}
+
+/** Make sure dist holds a build pointed at this service; returns it loaded. */
+async function ensureSite(s: Settings): Promise<StaticSite | null> {
+  const settings = { key: s.key };
+  const reason = staleReason(s.root, s.dist, settings);
+  if (reason) {
+    out(`Building the web app (${reason}); this takes a minute...`);
+    try {
+      await buildSite(s.root, s.dist, settings, (line) => process.stderr.write(`${line}\n`));
+      out('Web app built.');
+    } catch (err) {
+      process.stderr.write(`${err instanceof Error ? err.message : 'build failed'}\n`);
+      if (!loadSite(s.dist)) return null;
+      out('Serving the previous web build.');
+    }
+  }
+  return loadSite(s.dist);
+}
+
+async function runOne(s: Settings, site: StaticSite | null): Promise<RunningService> {
+  return startService({ port: s.port, host: s.host, key: s.key, seed: s.seed, speed: s.speed, start: s.start, site });
+}
+
+function describe(s: Settings, port: number) {
+  const [first, ...more] = addresses(s, port);
+  out(`Score service on ${first} (seed ${s.seed}, speed ${s.speed}x, --start ${new Date(s.start).toISOString()})`);
+  for (const a of more) out(`  also reachable at ${a}`);
+  out(`  image host: ${first}/img`);
+  return first;
+}
+
+async function main() {
+  const s = readSettings(process.argv.slice(2));
+  if (!s) {
+    out(HELP);
+    return;
+  }
+  if (cluster.isWorker) {
+    const site = s.serveApp ? loadSite(s.dist) : null;
+    const svc = await runOne(s, site);
+    process.send?.({ listening: svc.port });
+    return;
+  }
+  if (s.workers > 1) {
+    if (s.serveApp && !(await ensureSite(s))) fail('no web build to serve');
+    // Every worker builds the same bytes: the simulation is a pure function of seed and clock.
+    const env = { SCORE_SERVICE_START: new Date(s.start).toISOString() };
+    let ready = 0;
+    for (let i = 0; i < s.workers; i++) {
+      const w = cluster.fork(env);
+      w.on('message', (m: { listening?: number }) => {
+        if (m.listening !== undefined && ++ready === s.workers) {
+          const url = describe(s, m.listening);
+          out(`  ${s.workers} worker processes`);
+          if (s.serveApp) out(`Open ${url}/ in a browser.`);
+        }
+      });
+    }
+    cluster.on('exit', (w, code) => {
+      if (code !== 0) process.stderr.write(`worker ${w.process.pid} stopped (${code})\n`);
+    });
+    const stop = () => {
+      for (const w of Object.values(cluster.workers ?? {})) w?.kill();
+      process.exit(0);
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+    return;
+  }
+  const svc = await runOne(s, s.serveApp ? buildingPage() : null);
+  const url = describe(s, svc.port);
+  const stop = () => {
+    void svc.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  if (s.serveApp) {
+    const site = await ensureSite(s);
+    svc.setSite(site);
+    if (site) out(`Open ${url}/ in a browser.`);
+    else out('No web build could be made; the feed is served alone.');
+  }
+}
+
+main().catch((err) => {
+  process.stderr.write(`${err instanceof Error ? err.message : String(err)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,315 @@
+/**
+ * The HTTP side of the score service: the five feed documents, the image host
+ * under /img, a health check and, optionally, the app's web build.
+ *
+ * Each document is built at most once per tick (one real second) and its
+ * bytes, compressed forms and headers are shared by every request of that
+ * tick, so the cost of an answer does not depend on how many clients ask.
+ */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
+import { Simulator, type Json } from './documents';
+import { pictures } from './images';
+import type { StaticSite } from './site';
+
+export const DEFAULT_KEY = '7b5c3a1e-2d4f-4a6b-9c8d-0e1f2a3b4c5d';
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_SEED = 7;
+/** Simulated seconds per real second: a ball every three seconds or so. */
+export const DEFAULT_SPEED = 10;
+
+export interface ServiceOptions {
+  port?: number;
+  host?: string;
+  seed?: number;
+  speed?: number;
+  /** The moment at which the simulated clock and the real clock agree (ISO text or ms). */
+  start?: string | number | Date;
+  key?: string;
+  /** The real clock in ms; tests pass a fake one. */
+  now?: () => number;
+  /** The web build to serve beside the feed, when there is one. */
+  site?: StaticSite | null;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  clock: SimClock;
+  /** Replace the web build served (after a rebuild). */
+  setSite(site: StaticSite | null): void;
+}
+
+export interface SimClock {
+  anchor: number;
+  speed: number;
+  now: () => number;
+  /** Simulated time of the tick that holds real time `real`. */
+  simAt(real: number): number;
+  tick(real: number): number;
+}
+
+/** Start of the current UTC hour: the default anchor of the simulated clock. */
+export function defaultAnchor(now = Date.now()): number {
+  return Math.floor(now / 3_600_000) * 3_600_000;
+}
+
+export function parseStart(start: ServiceOptions['start'], now: number): number {
+  if (start === undefined || start === '') return defaultAnchor(now);
+  const ms = start instanceof Date ? start.getTime() : typeof start === 'number' ? start : Date.parse(start);
+  if (!Number.isFinite(ms)) throw new Error(`not a time: ${String(start)}`);
+  return ms;
+}
+
+export function makeClock(opts: Pick<ServiceOptions, 'start' | 'speed' | 'now'>): SimClock {
+  const now = opts.now ?? Date.now;
+  const anchor = parseStart(opts.start, now());
+  const speed = opts.speed ?? DEFAULT_SPEED;
+  if (!(speed > 0) || !Number.isFinite(speed)) throw new Error('speed must be a positive number');
+  const tick = (real: number) => Math.floor(real / 1000);
+  return {
+    anchor,
+    speed,
+    now,
+    tick,
+    simAt: (real: number) => Math.floor(anchor + (tick(real) * 1000 - anchor) * speed),
+  };
+}
+
+interface Cached {
+  tick: number;
+  body: Buffer;
+  etag: string;
+  maxAge: number;
+  gzip?: Buffer;
+  br?: Buffer;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'ETag',
+};
+
+function etagOf(body: Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url')}"`;
+}
+
+/** Which compression the client takes: br before gzip, nothing for q=0. */
+export function pickEncoding(header: string | undefined): 'br' | 'gzip' | '' {
+  if (!header) return '';
+  let gzip = false;
+  let br = false;
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q && Number(q.slice(2)) === 0) continue;
+    if (name === 'br') br = true;
+    else if (name === 'gzip' || name === '*') gzip = true;
+  }
+  return br ? 'br' : gzip ? 'gzip' : '';
+}
+
+type Route =
+  | { doc: 'home' | 'series' | 'gallery' }
+  | { doc: 'scores' | 'fixtures'; id: string };
+
+const MAX_AGE: Record<Route['doc'], number> = { scores: 1, home: 2, gallery: 30, series: 60, fixtures: 60 };
+
+function route(path: string): Route | null {
+  if (path === '/3/site/iphone_home') return { doc: 'home' };
+  if (path === '/1/series/index') return { doc: 'series' };
+  if (path === '/3/image/index') return { doc: 'gallery' };
+  let m = /^\/3\/match\/([^/]+)\/scores$/.exec(path);
+  if (m) return { doc: 'scores', id: m[1] };
+  m = /^\/3\/series\/([^/]+)\/fixtures$/.exec(path);
+  if (m) return { doc: 'fixtures', id: m[1] };
+  return null;
+}
+
+export class ScoreService {
+  readonly sim: Simulator;
+  readonly clock: SimClock;
+  private readonly keyHash: Buffer;
+  private readonly cache = new Map<string, Cached>();
+  site: StaticSite | null;
+
+  constructor(opts: ServiceOptions) {
+    this.sim = new Simulator(opts.seed ?? DEFAULT_SEED);
+    this.clock = makeClock(opts);
+    this.keyHash = createHash('sha256').update(opts.key ?? DEFAULT_KEY).digest();
+    this.site = opts.site ?? null;
+  }
+
+  private keyOk(query: string): boolean {
+    const given = new URLSearchParams(query).get('key');
+    if (given === null) return false;
+    const h = createHash('sha256').update(given).digest();
+    return timingSafeEqual(h, this.keyHash);
+  }
+
+  /** The document for a route at simulated time t, or null when its id names nothing. */
+  build(r: Route, t: number): Json | null {
+    switch (r.doc) {
+      case 'home':
+        return this.sim.home(t);
+      case 'series':
+        return this.sim.seriesIndex(t);
+      case 'gallery':
+        return this.sim.gallery(t);
+      case 'scores':
+        return /^\d{1,15}$/.test(r.id) ? this.sim.scores(Number(r.id), t) : null;
+      case 'fixtures':
+        return /^\d{1,15}$/.test(r.id) ? this.sim.fixtures(Number(r.id), t) : null;
+    }
+  }
+
+  private cached(r: Route): Cached | null {
+    const real = this.clock.now();
+    const tick = this.clock.tick(real);
+    const key = r.doc === 'scores' || r.doc === 'fixtures' ? `${r.doc}:${r.id}` : r.doc;
+    const hit = this.cache.get(key);
+    if (hit && hit.tick === tick) return hit;
+    const doc = this.build(r, this.clock.simAt(real));
+    if (doc === null) return null;
+    const body = Buffer.from(JSON.stringify(doc));
+    const etag = etagOf(body);
+    // Unchanged bytes keep their compressed forms across ticks.
+    const entry: Cached =
+      hit && hit.etag === etag ? { ...hit, tick } : { tick, body, etag, maxAge: MAX_AGE[r.doc] };
+    if (this.cache.size > 5000) {
+      for (const [k, v] of this.cache) if (v.tick !== tick) this.cache.delete(k);
+    }
+    this.cache.set(key, entry);
+    return entry;
+  }
+
+  handle(req: IncomingMessage, res: ServerResponse): void {
+    try {
+      this.dispatch(req, res);
+    } catch (err) {
+      process.stderr.write(`score service: ${err instanceof Error ? err.message : 'error'}\n`);
+      if (!res.headersSent) sendError(res, 500, 'internal error');
+      else res.destroy();
+    }
+  }
+
+  private dispatch(req: IncomingMessage, res: ServerResponse): void {
+    const method = req.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return sendError(res, 405, 'method not allowed');
+    }
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q < 0 ? raw : raw.slice(0, q);
+    const query = q < 0 ? '' : raw.slice(q + 1);
+    const head = method === 'HEAD';
+
+    if (path === '/healthz') {
+      return sendBody(res, 200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...CORS }, Buffer.from('{"status":"ok"}'), head);
+    }
+    if (path.startsWith('/img/')) {
+      const pic = pictures().get(path.slice(4));
+      if (!pic) return sendError(res, 404, 'no such picture');
+      const headers = {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'public, max-age=86400',
+        ETag: pic.etag,
+        ...CORS,
+      };
+      if (req.headers['if-none-match'] === pic.etag) return sendBody(res, 304, headers, null, true);
+      return sendBody(res, 200, headers, pic.body, head);
+    }
+    const r = route(path);
+    if (!r) {
+      if (this.site && !path.startsWith('/1/') && !path.startsWith('/3/') && !path.startsWith('/img')) {
+        return this.site.serve(req, res, path, head);
+      }
+      return sendError(res, 404, 'not found');
+    }
+    if (!this.keyOk(query)) return sendError(res, 401, 'missing or wrong key');
+    const entry = this.cached(r);
+    if (!entry) return sendError(res, 404, r.doc === 'scores' ? 'no such match' : 'no such series');
+
+    const headers: Record<string, string | number> = {
+      'Content-Type': JSON_TYPE,
+      'Cache-Control': `public, max-age=${entry.maxAge}`,
+      ETag: entry.etag,
+      Vary: 'Accept-Encoding',
+      ...CORS,
+    };
+    const inm = req.headers['if-none-match'];
+    if (inm && inm.split(',').some((t) => t.trim() === entry.etag || t.trim() === `W/${entry.etag}`)) {
+      return sendBody(res, 304, headers, null, true);
+    }
+    const enc = pickEncoding(req.headers['accept-encoding'] as string | undefined);
+    let body = entry.body;
+    if (enc === 'gzip') {
+      entry.gzip ??= zlib.gzipSync(entry.body, { level: 6 });
+      body = entry.gzip;
+      headers['Content-Encoding'] = 'gzip';
+    } else if (enc === 'br') {
+      entry.br ??= zlib.brotliCompressSync(entry.body, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
+      });
+      body = entry.br;
+      headers['Content-Encoding'] = 'br';
+    }
+    return sendBody(res, 200, headers, body, head);
+  }
+}
+
+function sendBody(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string | number>,
+  body: Buffer | null,
+  head: boolean,
+): void {
+  if (body) headers['Content-Length'] = body.length;
+  res.writeHead(status, headers);
+  res.end(head ? undefined : (body ?? undefined));
+}
+
+export function sendError(res: ServerResponse, status: number, message: string): void {
+  const body = Buffer.from(JSON.stringify({ error: message, status }));
+  sendBody(res, status, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...CORS }, body, false);
+}
+
+/** Start the service; port 0 picks a free port. */
+export function startService(opts: ServiceOptions = {}): Promise<RunningService> {
+  const service = new ScoreService(opts);
+  pictures();
+  const server = http.createServer({ keepAliveTimeout: 65_000 }, (req, res) => service.handle(req, res));
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  const host = opts.host ?? DEFAULT_HOST;
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      const port = (server.address() as AddressInfo).port;
+      const shown = host.includes(':') ? `[${host}]` : host;
+      resolve({
+        url: `http://${shown}:${port}`,
+        port,
+        clock: service.clock,
+        setSite: (site) => {
+          service.site = site;
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
