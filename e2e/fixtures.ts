@@ -1,7 +1,19 @@
 import { test as base, expect } from '@playwright/test';
 
-/** Every browser test fails when the page logs an error or throws. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+import { startService } from '../service';
+import { type AppServer, proxyTo, serveApp } from './appServer';
+import { DIST } from './build';
+
+/** A fixed start, so every run of the browser tests sees the same simulated world. */
+export const LIVE_SEED = 7;
+
+interface WorkerFixtures {
+  /** The web build served beside the bundled score service, at one origin. */
+  liveApp: AppServer;
+}
+
+export const test = base.extend<{ consoleErrors: string[] }, WorkerFixtures>({
+  // Every browser test fails when the page logs an error or throws.
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -13,6 +25,18 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       expect(errors, 'errors in the page console').toEqual([]);
     },
     { auto: true },
+  ],
+  liveApp: [
+    // Playwright reads the fixtures a function needs from its first parameter.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startService({ port: 0, seed: LIVE_SEED });
+      const app = await serveApp(DIST, proxyTo(service.url));
+      await use(app);
+      await app.close();
+      await service.close();
+    },
+    { scope: 'worker' },
   ],
 });
 
