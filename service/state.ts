@@ -202,10 +202,10 @@ export function viewAt(tl: Timeline, t: number, withCommentary = false): MatchVi
   const done = t >= tl.end;
   const pause = done ? null : pauseAt(tl, t);
   let status: MatchStatus;
+  // Dormant: the toss is made but play has not begun, or rain has stopped it.
   if (done) status = 'complete';
-  else if (t < tl.spec.scheduledStart) status = 'forthcoming';
-  else if (pause && (pause.kind === 'Delay' || pause.kind === 'Rain')) status = 'dormant';
-  else if (n === 0 && t < tl.start) status = 'forthcoming';
+  else if (t < tl.tossTime) status = 'forthcoming';
+  else if (n === 0 || (pause && pause.kind === 'Rain')) status = 'dormant';
   else status = 'current';
   const brk = status === 'current' && pause ? pause.kind : '';
   const tossDone = t >= tl.tossTime;
