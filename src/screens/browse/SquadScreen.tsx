@@ -1,13 +1,59 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppScreenProps } from '../../app/routes';
+import type { AppScreenProps, RootStackParamList } from '../../app/routes';
+import TitleBar from '../../app/TitleBar';
+import type { InningsRecord, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
+import { idText, isZero, list, record, show } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import PlayerRow, { playerName } from './PlayerRow';
 
-// Drawn until the screen itself lands.
-export default function Placeholder(_props: AppScreenProps<'Players'>) {
+/**
+ * The players a squad screen lists, as ids in order: the side's squad when it has one (an
+ * empty squad included), else the batting card of the innings handed over. An item is a
+ * bare id or a record carrying `player_id`.
+ */
+export function squadPlayerIds(team: SummaryTeam | undefined, innings: unknown): unknown[] {
+  const squad = record<SummaryTeam>(team)?.squad;
+  const items: unknown[] = Array.isArray(squad) ? squad : list(record<InningsRecord>(innings)?.batting);
+  return items.map((item) => {
+    const playerId = record<{ player_id?: unknown }>(item)?.player_id;
+    return idText(playerId) !== '' && !isZero(playerId) ? playerId : item;
+  });
+}
+
+interface Row {
+  key: string;
+  playerId: unknown;
+  players: Table<PlayerRecord> | undefined;
+}
+
+/** The squad screen: a side's players by name under the title bar. */
+export default function SquadScreen({ navigation, route }: AppScreenProps<'Players'>) {
+  const params = record<Partial<RootStackParamList['Players']>>(route?.params);
+  const team = record<SummaryTeam>(params?.data);
+  const players = record<Table<PlayerRecord>>(params?.players);
+  // Players the table does not know are left out rather than drawn as empty rows.
+  const rows: Row[] = squadPlayerIds(team, params?.innings)
+    .filter((playerId) => playerName(players, playerId) !== '')
+    .map((playerId, position) => ({ key: `${position}:${idText(playerId)}`, playerId, players }));
+
   return (
-    <View testID="placeholder-Players">
-      <Text>Squad</Text>
-    </View>
+    <SafeAreaView style={styles.safe} edges={EDGES} testID="squad-screen">
+      <TitleBar navigation={navigation} title={`${show(team?.team_abbreviation)}'s Squad`} />
+      <FlatList style={styles.list} data={rows} keyExtractor={keyOf} renderItem={renderItem} />
+    </SafeAreaView>
   );
 }
+
+const keyOf = (row: Row) => row.key;
+const renderItem: ListRenderItem<Row> = ({ item }) => <PlayerRow player_id={item.playerId} players={item.players} />;
+
+// The list runs on to the bottom edge; the title bar keeps clear of the top.
+const EDGES = ['top', 'left', 'right'] as const;
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.theme_color },
+  list: { flex: 1, backgroundColor: Colors.white },
+});
