@@ -128,6 +128,11 @@ function stampOf(s: BuildSettings): string {
   return JSON.stringify({ key: createHash('sha256').update(s.key).digest('hex') });
 }
 
+/** Record beside a build the settings it was made with. */
+export function writeStamp(dist: string, settings: BuildSettings): void {
+  writeFileSync(path.join(dist, STAMP), stampOf(settings));
+}
+
 /** Why the build in dist must be made again, or "" when it is up to date. */
 export function staleReason(root: string, dist: string, settings: BuildSettings): string {
   const index = path.join(dist, 'index.html');
@@ -171,7 +176,7 @@ export function buildSite(root: string, dist: string, settings: BuildSettings, l
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) {
-        writeFileSync(path.join(dist, STAMP), stampOf(settings));
+        writeStamp(dist, settings);
         resolve();
       } else {
         log(tail.trim());

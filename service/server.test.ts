@@ -1,0 +1,209 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
+import { PNG } from 'pngjs';
+import { Simulator } from './documents';
+import { DEFAULT_KEY, pickEncoding, startService, type RunningService } from './server';
+import { problems } from './shape';
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const START = '2025-10-08T12:00:00.000Z';
+let realNow = Date.parse(START) + 500;
+const clock = () => realNow;
+let svc: RunningService;
+const k = `key=${DEFAULT_KEY}`;
+
+beforeAll(async () => {
+  svc = await startService({ port: 0, seed: 7, speed: 10, start: START, now: clock });
+});
+afterAll(() => svc.close());
+beforeEach(() => {
+  realNow = Date.parse(START) + 500;
+});
+
+async function liveMatchId(): Promise<number> {
+  const home = JSON.parse((await get(`${svc.url}/3/site/iphone_home?${k}`)).body.toString());
+  const entries = [...home.matches.int.data, ...home.matches.dom.data];
+  return entries.find((e) => e.match.match_status === 'current' && e.live.break === '').object_id;
+}
+
+async function seriesId(): Promise<number> {
+  return JSON.parse((await get(`${svc.url}/1/series/index?${k}`)).body.toString())[0].object_id;
+}
+
+describe('feed documents over HTTP', () => {
+  test.each([
+    ['home', '/3/site/iphone_home', 2],
+    ['series', '/1/series/index', 60],
+    ['gallery', '/3/image/index', 30],
+  ] as const)('%s: JSON of the right shape, cacheable for its refresh, open to other origins', async (kind, path, maxAge) => {
+    const a = await get(`${svc.url}${path}?${k}`);
+    expect(a.status).toBe(200);
+    expect(a.headers['content-type']).toMatch(/^application\/json/);
+    expect(a.headers['cache-control']).toBe(`public, max-age=${maxAge}`);
+    expect(a.headers['access-control-allow-origin']).toBe('*');
+    expect(problems(kind, JSON.parse(a.body.toString()))).toEqual([]);
+  });
+
+  test('match scores and fixtures by id', async () => {
+    const scores = await get(`${svc.url}/3/match/${await liveMatchId()}/scores?${k}`);
+    expect(scores.status).toBe(200);
+    expect(scores.headers['cache-control']).toBe('public, max-age=1');
+    expect(problems('scores', JSON.parse(scores.body.toString()))).toEqual([]);
+    const fixtures = await get(`${svc.url}/3/series/${await seriesId()}/fixtures?${k}`);
+    expect(fixtures.headers['cache-control']).toBe('public, max-age=60');
+    expect(problems('fixtures', JSON.parse(fixtures.body.toString()))).toEqual([]);
+  });
+
+  test('a document is built once per tick, whatever the number of requests', async () => {
+    const home = jest.spyOn(Simulator.prototype, 'home');
+    realNow += 10_000;
+    const bodies = await Promise.all(Array.from({ length: 40 }, () => get(`${svc.url}/3/site/iphone_home?${k}`)));
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(new Set(bodies.map((b) => b.body.toString())).size).toBe(1);
+    realNow += 1000;
+    await get(`${svc.url}/3/site/iphone_home?${k}`);
+    expect(home).toHaveBeenCalledTimes(2);
+    home.mockRestore();
+  });
+
+  test('ETag and 304, and a new ETag once play moves on', async () => {
+    const path = `${svc.url}/3/match/${await liveMatchId()}/scores?${k}`;
+    const first = await get(path);
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^".+"$/);
+    const again = await get(path, { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    realNow += 60_000; // ten simulated minutes: balls have been bowled
+    const later = await get(path, { 'If-None-Match': etag });
+    expect(later.status).toBe(200);
+    expect(later.headers.etag).not.toBe(etag);
+  });
+
+  test.each(['gzip', 'br'])('%s on request gives the same bytes compressed', async (enc) => {
+    const plain = await get(`${svc.url}/3/site/iphone_home?${k}`);
+    const packed = await get(`${svc.url}/3/site/iphone_home?${k}`, { 'Accept-Encoding': enc });
+    expect(packed.headers['content-encoding']).toBe(enc);
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(packed.body.length).toBeLessThan(plain.body.length / 3);
+    const unpacked = enc === 'gzip' ? zlib.gunzipSync(packed.body) : zlib.brotliDecompressSync(packed.body);
+    expect(unpacked.equals(plain.body)).toBe(true);
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['identity', ''],
+    ['*', 'gzip'],
+  ])('Accept-Encoding %s picks %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+
+  test('HEAD gives the headers without the body', async () => {
+    const a = await get(`${svc.url}/3/site/iphone_home?${k}`, {}, 'HEAD');
+    expect(a.status).toBe(200);
+    expect(Number(a.headers['content-length'])).toBeGreaterThan(1000);
+    expect(a.body.length).toBe(0);
+  });
+
+  test('two services with the same seed and start serve the same bytes', async () => {
+    const twin = await startService({ port: 0, seed: 7, speed: 10, start: START, now: clock });
+    try {
+      for (const path of ['/3/site/iphone_home', `/3/match/${await liveMatchId()}/scores`]) {
+        const [a, b] = await Promise.all([get(`${svc.url}${path}?${k}`), get(`${twin.url}${path}?${k}`)]);
+        expect(a.body.equals(b.body)).toBe(true);
+        expect(a.headers.etag).toBe(b.headers.etag);
+      }
+    } finally {
+      await twin.close();
+    }
+  });
+});
+
+describe('bad requests', () => {
+  test.each([
+    ['no key', '/3/site/iphone_home', 401],
+    ['an empty key', '/3/site/iphone_home?key=', 401],
+    ['a wrong key', `/3/site/iphone_home?key=${DEFAULT_KEY.replace('7', '8')}`, 401],
+    ['a longer key', `/1/series/index?key=${DEFAULT_KEY}0`, 401],
+    ['an id that is not digits', `/3/match/12a/scores?${k}`, 404],
+    ['a negative id', `/3/match/-4/scores?${k}`, 404],
+    ['an unknown match', `/3/match/42/scores?${k}`, 404],
+    ['an unknown series', `/3/series/77/fixtures?${k}`, 404],
+    ['an unknown path', `/3/site/other?${k}`, 404],
+    ['a trailing slash', `/3/site/iphone_home/?${k}`, 404],
+    ['an unknown picture', '/img/flags/999.png', 404],
+    ['a path out of the picture table', '/img/../package.json', 404],
+  ])('%s (%s): %i with a JSON body', async (_what, path, status) => {
+    const a = await get(`${svc.url}${path}`);
+    expect(a.status).toBe(status);
+    expect(JSON.parse(a.body.toString())).toEqual({ error: expect.any(String), status });
+    expect(a.headers['cache-control']).toBe('no-store');
+  });
+
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])('%s: 405', async (method) => {
+    const a = await get(`${svc.url}/3/site/iphone_home?${k}`, {}, method);
+    expect(a.status).toBe(405);
+    expect(a.headers.allow).toBe('GET, HEAD');
+  });
+
+  test('a fault while building answers 500 without a stack and without the key in the log', async () => {
+    const boom = jest.spyOn(Simulator.prototype, 'seriesIndex').mockImplementation(() => {
+      throw new Error('simulated fault');
+    });
+    const err = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    realNow += 5000;
+    const a = await get(`${svc.url}/1/series/index?${k}`);
+    const logged = err.mock.calls.map((c) => String(c[0])).join('');
+    boom.mockRestore();
+    err.mockRestore();
+    expect(a.status).toBe(500);
+    expect(a.body.toString()).not.toMatch(/at |\.ts/);
+    expect(logged).toContain('simulated fault');
+    expect(logged).not.toContain(DEFAULT_KEY);
+  });
+});
+
+describe('image host and health', () => {
+  test.each(['/img/flags/101.png', '/img/flags/208.png', '/img/gallery/0.png'])('%s is a PNG we drew', async (path) => {
+    const a = await get(`${svc.url}${path}`);
+    expect(a.status).toBe(200);
+    expect(a.headers['content-type']).toBe('image/png');
+    const png = PNG.sync.read(a.body);
+    expect(png.width).toBeGreaterThanOrEqual(120);
+    const again = await get(`${svc.url}${path}`, { 'If-None-Match': a.headers.etag as string });
+    expect(again.status).toBe(304);
+  });
+
+  test('every picture path of the documents is served', async () => {
+    const home = JSON.parse((await get(`${svc.url}/3/site/iphone_home?${k}`)).body.toString());
+    const paths = new Set<string>();
+    for (const t of Object.values(home.matches.int.team) as { f: string }[]) paths.add(t.f);
+    for (const n of home.news.news) paths.add(n.i.p);
+    const answers = await Promise.all([...paths].map((p) => get(`${svc.url}/img${p}`)));
+    expect(answers.map((a) => a.status)).toEqual([...paths].map(() => 200));
+  });
+
+  test('healthz', async () => {
+    const a = await get(`${svc.url}/healthz`);
+    expect(a.status).toBe(200);
+    expect(JSON.parse(a.body.toString())).toEqual({ status: 'ok' });
+  });
+});

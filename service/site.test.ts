@@ -1,0 +1,130 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { DEFAULT_KEY, startService, type RunningService } from './server';
+import { loadSite, staleReason, writeStamp } from './site';
+
+function get(url: string): Promise<{ status: number; type: string; cache: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            cache: String(res.headers['cache-control']),
+            body,
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+let root: string;
+let dist: string;
+let svc: RunningService;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'site-'));
+  dist = path.join(root, 'dist');
+  mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(root, 'src'));
+  writeFileSync(path.join(root, 'src/App.tsx'), 'export {}');
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(path.join(dist, '_expo/static/js/web/entry-abc123.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
+  writeFileSync(path.join(root, 'secret.txt'), 'not for the web');
+  svc = await startService({ port: 0, site: loadSite(dist) });
+});
+
+afterAll(async () => {
+  await svc.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the web build beside the feed', () => {
+  test.each([
+    ['/', 200, 'text/html', '<div id="root">'],
+    ['/index.html', 200, 'text/html', '<div id="root">'],
+    ['/SummaryScreen', 200, 'text/html', '<div id="root">'],
+    ['/_expo/static/js/web/entry-abc123.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/favicon.ico', 200, 'image/x-icon', 'ico'],
+    ['/missing.js', 404, 'application/json', 'not found'],
+    ['/../secret.txt', 404, 'application/json', 'not found'],
+    ['/%2e%2e/secret.txt', 404, 'application/json', 'not found'],
+  ])('%s answers %i', async (p, status, type, content) => {
+    const a = await get(`${svc.url}${p}`);
+    expect(a.status).toBe(status);
+    expect(a.type).toContain(type);
+    expect(a.body).toContain(content);
+  });
+
+  test('hashed bundles are cached for good, the page is revalidated', async () => {
+    expect((await get(`${svc.url}/_expo/static/js/web/entry-abc123.js`)).cache).toContain('immutable');
+    expect((await get(`${svc.url}/`)).cache).toBe('no-cache');
+  });
+
+  test('files are served from the table read at start, not from disk', async () => {
+    writeFileSync(path.join(dist, 'late.js'), 'added later');
+    expect((await get(`${svc.url}/late.js`)).status).toBe(404);
+  });
+
+  test('feed paths keep their JSON answers', async () => {
+    expect((await get(`${svc.url}/3/site/other?key=${DEFAULT_KEY}`)).status).toBe(404);
+    expect((await get(`${svc.url}/3/site/iphone_home?key=${DEFAULT_KEY}`)).type).toContain('application/json');
+  });
+});
+
+describe('when the web build is made again', () => {
+  test('missing, unstamped, stale, other key, up to date', () => {
+    const settings = { key: DEFAULT_KEY };
+    expect(staleReason(root, path.join(root, 'nowhere'), settings)).toMatch(/no web build/);
+    const old = Date.now() / 1000 - 3600;
+    utimesSync(path.join(root, 'src/App.tsx'), old, old);
+    expect(staleReason(root, dist, settings)).toMatch(/no service settings/);
+    writeStamp(dist, settings);
+    expect(staleReason(root, dist, settings)).toBe('');
+    expect(staleReason(root, dist, { key: 'another-key' })).toMatch(/key changed/);
+    const later = Date.now() / 1000 + 60;
+    utimesSync(path.join(root, 'src/App.tsx'), later, later);
+    expect(staleReason(root, dist, settings)).toMatch(/app changed/);
+  });
+});
+
+describe('command line', () => {
+  const run = (args: string[]) =>
+    new Promise<{ code: number | null; out: string }>((resolve) => {
+      const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'cli.ts'), ...args], {
+        env: { ...process.env, SCORE_SERVICE_PORT: '' },
+      });
+      let out = '';
+      child.stdout.on('data', (c) => {
+        out += c;
+        const m = /Score service on (http:\/\/\S+)/.exec(out);
+        if (m) {
+          void get(`${m[1]}/healthz`).then((a) => {
+            out += `\nhealth ${a.status}`;
+            child.kill('SIGTERM');
+          });
+        }
+      });
+      child.stderr.on('data', (c) => (out += c));
+      child.on('close', (code) => resolve({ code, out }));
+    });
+
+  test('--help lists the options; a bad value is refused; a running service answers', async () => {
+    const help = await run(['--help']);
+    expect(help.code).toBe(0);
+    for (const flag of ['--port', '--host', '--key', '--seed', '--speed', '--start', '--serve-app']) expect(help.out).toContain(flag);
+    const bad = await run(['--speed', '-3']);
+    expect(bad.code).toBe(2);
+    const ok = await run(['--port', '0', '--key', 'a-key-that-stays-private']);
+    expect(ok.out).toContain('health 200');
+    expect(ok.out).not.toContain('a-key-that-stays-private');
+  }, 30_000);
+});
