@@ -1,0 +1,63 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { normalize } from '../theme/scale';
+
+/** The ad network's slot sizes, in layout units. */
+export const AD_SIZES = {
+  banner: { width: 320, height: 50 },
+  largeBanner: { width: 320, height: 100 },
+  mediumRectangle: { width: 300, height: 250 },
+} as const;
+
+export type AdSizeName = keyof typeof AD_SIZES;
+
+interface AdPlaceholderProps {
+  size: AdSizeName;
+  /** Called once, when the placeholder is first drawn, as the SDK reports a loaded ad. */
+  onLoaded: () => void;
+  testID?: string;
+}
+
+/** Stands in for a banner where there is no ad SDK (the web build): a quiet box of the slot's size. */
+export function AdPlaceholder({ size, onLoaded, testID }: AdPlaceholderProps) {
+  // A slot reports its ad once in its life, like the SDK's banner view, even where
+  // development mode runs effects twice.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onLoaded();
+  }, [onLoaded]);
+  return (
+    <View style={[styles.box, styles[size]]} testID={testID} accessibilityLabel="Advertisement">
+      <View style={styles.badge}>
+        <Text style={styles.label}>Ad</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: Colors.off_white,
+    borderColor: Colors.score_title_color,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  banner: AD_SIZES.banner,
+  largeBanner: AD_SIZES.largeBanner,
+  mediumRectangle: AD_SIZES.mediumRectangle,
+  badge: {
+    borderColor: Colors.gray,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
+  label: { color: Colors.gray, fontFamily: Fonts.font500, fontSize: normalize(11) },
+});

@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+import { settings } from '../config/settings';
+
+/** The advertising keys of the configuration table. */
+export interface AdConfig {
+  /** When false every banner slot draws an empty view and requests nothing. */
+  SHOW_ADS: boolean;
+  /** Unit id of the standard and the large banner. */
+  IOS_AD_BANNER: string;
+  ANDROID_AD_BANNER: string;
+  /** Unit id of the medium rectangle. */
+  IOS_AD_BANNER_LARGE: string;
+  ANDROID_AD_BANNER_LARGE: string;
+  /** Unit id of the interstitial. */
+  IOS_AD_FULLPAGE: string;
+  ANDROID_AD_FULLPAGE: string;
+}
+
+export const AppConfig: Readonly<AdConfig> = {
+  SHOW_ADS: settings.SHOW_ADS,
+  IOS_AD_BANNER: settings.IOS_AD_BANNER,
+  ANDROID_AD_BANNER: settings.ANDROID_AD_BANNER,
+  IOS_AD_BANNER_LARGE: settings.IOS_AD_BANNER_LARGE,
+  ANDROID_AD_BANNER_LARGE: settings.ANDROID_AD_BANNER_LARGE,
+  IOS_AD_FULLPAGE: settings.IOS_AD_FULLPAGE,
+  ANDROID_AD_FULLPAGE: settings.ANDROID_AD_FULLPAGE,
+};
+
+/** The iOS unit id on iOS, the Android one on every other system (the web included). */
+export function unitIdFor(iosId: string, androidId: string, os: string = Platform.OS): string {
+  return os === 'ios' ? iosId : androidId;
+}
