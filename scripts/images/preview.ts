@@ -23,7 +23,14 @@ function picture(file: string): string {
   return `data:image/png;base64,${data}`;
 }
 
-function image(name: string, x: number, y: number, width: number, height: number, single = false): string {
+function image(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  single = false,
+): string {
   const file = single ? `${name}.png` : `${name}@3x.png`;
   return `<image href="${picture(file)}" x="${x}" y="${y}" width="${width}" height="${height}"/>`;
 }
@@ -53,26 +60,42 @@ function sheet(): string {
     parts.push(`<g transform="translate(20 0)">${bottomBar(i, y)}</g>`);
     y += 86;
   }
-  parts.push(label('Title bar (50 high) with back.png; scorecard headers with arrow_down.png / next.png (drawn 14x8 and 8x14)', 20, y + 8));
+  parts.push(
+    label(
+      'Title bar (50 high) with back.png; scorecard headers with arrow_down.png / next.png (drawn 14x8 and 8x14)',
+      20,
+      y + 8,
+    ),
+  );
   y += 14;
   parts.push(`<rect x="20" y="${y}" width="${BAR_WIDTH}" height="50" fill="${THEME}"/>`);
   parts.push(image('back', 30, y + 13, 24, 24));
-  parts.push(`<text x="62" y="${y + 31}" font-family="Roboto" font-size="17" fill="#fff">India vs Australia</text>`);
+  parts.push(
+    `<text x="62" y="${y + 31}" font-family="Roboto" font-size="17" fill="#fff">India vs Australia</text>`,
+  );
   y += 58;
   parts.push(`<rect x="20" y="${y}" width="${BAR_WIDTH}" height="40" fill="${THEME}"/>`);
-  parts.push(`<text x="32" y="${y + 25}" font-family="Roboto" font-weight="500" font-size="13" fill="#fff">IND 1st Innings   287/6 (50)</text>`);
+  parts.push(
+    `<text x="32" y="${y + 25}" font-family="Roboto" font-weight="500" font-size="13" fill="#fff">IND 1st Innings   287/6 (50)</text>`,
+  );
   parts.push(image('arrow_down', 20 + BAR_WIDTH - 28, y + 16, 14, 8));
   y += 44;
   parts.push(`<rect x="20" y="${y}" width="${BAR_WIDTH}" height="40" fill="#fff"/>`);
-  parts.push(`<text x="32" y="${y + 25}" font-family="Roboto" font-weight="500" font-size="13" fill="#000">AUS 1st Innings   241 (47.2)</text>`);
+  parts.push(
+    `<text x="32" y="${y + 25}" font-family="Roboto" font-weight="500" font-size="13" fill="#000">AUS 1st Innings   241 (47.2)</text>`,
+  );
   parts.push(image('next', 20 + BAR_WIDTH - 24, y + 13, 8, 14));
   y += 52;
   const iconsY = y;
-  parts.push(label('icon.png, adaptive-icon.png on its background (circle mask), favicon.png', 20, iconsY));
+  parts.push(
+    label('icon.png, adaptive-icon.png on its background (circle mask), favicon.png', 20, iconsY),
+  );
   parts.push(image('icon', 20, iconsY + 8, 120, 120, true));
   // The launcher shows the middle 72 of the adaptive icon's 108 units, here through a circle.
   parts.push(`<clipPath id="round"><circle cx="210" cy="${iconsY + 68}" r="60"/></clipPath>`);
-  parts.push(`<g clip-path="url(#round)"><rect x="150" y="${iconsY + 8}" width="120" height="120" fill="${THEME}"/>${image('adaptive-icon', 120, iconsY - 22, 180, 180, true)}</g>`);
+  parts.push(
+    `<g clip-path="url(#round)"><rect x="150" y="${iconsY + 8}" width="120" height="120" fill="${THEME}"/>${image('adaptive-icon', 120, iconsY - 22, 180, 180, true)}</g>`,
+  );
   parts.push(image('favicon', 290, iconsY + 8, 48, 48, true));
   parts.push(image('favicon', 290, iconsY + 64, 16, 16, true));
   y = iconsY + 140;
@@ -81,7 +104,9 @@ function sheet(): string {
   const splashH = 200 * 2;
   parts.push(label('Splash: background, #25232DDE, logo', splashX, 16));
   parts.push(image('splash_bg', splashX, 22, 200, splashH));
-  parts.push(`<rect x="${splashX}" y="22" width="200" height="${splashH}" fill="${DIM}" fill-opacity="${DIM_OPACITY}"/>`);
+  parts.push(
+    `<rect x="${splashX}" y="22" width="200" height="${splashH}" fill="${DIM}" fill-opacity="${DIM_OPACITY}"/>`,
+  );
   parts.push(image('logo', splashX, 22 + splashH / 2 - 40, 200, 80));
   parts.push(label('Background undimmed', splashX, splashH + 40));
   parts.push(image('splash_bg', splashX + 50, splashH + 46, 100, 200));

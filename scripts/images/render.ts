@@ -44,7 +44,8 @@ export function naturalSize(svg: string): { width: number; height: number } {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
   const width = Number(/\swidth="([\d.]+)"/.exec(root)?.[1]);
   const height = Number(/\sheight="([\d.]+)"/.exec(root)?.[1]);
-  if (!(width > 0) || !(height > 0)) throw new Error('the <svg> element needs a numeric width and height');
+  if (!(width > 0) || !(height > 0))
+    throw new Error('the <svg> element needs a numeric width and height');
   return { width, height };
 }
 
