@@ -96,6 +96,17 @@ describe('fetching data actions against a real server', () => {
     expect(actions).toEqual([]);
   });
 
+  test.each(['../../1/series/index', '12?x=1', '', 12.5, null])(
+    'an id that is not decimal digits (%j) makes no request and fails',
+    async (id) => {
+      const { actions, dispatch } = recorder();
+      await expect(getSummaryData(id as never)(dispatch)).rejects.toThrow('bad-id');
+      await expect(getFixtureData(id as never)(dispatch)).rejects.toThrow('bad-id');
+      expect(requests).toEqual([]);
+      expect(actions).toEqual([]);
+    },
+  );
+
   test('a stalled answer counts as failed past the time limit', async () => {
     answers['/1/series/index'] = { status: 200, body: '[]', delayMs: 500 };
     await expect(fetchDocument('/1/series/index', { timeLimitMs: 50 })).resolves.toEqual({ kind: 'timeout' });

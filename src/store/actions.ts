@@ -18,6 +18,11 @@ export class FetchFailure extends Error {
 /** Options a caller may pass to a fetching action: cancelling it discards its answer. */
 export type FetchOptions = Pick<ServiceOptions, 'signal' | 'baseUrl' | 'key'>;
 
+function withId(id: unknown, path: (id: string) => string): string | undefined {
+  const digits = pathId(id);
+  return digits === undefined ? undefined : path(digits);
+}
+
 const action = (type: string, payload: unknown): PlainAction => ({ type, payload });
 
 export const setLoading = (flag: boolean) => (dispatch: Dispatch) => {
@@ -35,14 +40,24 @@ export const resetMatchData = () => (dispatch: Dispatch) => {
   dispatch(action(types.SET_BATTING_DATA, []));
 };
 
-async function fetchOrFail(path: string, options: FetchOptions): Promise<unknown> {
+/**
+ * An id goes into a request path only in decimal digits: an id from a document that held
+ * anything else ("../", "?", "#") could otherwise change which address is asked.
+ */
+function pathId(id: unknown): string | undefined {
+  const digits = idText(id);
+  return /^\d+$/.test(digits) ? digits : undefined;
+}
+
+async function fetchOrFail(path: string | undefined, options: FetchOptions): Promise<unknown> {
+  if (path === undefined) throw new FetchFailure('bad-id');
   const result = await fetchDocument(path, options);
   if (result.kind !== 'ok') throw new FetchFailure(result.kind);
   return result.document;
 }
 
 /** A fetch that stores the whole document under one type, then clears the loading flag. */
-function storeWhole(path: string, type: string, options: FetchOptions) {
+function storeWhole(path: string | undefined, type: string, options: FetchOptions) {
   return async (dispatch: Dispatch): Promise<void> => {
     const document = await fetchOrFail(path, options);
     dispatch(action(type, document));
@@ -57,12 +72,12 @@ export const getSeriesData = (options: FetchOptions = {}) =>
   storeWhole(paths.seriesIndex(), types.SERIES_DATA, options);
 
 export const getFixtureData = (id: Value | undefined, options: FetchOptions = {}) =>
-  storeWhole(paths.fixtures(idText(id)), types.SET_FIXTURE_DATA, options);
+  storeWhole(withId(id, paths.fixtures), types.SET_FIXTURE_DATA, options);
 
 export const getSummaryData =
   (matchId: Value | undefined, options: FetchOptions = {}) =>
   async (dispatch: Dispatch): Promise<void> => {
-    const document = await fetchOrFail(paths.scores(idText(matchId)), options);
+    const document = await fetchOrFail(withId(matchId, paths.scores), options);
     const parts = takeSummaryApart(document);
     if (parts === undefined) throw new FetchFailure('unreadable-summary');
     dispatch(action(types.SET_INNING_DATA, parts.innings));
