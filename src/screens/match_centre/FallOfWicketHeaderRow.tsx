@@ -1,0 +1,31 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+
+/** The headings of the fall-of-wicket lines. */
+function FallOfWicketHeaderRow() {
+  return (
+    <View style={fowColumns.row}>
+      <Text style={[fowColumns.name, styles.title]}>FALL OF WICKET</Text>
+      <Text style={[fowColumns.number, styles.number]}>SCORES</Text>
+      <Text style={[fowColumns.number, styles.number]}>OVER</Text>
+    </View>
+  );
+}
+
+export default memo(FallOfWicketHeaderRow);
+
+/** The three columns shared by the fall-of-wicket header and its lines. */
+export const fowColumns = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  name: { width: '60%', textAlign: 'left' },
+  number: { width: '20%', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  title: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12) },
+  number: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(14) },
+});

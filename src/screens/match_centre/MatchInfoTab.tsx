@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SmartBannerAd } from '../../ads/SmartBannerAd';
+import { navigate } from '../../app/navigation';
+import type { AppNavigation } from '../../app/routes';
+import type { MatchSummary, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
+import { at, record, show } from '../../feed/values';
+import { useIndexField } from '../../store/store';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+import { infoRows, squadInnings, type InfoRow } from './infoRows';
+
+const next = require('../../../assets/images/next.png');
+
+/** The Info tab: a squad button per side, then the match's information card and a banner. */
+export default function MatchInfoTab() {
+  const isLoading = useIndexField('is_loading');
+  const matchDetails = useIndexField('match_details');
+  const navigation = useNavigation<AppNavigation>();
+
+  const summary = record<MatchSummary>(matchDetails);
+  if (isLoading || summary === undefined) return null;
+
+  const openSquad = (side: 0 | 1) =>
+    navigate(navigation, 'Players', {
+      data: at<SummaryTeam>(summary.team, side),
+      players: record<Table<PlayerRecord>>(summary.player),
+      innings: squadInnings(summary, side),
+    });
+
+  return (
+    <View style={styles.page} testID="match-info-tab">
+      <Text style={styles.heading} numberOfLines={2}>
+        SQUADS
+      </Text>
+      <SquadButton name={show(at<SummaryTeam>(summary.team, 0)?.team_name)} side={0} onOpen={openSquad} />
+      <SquadButton name={show(at<SummaryTeam>(summary.team, 1)?.team_name)} side={1} onOpen={openSquad} />
+      <Text style={styles.heading} numberOfLines={2}>
+        INFO
+      </Text>
+      <InfoCard rows={infoRows(summary)} />
+      <View style={styles.fill} />
+      <View style={styles.ad}>
+        <SmartBannerAd />
+      </View>
+    </View>
+  );
+}
+
+interface SquadButtonProps {
+  name: string;
+  side: 0 | 1;
+  onOpen: (side: 0 | 1) => void;
+}
+
+function SquadButton({ name, side, onOpen }: SquadButtonProps) {
+  return (
+    <Pressable
+      onPress={() => onOpen(side)}
+      style={({ pressed }) => [styles.button, side === 1 && styles.secondButton, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} squad`}
+      testID={`squad-button-${side}`}
+    >
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {name}
+      </Text>
+      <Image source={next} style={styles.next} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const InfoCard = memo(
+  function InfoCard({ rows }: { rows: InfoRow[] }) {
+    return (
+      <View style={styles.card} testID="match-info-card">
+        {rows.map((row, position) => (
+          <View key={position} style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text style={styles.value}>{row.value}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  },
+  // Every refresh brings a new document; the card redraws only when a row's text changed.
+  (before, after) =>
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => row.label === after.rows[i].label && row.value === after.rows[i].value),
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg_color },
+  heading: {
+    color: Colors.gray,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(14),
+    marginHorizontal: 15,
+    marginTop: 15,
+    marginBottom: 8,
+  },
+  button: {
+    height: 50,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  secondButton: { marginTop: 1 },
+  pressed: { opacity: 0.7 },
+  buttonText: { flex: 1, color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  next: { width: 8, height: 14, marginLeft: 10 },
+  card: { backgroundColor: Colors.white, paddingVertical: 5 },
+  row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 8 },
+  label: { width: '35%', color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  value: { width: '65%', color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  fill: { flex: 1 },
+  ad: { alignItems: 'center' },
+});
