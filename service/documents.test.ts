@@ -2,7 +2,7 @@ import { documentsAt, simulatedDay } from './index';
 import { pictures } from './images';
 import { problems } from './shape';
 
-type Any = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Any = any;
 
 const SEED = 7;
 const DAY_START = Date.UTC(2025, 9, 8, 0, 0);

@@ -1,9 +1,7 @@
 // The service's own tests: plain node, TypeScript through Expo's babel preset.
-const path = require('path');
-
 module.exports = {
   displayName: 'service',
-  rootDir: path.join(__dirname, '..'),
+  rootDir: '..',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/service/**/*.test.ts'],
   transform: {
