@@ -15,7 +15,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'jest/**', 'plugins/**'],
+    files: ['*.js', '**/jest.config.js', 'jest/**', 'plugins/**'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', jest: 'readonly' } },
   },
   {
