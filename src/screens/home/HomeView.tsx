@@ -1,11 +1,15 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import BottomTabBar from '../../app/BottomTabBar';
+import { openMatch } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
-import { list, record } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
+import { FeaturedCarousel } from './FeaturedCarousel';
+import { GallerySection } from './GallerySection';
+import { partitionMatches } from './partition';
+import { UpcomingCarousel } from './UpcomingCarousel';
 
 export interface HomeViewProps {
   navigation: AppNavigation | undefined;
@@ -13,22 +17,48 @@ export interface HomeViewProps {
   news: GalleryItem[];
 }
 
-// A short summary of the stored feed, drawn until the home view's sections land.
+const LOGO = require('../../../assets/images/logo.png');
+
+/**
+ * The home screen once a feed is stored: the logo bar, the featured and upcoming matches
+ * and the gallery in one vertical scrolling, and the bottom bar. The feed's matches are
+ * divided afresh on every drawing.
+ */
 export default function HomeView({ navigation, data, news }: HomeViewProps) {
-  const international = list(record<{ data?: unknown }>(data?.int)?.data).length;
-  const domestic = list(record<{ data?: unknown }>(data?.dom)?.data).length;
+  // The open-match action changes only with the stack, so the cards need not draw again.
+  const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
+  const lists = partitionMatches(data);
+  if (lists === undefined) return <View style={styles.nothing} testID="home-view-empty" />;
+
+  const sections = (
+    <View>
+      <View style={styles.band} />
+      <FeaturedCarousel liveData={lists.featured} resultData={lists.result} team_data={lists.teams} onClickLive={onClickLive} />
+      <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="home-view">
-      <View style={styles.content}>
-        <Text style={styles.text}>{`${international} international, ${domestic} domestic matches, ${news.length} pictures`}</Text>
+      <View style={styles.header}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="WickoraNew" />
       </View>
+      <GallerySection news={news} above={sections} />
       <BottomTabBar navigation={navigation} isHome />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  nothing: { flex: 1, backgroundColor: Colors.theme_color },
   page: { flex: 1, backgroundColor: Colors.bg_color },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: Colors.black },
+  header: {
+    height: 50,
+    width: '100%',
+    backgroundColor: Colors.theme_color,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  logo: { width: 95, height: 28 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 125, backgroundColor: Colors.top_bar_color },
 });

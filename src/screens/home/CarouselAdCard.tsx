@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LargeBannerAd } from '../../ads/LargeBannerAd';
+import { Colors } from '../../theme/Colors';
+import { cardShadow } from './cardShadow';
+import { LIVE_CARD_HEIGHT } from './LiveMatchCard';
+
+/** A large banner in a frame of the live card's size; the frame itself takes no taps. */
+export function CarouselAdCard() {
+  return (
+    <View style={styles.card} testID="carousel-ad-card">
+      <LargeBannerAd />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: LIVE_CARD_HEIGHT,
+    backgroundColor: Colors.pager_bg_color,
+    borderRadius: 10,
+    ...cardShadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default CarouselAdCard;

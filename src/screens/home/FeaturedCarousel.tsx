@@ -1,0 +1,56 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { OnClickLive } from '../../app/navigation';
+import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { WINDOW_WIDTH, normalize } from '../../theme/scale';
+import { CarouselAdCard } from './CarouselAdCard';
+import { HomeCarousel } from './HomeCarousel';
+import { LiveMatchCard, LIVE_CARD_HEIGHT } from './LiveMatchCard';
+
+export const FEATURED_TITLE = 'Featured Matches';
+
+export interface FeaturedCarouselProps {
+  liveData: MatchEntry[];
+  resultData: MatchEntry[];
+  team_data: Table<TeamRecord> | undefined;
+  onClickLive: OnClickLive;
+}
+
+/** The items of the featured carousel: the live list, or the results when it is empty. */
+export function featuredItems(liveData: MatchEntry[], resultData: MatchEntry[]): MatchEntry[] {
+  return liveData.length > 0 ? liveData : resultData;
+}
+
+/** "Featured Matches" over a looping carousel of the live and finished matches. */
+export function FeaturedCarousel({ liveData, resultData, team_data, onClickLive }: FeaturedCarouselProps) {
+  const renderItem = useCallback(
+    (item: MatchEntry) =>
+      item.isAdd === true ? <CarouselAdCard /> : <LiveMatchCard data={item} team_data={team_data} onClickLive={onClickLive} />,
+    [team_data, onClickLive],
+  );
+  return (
+    <View style={styles.section} testID="featured-section">
+      <Text style={styles.title} accessibilityRole="header">
+        {FEATURED_TITLE}
+      </Text>
+      <HomeCarousel data={featuredItems(liveData, resultData)} stripStyle={styles.strip} renderItem={renderItem} testID="featured-carousel" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 14 },
+  title: {
+    color: Colors.white,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+    marginHorizontal: 20,
+    marginBottom: 12,
+  },
+  strip: { width: WINDOW_WIDTH, height: LIVE_CARD_HEIGHT + 8 },
+});
+
+export default FeaturedCarousel;

@@ -1,0 +1,71 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { pictureAddress } from '../../feed/pictures';
+import type { GalleryItem } from '../../feed/records';
+import { record, text } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { WINDOW_WIDTH, normalize } from '../../theme/scale';
+import { cardShadow } from './cardShadow';
+
+/** The gallery's card width, C: the window less 45. */
+export const GALLERY_CARD_WIDTH = Math.max(WINDOW_WIDTH - 45, 1);
+/** The picture box is 0.5616 C high. */
+export const GALLERY_PICTURE_HEIGHT = 0.5616 * GALLERY_CARD_WIDTH;
+
+export interface GalleryCardProps {
+  row_data: GalleryItem;
+}
+
+/** One photograph, shown whole inside its box, with its caption below. */
+export function GalleryCard({ row_data }: GalleryCardProps) {
+  const item = record<GalleryItem>(row_data);
+  return <GalleryCardBody path={text(record<{ p?: unknown }>(item?.i)?.p)} caption={text(item?.h)} />;
+}
+
+const GalleryCardBody = memo(function GalleryCardBody({ path, caption }: { path: string; caption: string }) {
+  const uri = pictureAddress(path);
+  return (
+    <View style={styles.card} testID="gallery-card">
+      <View style={styles.pictureBox}>
+        {uri === undefined ? null : (
+          <Image source={{ uri }} style={styles.picture} resizeMode="contain" accessibilityLabel={caption} accessibilityIgnoresInvertColors />
+        )}
+      </View>
+      <View style={styles.captionBox}>
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: GALLERY_CARD_WIDTH,
+    alignSelf: 'center',
+    marginBottom: 14,
+    borderRadius: 10,
+    backgroundColor: Colors.pager_bg_color,
+    ...cardShadow,
+  },
+  pictureBox: {
+    width: GALLERY_CARD_WIDTH,
+    height: GALLERY_PICTURE_HEIGHT,
+    backgroundColor: Colors.darkgray,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: { width: GALLERY_CARD_WIDTH, height: GALLERY_PICTURE_HEIGHT },
+  captionBox: {
+    backgroundColor: Colors.pager_bg_color,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  caption: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.pager_desc_color },
+});
+
+export default GalleryCard;

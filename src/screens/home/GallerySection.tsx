@@ -1,0 +1,102 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+
+import type { GalleryItem } from '../../feed/records';
+import { isRecord } from '../../feed/values';
+import { createRefreshLoop } from '../../store/refreshLoop';
+import { fetchDocument, paths } from '../../store/scoreService';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+import { GalleryAdCard } from './GalleryAdCard';
+import { GalleryCard } from './GalleryCard';
+
+export const GALLERY_TITLE = 'Gallery';
+/** The gallery asks again a minute after each answer. */
+export const GALLERY_REFRESH_MS = 60000;
+
+/** Raised when a gallery answer is not a gallery index; the loop counts it as a failure. */
+export class GalleryFetchFailure extends Error {
+  constructor(readonly kind: string) {
+    super(`gallery request failed: ${kind}`);
+  }
+}
+
+/** One request of the gallery index; resolves with the list it holds. */
+export async function requestGallery(signal: AbortSignal): Promise<unknown[]> {
+  const result = await fetchDocument(paths.gallery(), { signal });
+  if (result.kind !== 'ok') throw new GalleryFetchFailure(result.kind);
+  if (!Array.isArray(result.document)) throw new GalleryFetchFailure('not-a-list');
+  return result.document;
+}
+
+export interface GallerySectionProps {
+  /** The home feed's pictures, shown until the gallery's own first answer; read once. */
+  news: GalleryItem[];
+  /** What stands above the gallery in the same vertical scrolling. */
+  above?: React.ReactElement | null;
+}
+
+const keyOf = (_item: GalleryItem, index: number) => String(index);
+
+const renderItem: ListRenderItem<GalleryItem> = ({ item }) =>
+  item.isAdd === true ? <GalleryAdCard /> : <GalleryCard row_data={item} />;
+
+/**
+ * "Gallery" and its column of photographs. It fetches its own document, the gallery
+ * index, and asks again a minute after each answer for as long as it is shown.
+ */
+export function GallerySection({ news, above }: GallerySectionProps) {
+  const [items, setItems] = useState<unknown[]>(() => (Array.isArray(news) ? news : []));
+
+  useEffect(() => {
+    const loop = createRefreshLoop(async (signal) => {
+      const document = await requestGallery(signal);
+      if (!signal.aborted) setItems(document);
+    }, GALLERY_REFRESH_MS);
+    loop.hitApi();
+    return loop.stop;
+  }, []);
+
+  const cards = useMemo(() => items.filter(isRecord) as GalleryItem[], [items]);
+
+  // An element, not a component: the sections above keep their place (and the carousels
+  // their item) from one drawing to the next.
+  const header = (
+    <>
+      {above}
+      <Text style={styles.title} accessibilityRole="header">
+        {GALLERY_TITLE}
+      </Text>
+    </>
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={cards}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      initialNumToRender={3}
+      windowSize={5}
+      testID="home-scroll"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 10 },
+  title: {
+    color: Colors.black,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 12,
+  },
+});
+
+export default GallerySection;

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import type { HomeMatches } from '../../feed/records';
+import { fetchDocument } from '../../store/scoreService';
+import { DOMESTIC_CURRENT, LIVE_ODI, NEWS, TEAMS, TEST_FINISHED, UPCOMING_T20, homeFeed } from './__fixtures__/homeFeed';
+import HomeView from './HomeView';
+
+jest.mock('../../store/scoreService', () => ({
+  ...jest.requireActual('../../store/scoreService'),
+  fetchDocument: jest.fn(() => new Promise(() => undefined)),
+}));
+
+const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(Date.UTC(2024, 4, 3, 10, 0, 0));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchMock.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function draw(data: HomeMatches | undefined, navigate = jest.fn()) {
+  const view = render(<HomeView navigation={{ navigate } as never} data={data} news={NEWS} />);
+  act(() => jest.advanceTimersByTime(50));
+  return { ...view, navigate };
+}
+
+const texts = (testId: string) =>
+  // The carousels hide their items but the current one from the accessibility tree.
+  screen.queryAllByTestId(testId, { includeHiddenElements: true }).map((node) =>
+    within(node)
+      .queryAllByText(/.+/, { includeHiddenElements: true })
+      .map((t) => t.props.children)
+      .flat()
+      .join('|'),
+  );
+
+describe('HomeView', () => {
+  test('draws the header, the featured and upcoming carousels, the gallery and the bottom bar', () => {
+    draw(homeFeed().matches);
+    expect(screen.getByLabelText('WickoraNew')).toBeTruthy();
+    expect(screen.getByText('Featured Matches')).toBeTruthy();
+    expect(screen.getByText('Upcoming Matches')).toBeTruthy();
+    expect(screen.getByText('Gallery')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+
+    const live = texts('live-match-card');
+    expect(live).toEqual([
+      '2nd ODI|● LIVE|Australia| ●|145-3|25.2/50 Ov|India|287-6|50/50 Ov|VS|Australia need 143 runs in 148 balls ',
+      '1st Test|COMPLETE|New Zealand| ●|287 & 190-10|70.1 Ov|England|312 & 201-8|60 Ov|VS|England won by 36 runs',
+      'Ranji Trophy|Lunch|Delhi| ●|88-2|31 Ov|Mumbai|0-0|0/0 Ov|VS|Delhi chose to bat',
+    ]);
+    expect(texts('upcoming-match-card')).toContain('3rd T20I, Wellington, 4 May 2024|New Zealand|6 00 AM|Tomorrow|VS|India');
+    expect(screen.getAllByTestId('gallery-card')).toHaveLength(2);
+    expect(screen.getByText('Captains pose with the trophy')).toBeTruthy();
+  });
+
+  test('a tap on a live card opens its match centre with the side batting now named first', () => {
+    const { navigate } = draw(homeFeed().matches);
+    fireEvent.press(screen.getAllByLabelText(/^Australia vs India/)[0]);
+    expect(navigate).toHaveBeenCalledWith('SummaryScreen', { match_id: 1001, title: 'Australia vs India' }, { pop: true });
+  });
+
+  test('without live international matches the featured carousel shows the current domestic ones', () => {
+    const other = (description: string, matchClass: number) => ({ ...DOMESTIC_CURRENT, description, class: matchClass });
+    draw({ int: { data: [UPCOMING_T20], team: TEAMS }, dom: { data: [other('Plunket Shield', 2), other('County Championship', 3)] } });
+    // Two items are drawn twice over, so that the carousel can loop.
+    expect(texts('live-match-card').map((card) => card.split('|')[0])).toEqual(['Plunket Shield', 'County Championship', 'Plunket Shield', 'County Championship']);
+  });
+
+  test('an ad marker stands as an ad card in its place', () => {
+    draw({ int: { data: [LIVE_ODI, { isAdd: true, match: { match_status: 'current' } }, TEST_FINISHED], team: TEAMS } });
+    const items = screen.getAllByTestId(/^__CAROUSEL_ITEM_\d+__$/, { includeHiddenElements: true });
+    const kinds = items.map((item) =>
+      within(item).queryByTestId('carousel-ad-card', { includeHiddenElements: true }) ? 'ad' : within(item).queryByTestId('live-match-card', { includeHiddenElements: true }) ? 'match' : '?',
+    );
+    expect(kinds).toEqual(['match', 'ad', 'match']);
+  });
+
+  test('no upcoming matches: no upcoming section; no matches at all: the featured title alone', () => {
+    draw({ int: { data: [], team: TEAMS } });
+    expect(screen.getByText('Featured Matches')).toBeTruthy();
+    expect(screen.queryByText('Upcoming Matches')).toBeNull();
+    expect(screen.queryAllByTestId('live-match-card')).toHaveLength(0);
+  });
+
+  test('without an international group the view is an empty area', () => {
+    draw({ dom: { data: [DOMESTIC_CURRENT] } });
+    expect(screen.getByTestId('home-view-empty')).toBeTruthy();
+    expect(screen.queryByText('Featured Matches')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});

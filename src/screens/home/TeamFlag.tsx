@@ -1,0 +1,26 @@
+import React, { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { pictureAddress } from '../../feed/pictures';
+import { Colors } from '../../theme/Colors';
+
+export interface TeamFlagProps {
+  /** Path of the flag on the image host; nothing is drawn in the flag's place without one. */
+  path: string | undefined;
+  size: number;
+}
+
+/** A team's flag, scaled to fit a square; an empty square of the same size when there is none. */
+export const TeamFlag = memo(function TeamFlag({ path, size }: TeamFlagProps) {
+  const uri = pictureAddress(path);
+  const box = { width: size, height: size };
+  if (uri === undefined) return <View style={[styles.empty, box]} />;
+  return <Image source={{ uri }} style={[styles.flag, box]} resizeMode="contain" accessibilityIgnoresInvertColors />;
+});
+
+const styles = StyleSheet.create({
+  flag: { backgroundColor: Colors.white },
+  empty: { backgroundColor: Colors.white },
+});
+
+export default TeamFlag;

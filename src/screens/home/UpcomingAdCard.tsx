@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LargeBannerAd } from '../../ads/LargeBannerAd';
+import { Colors } from '../../theme/Colors';
+import { cardShadow } from './cardShadow';
+
+export const UPCOMING_AD_CARD_HEIGHT = 130;
+
+/** A large banner in a white card 130 high; the card itself takes no taps. */
+export function UpcomingAdCard() {
+  return (
+    <View style={styles.card} testID="upcoming-ad-card">
+      <LargeBannerAd />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: UPCOMING_AD_CARD_HEIGHT,
+    backgroundColor: Colors.pager_bg_color,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...cardShadow,
+  },
+});
+
+export default UpcomingAdCard;

@@ -1,0 +1,48 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { WINDOW_WIDTH, normalize } from '../../theme/scale';
+import { HomeCarousel } from './HomeCarousel';
+import { UpcomingAdCard, UPCOMING_AD_CARD_HEIGHT } from './UpcomingAdCard';
+import { UpcomingMatchCard, UPCOMING_CARD_HEIGHT } from './UpcomingMatchCard';
+
+export const UPCOMING_TITLE = 'Upcoming Matches';
+
+export interface UpcomingCarouselProps {
+  upcomingData: MatchEntry[];
+  team_data: Table<TeamRecord> | undefined;
+}
+
+/** "Upcoming Matches" over a looping carousel of the matches to come; nothing when there are none. */
+export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselProps) {
+  const renderItem = useCallback(
+    (item: MatchEntry) => (item.isAdd === true ? <UpcomingAdCard /> : <UpcomingMatchCard data={item} team_data={team_data} />),
+    [team_data],
+  );
+  if (upcomingData.length === 0) return null;
+  return (
+    <View style={styles.section} testID="upcoming-section">
+      <Text style={styles.title} accessibilityRole="header">
+        {UPCOMING_TITLE}
+      </Text>
+      <HomeCarousel data={upcomingData} stripStyle={styles.strip} renderItem={renderItem} testID="upcoming-carousel" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 10 },
+  title: {
+    color: Colors.black,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+    marginHorizontal: 20,
+    marginBottom: 12,
+  },
+  strip: { width: WINDOW_WIDTH, height: Math.max(UPCOMING_CARD_HEIGHT, UPCOMING_AD_CARD_HEIGHT) + 8 },
+});
+
+export default UpcomingCarousel;

@@ -1,0 +1,33 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+
+export interface VsDividerProps {
+  /** Diameter of the circle. */
+  diameter: number;
+  textStyle: TextStyle;
+}
+
+/** A line 45% of the card wide, a circle with "VS", and a second line. */
+export const VsDivider = memo(function VsDivider({ diameter, textStyle }: VsDividerProps) {
+  return (
+    <View style={styles.row} pointerEvents="none">
+      <View style={styles.line} />
+      <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
+        <Text style={textStyle}>
+          VS
+        </Text>
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
+  line: { width: '45%', height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
+  circle: { backgroundColor: Colors.seperator_color, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default VsDivider;
