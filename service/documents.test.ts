@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { documentsAt, simulatedDay } from './index';
 import { pictures } from './images';
 import { problems } from './shape';
@@ -233,6 +234,25 @@ describe('the world over time', () => {
     expect(JSON.stringify(a.scores(a.matchIds[0]))).toBe(JSON.stringify(b.scores(b.matchIds[0])));
     const other = documentsAt(SEED + 1, t);
     expect(JSON.stringify(other.home)).not.toBe(JSON.stringify(a.home));
+  });
+
+  test('any seed at any moment gives well-formed documents whose cards add up', () => {
+    const from = Date.UTC(2020, 0, 6);
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2 ** 31 - 1 }), fc.integer({ min: 0, max: 8 * 365 * 24 * 60 }), (seed, minutes) => {
+        const docs = documentsAt(seed, from + minutes * 60_000);
+        expect(problems('home', docs.home)).toEqual([]);
+        for (const id of docs.matchIds.filter((_, i) => i % 4 === 0)) {
+          const doc = docs.scores(id) as Any;
+          expect(problems('scores', doc)).toEqual([]);
+          for (const inn of doc.summary.innings) {
+            const bat = inn.batting.reduce((s: number, b: Any) => s + num(b.runs), 0);
+            expect(bat + num(inn.extras)).toBe(num(inn.runs));
+          }
+        }
+      }),
+      { numRuns: 12 },
+    );
   });
 
   test('unknown ids name nothing', () => {
