@@ -493,12 +493,17 @@ function statusText(v: MatchView, pause: Pause | null): string {
   const lead = runsOf(plan.batting) - runsOf(plan.bowling);
   const wicketsLeft = 10 - inn.wickets;
   let main: string;
-  if (v.liveInnings === 1) main = chooser;
+  const upNext = inn.done ? v.innings[v.liveInnings] : undefined;
+  if (upNext?.plan.target) {
+    main = `${upNext.plan.batting.name} need ${plural(upNext.plan.target, 'run')} to win`;
+  } else if (v.liveInnings === 1) main = chooser;
   else if (v.liveInnings === 4 && plan.target !== null) {
     main = `${plan.batting.name} need ${plural(plan.target - inn.runs, 'run')} to win with ${plural(wicketsLeft, 'wicket')} remaining`;
+  } else if (lead > 0 && v.liveInnings === 3 && !inn.done) {
+    main = `${plan.batting.name} lead by ${plural(lead, 'run')} with ${plural(wicketsLeft, 'wicket')} remaining`;
   } else if (lead > 0) main = `${plan.batting.name} lead by ${plural(lead, 'run')}`;
   else if (lead < 0) main = `${plan.batting.name} trail by ${plural(-lead, 'run')}`;
   else main = 'Scores level';
   const when = v.brk === 'Stumps' ? `Stumps, Day ${dayNo}` : `Day ${dayNo}, Session ${session}`;
-  return `${prefix}Day ${dayNo} - ${main} (${when})`;
+  return `${prefix}${main} (${when})`;
 }
