@@ -1,0 +1,60 @@
+import React, { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { getWidth } from '../../theme/scale';
+import { ballChips, FILL } from './ballString';
+
+export interface LiveBallStringProps {
+  /** The summary's `live.ball_string`. */
+  ballString: unknown;
+}
+
+/** The balls of the current over as chips, in a centred strip that scrolls sideways. */
+function LiveBallString({ ballString }: LiveBallStringProps) {
+  const chips = ballChips(ballString);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      testID="ball-strip"
+    >
+      {chips.map((chip, i) => (
+        <View key={i} style={[styles.chip, chipFills[chip.kind]]} testID="ball-chip">
+          <Text style={[styles.label, chip.kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>{chip.label}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The strip drawn for a ball string; drawn anew only when the text changes. */
+export const _liveBallString = (ballString: unknown) => <LiveBallStringView ballString={ballString} />;
+
+const LiveBallStringView = memo(LiveBallString);
+export default LiveBallStringView;
+
+const styles = StyleSheet.create({
+  strip: { width: getWidth(350), alignSelf: 'center', flexGrow: 0 },
+  row: { flexGrow: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  chip: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    marginHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: Fonts.font700, fontSize: 10, textAlign: 'center' },
+  darkLabel: { color: Colors.black },
+  lightLabel: { color: Colors.white },
+});
+
+const chipFills = StyleSheet.create({
+  dot: { backgroundColor: FILL.dot },
+  wicket: { backgroundColor: FILL.wicket },
+  run: { backgroundColor: FILL.run },
+});

@@ -1,0 +1,33 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import BattingHeaderRow from './BattingHeaderRow';
+import BowlingHeaderRow from './BowlingHeaderRow';
+import Separator from './Separator';
+
+export interface PlayerTablesProps {
+  /** The batting lines, already built (each line with its separator, as the caller wants). */
+  battingLines: ReactNode;
+  /** The bowling lines, already built. */
+  bowlingLines: ReactNode;
+}
+
+/** The batting table over the bowling table. */
+export default function PlayerTables({ battingLines, bowlingLines }: PlayerTablesProps) {
+  return (
+    <View testID="player-tables">
+      <BattingHeaderRow />
+      <Separator />
+      {battingLines}
+      <View style={styles.band}>
+        <BowlingHeaderRow />
+      </View>
+      {bowlingLines}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Colors.bg_color },
+});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tableColumns, tableTexts } from './tableColumns';
+
+export interface TableHeaderRowProps {
+  name: string;
+  numbers: readonly [string, string, string, string];
+  last: string;
+  testID?: string;
+}
+
+/** The headings over a table of batting or bowling lines. */
+export default function TableHeaderRow({ name, numbers, last, testID }: TableHeaderRowProps) {
+  return (
+    <View style={[tableColumns.row, styles.row]} testID={testID}>
+      <Text style={[tableColumns.name, tableTexts.heading, tableTexts.nameHeading]}>{name}</Text>
+      {numbers.map((heading) => (
+        <Text key={heading} style={[tableColumns.number, tableTexts.heading]}>
+          {heading}
+        </Text>
+      ))}
+      <Text style={[tableColumns.last, tableTexts.heading]}>{last}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 8 },
+});

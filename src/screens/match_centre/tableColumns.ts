@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+
+/**
+ * The column layout shared by the batting and bowling header rows and their lines: a name
+ * column, four number columns and a last column, the number columns and the last centred.
+ */
+export const tableColumns = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingHorizontal: 10 },
+  name: { width: '45%', textAlign: 'left' },
+  nameCell: { width: '45%' },
+  number: { width: '10%', textAlign: 'center' },
+  last: { width: '15%', textAlign: 'center' },
+});
+
+/** Texts of the header rows and the lines. */
+export const tableTexts = StyleSheet.create({
+  heading: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_desc_color },
+  nameHeading: { color: Colors.gray },
+  name: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.theme_color },
+  number: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.black },
+  bold: { fontFamily: Fonts.font700 },
+  dismissal: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.black_transparent },
+});
