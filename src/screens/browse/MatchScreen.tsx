@@ -1,13 +1,30 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
+import type { HomeFeed, HomeMatches } from '../../feed/records';
+import { record } from '../../feed/values';
+import { useIndexField } from '../../store/store';
+import { Colors } from '../../theme/Colors';
+import MatchesView from './MatchesView';
 
-// Drawn until the screen itself lands.
-export default function Placeholder(_props: AppScreenProps<'MatchScreen'>) {
+/**
+ * The matches route. It asks for nothing itself: the home screen beneath it keeps the feed
+ * fresh, and every feed stored redraws this screen.
+ */
+export default function MatchScreen({ navigation }: AppScreenProps<'MatchScreen'>) {
+  const isLoading = useIndexField('is_loading');
+  const homeData = useIndexField('home_data');
+  if (isLoading) return <LoadingScreen />;
   return (
-    <View testID="placeholder-MatchScreen">
-      <Text>Matches</Text>
-    </View>
+    <SafeAreaView style={styles.safe}>
+      <MatchesView navigation={navigation} data={record<HomeMatches>(record<HomeFeed>(homeData)?.matches)} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.theme_color },
+});

@@ -1,13 +1,20 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../app/routes';
+import { Colors } from '../../theme/Colors';
+import MoreView from './MoreView';
 
-// Drawn until the screen itself lands.
-export default function Placeholder(_props: AppScreenProps<'MoreScreen'>) {
+/** The More route: a static page, bound to nothing. */
+export default function MoreScreen({ navigation }: AppScreenProps<'MoreScreen'>) {
   return (
-    <View testID="placeholder-MoreScreen">
-      <Text>More</Text>
-    </View>
+    <SafeAreaView style={styles.safe}>
+      <MoreView navigation={navigation} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.theme_color },
+});

@@ -1,0 +1,70 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import BottomTabBar from '../../app/BottomTabBar';
+import { openMatch } from '../../app/navigation';
+import type { AppNavigation } from '../../app/routes';
+import TitleBar from '../../app/TitleBar';
+import type { SeriesFixtures, Table, TeamRecord } from '../../feed/records';
+import { record, text } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import BrowseTabs from './BrowseTabs';
+import LiveList from './LiveList';
+import { fixtureTabs } from './matchTabs';
+import ResultList from './ResultList';
+import WaitingSpinner from './WaitingSpinner';
+
+export interface FixtureViewProps {
+  /** True until this screen's own fixtures have answered. */
+  isLoading: boolean;
+  navigation: AppNavigation | undefined;
+  /** The series' name. */
+  title: string;
+  /** The stored fixtures document. */
+  data: unknown;
+}
+
+/**
+ * One series' matches in two tabs: to be played or in play, and finished. While its own
+ * document is awaited both tabs show a spinner, so no match of another series is shown. A
+ * document without a `data` list draws nothing.
+ */
+export default function FixtureView({ isLoading, navigation, title, data }: FixtureViewProps) {
+  const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
+  const tabs = fixtureTabs(data);
+  if (tabs === undefined) return null;
+  const teams = record<Table<TeamRecord>>(record<SeriesFixtures>(data)?.team);
+  return (
+    <View style={styles.page} testID="fixture-view">
+      <TitleBar navigation={navigation} title={text(title)} />
+      <BrowseTabs
+        testID="fixtures"
+        pages={[
+          {
+            key: 'fixture',
+            title: 'Fixture',
+            content: isLoading ? (
+              <WaitingSpinner testID="fixtures-waiting-fixture" />
+            ) : (
+              <LiveList liveData={tabs.fixture} onClickLive={onClickLive} team_data={teams} />
+            ),
+          },
+          {
+            key: 'results',
+            title: 'Results',
+            content: isLoading ? (
+              <WaitingSpinner testID="fixtures-waiting-results" />
+            ) : (
+              <ResultList resultData={tabs.results} onClickLive={onClickLive} team_data={teams} />
+            ),
+          },
+        ]}
+      />
+      <BottomTabBar navigation={navigation} isSeries />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg_color },
+});

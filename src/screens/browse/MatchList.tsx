@@ -1,0 +1,62 @@
+import React, { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { MatchEntry } from '../../feed/records';
+import { record } from '../../feed/values';
+import { CARD_GAP } from './ScoreListCard';
+
+export interface MatchListProps {
+  entries: unknown;
+  /** The card of one entry. */
+  renderCard: (entry: MatchEntry) => ReactElement;
+  /** The card that stands where an entry is an ad marker. */
+  adCard: () => ReactElement;
+  /** Every card's height with its gap, when all are alike: the list then lays them out unmeasured. */
+  itemHeight?: number;
+  testID: string;
+}
+
+/** An entry's key is its position in the list. */
+export const matchKey = (_entry: MatchEntry, index: number) => String(index);
+
+export function isAdMarker(entry: unknown): boolean {
+  return record<MatchEntry>(entry)?.isAdd === true;
+}
+
+const entriesOf = (entries: unknown): MatchEntry[] => (Array.isArray(entries) ? (entries as MatchEntry[]) : []);
+
+/**
+ * A vertical, virtualised list of match cards in the order given, with an ad card in the
+ * place of each entry that a document marks as one. An empty list shows an empty area.
+ */
+export default function MatchList({ entries, renderCard, adCard, itemHeight, testID }: MatchListProps) {
+  const renderItem = useCallback<ListRenderItem<MatchEntry>>(
+    ({ item }) => <View style={styles.item}>{isAdMarker(item) ? adCard() : renderCard(item)}</View>,
+    [renderCard, adCard],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MatchEntry> | null | undefined, index: number) => ({
+      length: itemHeight ?? 0,
+      offset: (itemHeight ?? 0) * index,
+      index,
+    }),
+    [itemHeight],
+  );
+  return (
+    <FlatList
+      data={entriesOf(entries)}
+      keyExtractor={matchKey}
+      renderItem={renderItem}
+      getItemLayout={itemHeight === undefined ? undefined : getItemLayout}
+      contentContainerStyle={styles.content}
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: CARD_GAP, paddingHorizontal: CARD_GAP },
+  item: { paddingTop: CARD_GAP },
+});

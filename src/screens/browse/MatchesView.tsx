@@ -1,0 +1,56 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SmartBannerAd } from '../../ads/SmartBannerAd';
+import BottomTabBar from '../../app/BottomTabBar';
+import { openMatch } from '../../app/navigation';
+import type { AppNavigation } from '../../app/routes';
+import type { HomeMatches, MatchGroup, Table, TeamRecord } from '../../feed/records';
+import { record } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import BrowseTabs from './BrowseTabs';
+import HeaderBar from './HeaderBar';
+import LiveList from './LiveList';
+import { matchTabs } from './matchTabs';
+import ResultList from './ResultList';
+import UpcomingList from './UpcomingList';
+
+export interface MatchesViewProps {
+  navigation: AppNavigation | undefined;
+  /** The stored home feed's matches. */
+  data: HomeMatches | undefined;
+}
+
+/**
+ * Every match of the home feed in three tabs: in play, to come and finished. Sorted anew on
+ * every drawing; a feed without its international group draws nothing.
+ */
+export default function MatchesView({ navigation, data }: MatchesViewProps) {
+  const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
+  const tabs = matchTabs(data);
+  if (tabs === undefined) return null;
+  // The international group's team table serves the cards of both groups.
+  const teams = record<Table<TeamRecord>>(record<MatchGroup>(record<HomeMatches>(data)?.int)?.team);
+  return (
+    <View style={styles.page} testID="matches-view">
+      <HeaderBar title="All Matches" />
+      <BrowseTabs
+        testID="matches"
+        pages={[
+          { key: 'live', title: 'Live', content: <LiveList liveData={tabs.live} onClickLive={onClickLive} team_data={teams} /> },
+          { key: 'upcoming', title: 'Upcoming', content: <UpcomingList upcomingData={tabs.upcoming} team_data={teams} /> },
+          { key: 'recent', title: 'Recent', content: <ResultList resultData={tabs.recent} onClickLive={onClickLive} team_data={teams} /> },
+        ]}
+      />
+      <View style={styles.banner}>
+        <SmartBannerAd />
+      </View>
+      <BottomTabBar navigation={navigation} isMatch />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg_color },
+  banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
+});

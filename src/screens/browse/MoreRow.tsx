@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+
+/** A padded label row of the More screen; it does not react to taps. */
+export default function MoreRow({ text }: { text: string }) {
+  return <Text style={styles.row}>{typeof text === 'string' ? text : ''}</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    color: Colors.theme_color,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+  },
+});

@@ -1,0 +1,27 @@
+import React, { useCallback } from 'react';
+
+import type { OnClickLive } from '../../app/navigation';
+import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
+import { CarouselAdCard } from '../home/CarouselAdCard';
+import MatchList from './MatchList';
+import ResultListCard from './ResultListCard';
+import { CARD_GAP, SCORE_CARD_HEIGHT } from './ScoreListCard';
+
+export interface ResultListProps {
+  resultData: MatchEntry[] | undefined;
+  onClickLive: OnClickLive | undefined;
+  team_data: Table<TeamRecord> | undefined;
+}
+
+const adCard = () => <CarouselAdCard />;
+
+/** Finished matches, as result list cards. */
+export default function ResultList({ resultData, onClickLive, team_data }: ResultListProps) {
+  const renderCard = useCallback(
+    (entry: MatchEntry) => <ResultListCard data={entry} team_data={team_data} onClickLive={onClickLive} />,
+    [team_data, onClickLive],
+  );
+  return (
+    <MatchList entries={resultData} renderCard={renderCard} adCard={adCard} itemHeight={SCORE_CARD_HEIGHT + CARD_GAP} testID="result-list" />
+  );
+}

@@ -1,0 +1,62 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../app/navigation';
+import type { AppNavigation } from '../../app/routes';
+import type { SeriesEntry, Value } from '../../feed/records';
+import { record, text } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+import { seriesDateRange, seriesInfo } from './seriesTabs';
+
+const next = require('../../../assets/images/next.png');
+
+export interface SeriesRowProps {
+  navigation: Pick<AppNavigation, 'navigate'> | undefined;
+  item: SeriesEntry;
+}
+
+/** One series: its name and dates; a tap opens its fixtures and results. */
+function SeriesRow({ navigation, item }: SeriesRowProps) {
+  const info = seriesInfo(item);
+  const name = text(info?.series_name);
+  const range = seriesDateRange(info?.start_date_raw, info?.end_date_raw);
+  const id = record<SeriesEntry>(item)?.object_id;
+  const onPress = () =>
+    navigate(navigation, 'Fixture', {
+      id: typeof id === 'number' || typeof id === 'string' ? (id as Value) : undefined,
+      series_name: name,
+    });
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={range === '' ? name : `${name}, ${range}`}
+      testID="series-row"
+    >
+      <View style={styles.content}>
+        <View style={styles.texts}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.range}>{range}</Text>
+        </View>
+        <Image source={next} style={styles.arrow} />
+      </View>
+      <View style={styles.rule} />
+    </Pressable>
+  );
+}
+
+export default memo(SeriesRow);
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: Colors.white },
+  pressed: { opacity: 0.7 },
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, marginRight: 12 },
+  name: { color: Colors.black, fontFamily: Fonts.font500, fontSize: normalize(15) },
+  range: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12), marginTop: 4 },
+  arrow: { width: 14, height: 14, tintColor: Colors.black },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
+});

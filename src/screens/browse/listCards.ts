@@ -1,0 +1,95 @@
+/**
+ * What the cards of the match lists show, as plain values worked out from one entry and a
+ * team table. The team rows and the start time come from the rules the home cards use.
+ */
+import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
+import { record, text } from '../../feed/values';
+import { badgeOf, type Badge } from '../home/StatusBadge';
+import { cardRows, headText, inningsNumberChooses, statusText, type TeamRow } from '../home/matchRows';
+import { scheduledTimeText } from '../home/startTime';
+
+export const SCHEDULED_PREFIX = 'Match scheduled to begin at ';
+
+export interface RowContent {
+  name: string;
+  flagPath: string | undefined;
+  scoreLine: string;
+  oversLine: string;
+}
+
+export interface ScoreCardContent {
+  head: string;
+  badge: Badge | undefined;
+  top: RowContent;
+  bottom: RowContent;
+  footer: string;
+  /** Top name, " vs ", bottom name. */
+  title: string;
+  matchId: unknown;
+  /** Whether a tap opens the match centre; otherwise it shows `notice`, when there is one. */
+  opens: boolean;
+  /** The alert a tap shows for a match not yet begun; empty when there is nothing to tell. */
+  notice: string;
+}
+
+type MatchState = NonNullable<MatchEntry['match']>;
+type LiveState = NonNullable<MatchEntry['live']>;
+
+const rowContent = (row: TeamRow): RowContent => ({
+  name: row.name,
+  flagPath: row.flagPath,
+  scoreLine: row.scoreLine,
+  oversLine: row.oversLine,
+});
+
+/**
+ * "Match scheduled to begin at 7:05 PM", in the phone's time zone. Empty when the entry's
+ * start cannot be read: there is then no time to tell.
+ */
+export function scheduledText(start: unknown): string {
+  const time = scheduledTimeText(start);
+  return time === '' ? '' : `${SCHEDULED_PREFIX}${time}`;
+}
+
+/** Whether play has begun as the list cards see it: an innings number that is set and above zero. */
+export function hasBegun(entry: MatchEntry | undefined): boolean {
+  return inningsNumberChooses(record<MatchState>(entry?.match)?.live_innings_number, 'aboveZero');
+}
+
+function scoreCard(data: MatchEntry | undefined | unknown, teams: unknown, kind: 'live' | 'result'): ScoreCardContent {
+  const entry = record<MatchEntry>(data);
+  const rows = cardRows(entry, teams, { inningsNumber: 'aboveZero' });
+  const status = statusText(record<LiveState>(entry?.live)?.status);
+  const begun = kind === 'result' || hasBegun(entry);
+  const notice = begun ? '' : scheduledText(record<MatchState>(entry?.match)?.start_datetime_gmt);
+  return {
+    head: kind === 'live' ? headText(entry?.description) : text(entry?.description),
+    badge: kind === 'live' ? badgeOf(entry) : undefined,
+    top: rowContent(rows.top),
+    bottom: rowContent(rows.bottom),
+    footer: begun ? status : notice,
+    title: rows.title,
+    matchId: entry?.object_id,
+    opens: begun,
+    notice,
+  };
+}
+
+/** The live list card: in play, or the scheduled start of a match not yet begun. */
+export function liveListCardContent(data: MatchEntry | undefined | unknown, teams: Table<TeamRecord> | undefined | unknown): ScoreCardContent {
+  return scoreCard(data, teams, 'live');
+}
+
+/** The result list card: the whole description, the result, and always the match centre. */
+export function resultListCardContent(data: MatchEntry | undefined | unknown, teams: Table<TeamRecord> | undefined | unknown): ScoreCardContent {
+  return scoreCard(data, teams, 'result');
+}
+
+/** Whether two contents hold the same values (the cards redraw only when they differ). */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
