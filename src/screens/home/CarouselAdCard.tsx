@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LargeBannerAd } from '../../ads/LargeBannerAd';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
+import { AD_CARD_SIDE_INSET } from './carouselGeometry';
 import { LIVE_CARD_HEIGHT } from './LiveMatchCard';
 
 /** A large banner in a frame of the live card's size; the frame itself takes no taps. */
@@ -20,6 +21,7 @@ const styles = StyleSheet.create({
     height: LIVE_CARD_HEIGHT,
     backgroundColor: Colors.pager_bg_color,
     borderRadius: 10,
+    marginHorizontal: AD_CARD_SIDE_INSET,
     ...cardShadow,
     alignItems: 'center',
     justifyContent: 'center',

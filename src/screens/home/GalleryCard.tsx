@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   pictureBox: {
     width: GALLERY_CARD_WIDTH,
     height: GALLERY_PICTURE_HEIGHT,
-    backgroundColor: Colors.darkgray,
+    backgroundColor: Colors.seperator_color,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',

@@ -1,18 +1,19 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselPanGesture,
+  type CarouselRenderItemInfo,
+} from 'react-native-reanimated-carousel';
 
-import { WINDOW_WIDTH } from '../../theme/scale';
-
-/** Each item is the window less 40 wide; the current one is centred, its neighbours peek in. */
-export const CAROUSEL_ITEM_WIDTH = Math.max(WINDOW_WIDTH - 40, 1);
-const SIDE_GAP = (WINDOW_WIDTH - CAROUSEL_ITEM_WIDTH) / 2;
+import { CAROUSEL_ITEM_WIDTH, CAROUSEL_SIDE_GAP } from './carouselGeometry';
+import { CarouselMotionContext, createCarouselMotion } from './carouselMotion';
 
 // The items sit side by side, moved right by the side gap so that the current one stands
 // in the middle; nothing is dimmed or shrunk.
 function centredItem(progress: number) {
   'worklet';
-  return { transform: [{ translateX: progress * CAROUSEL_ITEM_WIDTH + SIDE_GAP }] };
+  return { transform: [{ translateX: progress * CAROUSEL_ITEM_WIDTH + CAROUSEL_SIDE_GAP }] };
 }
 
 function configurePan(gesture: CarouselPanGesture) {
@@ -34,6 +35,8 @@ export interface HomeCarouselProps<T> {
  * starts on the first item and never moves by itself.
  */
 export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCarouselProps<T>) {
+  // In a browser a drag across a card ends in a click on it; the cards ask this before acting.
+  const [tracker] = useState(createCarouselMotion);
   const drawItem = useCallback(
     ({ item, index }: CarouselRenderItemInfo<T>) => (
       <View style={styles.item} testID={testID ? `${testID}-item` : undefined}>
@@ -45,24 +48,28 @@ export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCa
   // With nothing to show the strip stays empty and takes no room.
   if (data.length === 0) return <View testID={testID} />;
   return (
-    <Carousel
-      data={data}
-      renderItem={drawItem}
-      loop
-      autoplay={false}
-      defaultIndex={0}
-      snapMode="page"
-      itemSize={CAROUSEL_ITEM_WIDTH}
-      style={stripStyle}
-      itemAnimation={centredItem}
-      onConfigurePanGesture={configurePan}
-      testID={testID}
-    />
+    <CarouselMotionContext.Provider value={tracker.motion}>
+      <Carousel
+        data={data}
+        renderItem={drawItem}
+        loop
+        autoplay={false}
+        defaultIndex={0}
+        snapMode="page"
+        itemSize={CAROUSEL_ITEM_WIDTH}
+        style={stripStyle}
+        itemAnimation={centredItem}
+        onConfigurePanGesture={configurePan}
+        testID={testID}
+        onScrollStart={tracker.started}
+        onSnapToItem={tracker.ended}
+      />
+    </CarouselMotionContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, paddingHorizontal: 6 },
+  item: { flex: 1 },
 });
 
 export default HomeCarousel;

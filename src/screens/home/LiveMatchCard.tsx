@@ -6,8 +6,10 @@ import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { record } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
+import { CARD_SIDE_INSET } from './carouselGeometry';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
+import { useCarouselMotion } from './carouselMotion';
 import { cardRows, headText, statusText, type TeamRow } from './matchRows';
 import { BadgeView, badgeOf, type Badge } from './StatusBadge';
 import { TeamFlag } from './TeamFlag';
@@ -93,10 +95,13 @@ interface BodyProps {
 const LiveCardBody = memo(
   function LiveCardBody({ content, onClickLive }: BodyProps) {
     const { head, badge, top, bottom, footer, title, matchId } = content;
+    const motion = useCarouselMotion();
     return (
       <Pressable
         style={styles.card}
-        onPress={() => onClickLive(matchId, title)}
+        onPress={() => {
+          if (!motion.isMoving()) onClickLive(matchId, title);
+        }}
         accessibilityRole="button"
         accessibilityLabel={`${title}. ${footer}`.trim()}
         testID="live-match-card"
@@ -154,6 +159,7 @@ const styles = StyleSheet.create({
     height: LIVE_CARD_HEIGHT,
     backgroundColor: Colors.pager_bg_color,
     borderRadius: 10,
+    marginHorizontal: CARD_SIDE_INSET,
     ...cardShadow,
   },
   head: {

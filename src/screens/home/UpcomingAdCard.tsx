@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LargeBannerAd } from '../../ads/LargeBannerAd';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
+import { AD_CARD_SIDE_INSET } from './carouselGeometry';
 
 export const UPCOMING_AD_CARD_HEIGHT = 130;
 
@@ -23,6 +24,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    marginHorizontal: AD_CARD_SIDE_INSET,
     ...cardShadow,
   },
 });

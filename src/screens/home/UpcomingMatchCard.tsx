@@ -7,6 +7,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { cardShadow } from './cardShadow';
+import { CARD_SIDE_INSET } from './carouselGeometry';
 import { dayWord, upcomingTimeText } from './startTime';
 import { TeamFlag } from './TeamFlag';
 import { VsDivider } from './VsDivider';
@@ -119,6 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pager_bg_color,
     borderRadius: 10,
     padding: PADDING,
+    marginHorizontal: CARD_SIDE_INSET,
     ...cardShadow,
   },
   title: {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { MatchEntry } from '../../feed/records';
@@ -31,7 +32,7 @@ describe('StatusBadge', () => {
 describe('LiveMatchCard', () => {
   test('flags come from the image host; a team missing from the table has no name and no flag', () => {
     render(<LiveMatchCard data={{ ...LIVE_ODI, innings: [{ ...LIVE_ODI.innings![0], batting_team_id: 99 }, LIVE_ODI.innings![1]] }} team_data={TEAMS} onClickLive={jest.fn()} />);
-    const flags = screen.UNSAFE_getAllByType(require('react-native').Image).map((image) => image.props.source.uri);
+    const flags = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
     expect(flags).toEqual([`${settings.IMAGE_HOST_URL}/flags/aus.png`]);
     expect(screen.getByLabelText(/^Australia vs \./)).toBeTruthy();
   });
@@ -74,7 +75,7 @@ describe('UpcomingMatchCard', () => {
 describe('GalleryCard', () => {
   test('the picture fills a C by 0.5616 C box, shown whole; the caption is not cut', () => {
     render(<GalleryCard row_data={{ i: { p: '/pictures/9.jpg' }, h: 'A long caption that runs over several lines of the card' }} />);
-    const image = screen.UNSAFE_getByType(require('react-native').Image);
+    const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source.uri).toBe(`${settings.IMAGE_HOST_URL}/pictures/9.jpg`);
     expect(image.props.resizeMode).toBe('contain');
     expect(GALLERY_PICTURE_HEIGHT).toBeCloseTo(0.5616 * GALLERY_CARD_WIDTH);

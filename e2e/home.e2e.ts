@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The current item of a carousel stands 20 from the left edge: each item is the window
+// less 40 wide, centred.
+const CENTRED_X = 20;
+
+/** The label of the card that is centred in a carousel now. */
+async function currentLabel(page: Page, carousel: string, card: string): Promise<string> {
+  const items = page.getByTestId(carousel).getByTestId(`${carousel}-item`);
+  for (let i = 0; i < (await items.count()); i += 1) {
+    const box = await items.nth(i).boundingBox();
+    if (box && Math.abs(box.x - CENTRED_X) < 2) {
+      const label = (await items.nth(i).getByTestId(card).getAttribute('aria-label')) ?? '';
+      return label.split(/[.,] /)[0];
+    }
+  }
+  return '';
+}
+
+/** Drags across a carousel; direction -1 moves to the next item, 1 to the one before. */
+async function swipe(page: Page, carousel: string, direction: -1 | 1) {
+  const box = (await page.getByTestId(carousel).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const middle = box.x + box.width / 2;
+  await page.mouse.move(middle - direction * 90, y);
+  await page.mouse.down();
+  await page.mouse.move(middle + direction * 90, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function settledLabel(page: Page, carousel: string, card: string, before: string, expectChange: boolean) {
+  let label = '';
+  await expect
+    .poll(async () => {
+      label = await currentLabel(page, carousel, card);
+      return label !== '' && (!expectChange || label !== before);
+    })
+    .toBe(true);
+  return label;
+}
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('featured-carousel').getByTestId('live-match-card').first()).toBeVisible();
+}
+
+test.describe('home screen', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  for (const width of [375, 418]) {
+    test(`shows the featured and upcoming carousels and the gallery, ${width} wide`, async ({ page, liveApp }) => {
+      await page.setViewportSize({ width, height: 860 });
+      await openHome(page, liveApp.url);
+      await expect(page.getByText('Featured Matches')).toBeVisible();
+      await expect(page.getByText('Upcoming Matches')).toBeVisible();
+      await expect(page.getByTestId('upcoming-carousel').getByTestId('upcoming-match-card').first()).toBeVisible();
+      await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('gallery-card').first()).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+      // The current card is centred with both neighbours' edges in view.
+      expect(await currentLabel(page, 'featured-carousel', 'live-match-card')).not.toBe('');
+      await page.waitForTimeout(1500); // pictures
+      await page.screenshot({ path: `test-results/screens/home-${width}.png` });
+      await page.getByTestId('home-scroll').evaluate((list) => list.scrollBy(0, 450));
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `test-results/screens/home-${width}-gallery.png` });
+    });
+  }
+
+  test('a tap on the featured card opens its match centre under the card title', async ({ page, liveApp }) => {
+    await openHome(page, liveApp.url);
+    const title = await currentLabel(page, 'featured-carousel', 'live-match-card');
+    expect(title).toMatch(/^.+ vs .+$/);
+    const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
+    for (let i = 0; i < (await items.count()); i += 1) {
+      const box = await items.nth(i).boundingBox();
+      if (box && Math.abs(box.x - CENTRED_X) < 2) {
+        await items.nth(i).getByTestId('live-match-card').click();
+        break;
+      }
+    }
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+  });
+
+  for (const [carousel, card] of [
+    ['featured-carousel', 'live-match-card'],
+    ['upcoming-carousel', 'upcoming-match-card'],
+  ] as const) {
+    test(`the ${carousel} swipes one card at a time and loops both ways`, async ({ page, liveApp }) => {
+      await openHome(page, liveApp.url);
+      const first = await settledLabel(page, carousel, card, '', false);
+      const seen = [first];
+      // Forwards until the first card comes round again.
+      for (let i = 0; i < 12; i += 1) {
+        const before = seen[seen.length - 1];
+        await swipe(page, carousel, -1);
+        await page.waitForTimeout(700);
+        const now = await settledLabel(page, carousel, card, before, false);
+        if (now === first) break;
+        expect(seen).not.toContain(now);
+        seen.push(now);
+      }
+      expect(await currentLabel(page, carousel, card)).toBe(first);
+      // A drag is no tap: the home screen is still shown.
+      await expect(page.getByTestId('home-view')).toBeVisible();
+      // Backwards from the first card comes the last one.
+      await swipe(page, carousel, 1);
+      await page.waitForTimeout(700);
+      expect(await settledLabel(page, carousel, card, first, seen.length > 1)).toBe(seen[seen.length - 1]);
+      // It stays where it was put.
+      const resting = await currentLabel(page, carousel, card);
+      await page.waitForTimeout(3000);
+      expect(await currentLabel(page, carousel, card)).toBe(resting);
+    });
+  }
+});
