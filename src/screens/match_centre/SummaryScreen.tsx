@@ -1,13 +1,49 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
+import { useAppDispatch, useIndexField } from '../../store/store';
+import { Colors } from '../../theme/Colors';
+import MatchCentreTabs from './MatchCentreTabs';
+import { startMatchRefresh } from './matchRefresh';
 
-// Drawn until the screen itself lands.
-export default function Placeholder(_props: AppScreenProps<'SummaryScreen'>) {
+/** The match centre: one match in four tabs, asked for again 2 s after each answer while open. */
+export default function SummaryScreen({ navigation, route }: AppScreenProps<'SummaryScreen'>) {
+  // The route's parameters are read once, when the screen is created.
+  const [opened] = useState(() => {
+    const params = route.params;
+    const id = params?.match_id;
+    return {
+      matchId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+      title: typeof params?.title === 'string' ? params.title : '',
+    };
+  });
+  const [isLoading, setIsLoading] = useState(true);
+  const [index, setIndex] = useState(0);
+  const storeLoading = useIndexField('is_loading');
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const loop = startMatchRefresh(dispatch, opened.matchId, () => setIsLoading(false));
+    return () => loop.stop();
+  }, [dispatch, opened]);
+
+  if (storeLoading) return <LoadingScreen />;
   return (
-    <View testID="placeholder-SummaryScreen">
-      <Text>Match centre</Text>
-    </View>
+    <SafeAreaView style={styles.screen} testID="summary-screen">
+      <MatchCentreTabs
+        isLoading={isLoading}
+        title={opened.title}
+        navigation={navigation}
+        index={index}
+        onIndexChange={setIndex}
+      />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.theme_color },
+});

@@ -1,0 +1,150 @@
+import React, { memo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { CommentaryEntry } from '../../feed/records';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+import { FILL } from './ballString';
+import { commentaryContent, keyedItems, type CommentaryContent, type KeyedItem } from './commentary';
+import HtmlText from './HtmlText';
+import Separator from './Separator';
+
+export interface CommentaryListProps {
+  /** The items to show, in display order. */
+  items: CommentaryEntry[];
+  /** What the page shows above the commentary; the list is the page's one vertical scroll. */
+  header?: ReactElement | null;
+}
+
+function CommentaryItemView({ content }: { content: CommentaryContent }) {
+  const dot = content.chip.kind === 'dot';
+  return (
+    <View style={styles.item} testID="commentary-item">
+      {content.post !== undefined ? (
+        <View style={styles.post}>
+          <HtmlText html={content.post} testID="commentary-post" />
+        </View>
+      ) : null}
+      <View style={styles.ballRow}>
+        <View style={styles.ballColumn}>
+          <Text style={styles.over}>{content.over}</Text>
+          <View style={[styles.chip, chipFills[content.chip.kind]]} testID={`commentary-chip-${content.chip.kind}`}>
+            <Text style={[styles.chipLabel, dot ? styles.darkLabel : styles.lightLabel]}>{content.chip.label}</Text>
+          </View>
+        </View>
+        <View style={styles.ballText}>
+          <HtmlText html={content.ball} testID="commentary-ball" />
+          {content.dismissal !== undefined ? (
+            <View style={styles.dismissal}>
+              <HtmlText html={content.dismissal} testID="commentary-dismissal" />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Separator />
+    </View>
+  );
+}
+
+const sameContent = (a: CommentaryContent, b: CommentaryContent) =>
+  a.post === b.post &&
+  a.over === b.over &&
+  a.chip.kind === b.chip.kind &&
+  a.chip.label === b.chip.label &&
+  a.ball === b.ball &&
+  a.dismissal === b.dismissal;
+
+// Each answer is a new document: an item is drawn again only when its texts changed.
+const CommentaryItem = memo(
+  function CommentaryItem({ item }: { item: CommentaryEntry }) {
+    return <CommentaryItemView content={commentaryContent(item)} />;
+  },
+  (a, b) => a.item === b.item || sameContent(commentaryContent(a.item), commentaryContent(b.item)),
+);
+
+/** The view of one commentary item. */
+export const _renderCommentory: ListRenderItem<KeyedItem> = ({ item }) => <CommentaryItem item={item.item} />;
+
+/** An item's key: its ball, numbered where the same ball text repeats. */
+export const _keyExtractor = (row: KeyedItem) => row.key;
+
+function Heading({ header }: { header: ReactElement | null | undefined }) {
+  return (
+    <View>
+      {header}
+      <Text style={styles.heading}>COMMENTARY</Text>
+      <View style={styles.cardTop} />
+    </View>
+  );
+}
+
+const EmptyCard = () => <View style={styles.empty} testID="commentary-empty" />;
+const CardBottom = () => <View style={styles.cardBottom} />;
+
+/** The ball-by-ball commentary under its heading, in a white card. */
+function CommentaryList({ items, header }: CommentaryListProps) {
+  const rows = React.useMemo(() => keyedItems(Array.isArray(items) ? items : []), [items]);
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={_keyExtractor}
+      renderItem={_renderCommentory}
+      ListHeaderComponent={<Heading header={header} />}
+      ListEmptyComponent={EmptyCard}
+      ListFooterComponent={CardBottom}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      initialNumToRender={8}
+      windowSize={7}
+      testID="commentary-list"
+    />
+  );
+}
+
+export default memo(CommentaryList);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg_color },
+  content: { paddingBottom: 10 },
+  heading: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(14),
+    color: Colors.gray,
+    marginHorizontal: 10,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  cardTop: {
+    height: 6,
+    marginHorizontal: 10,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+  },
+  cardBottom: {
+    height: 6,
+    marginHorizontal: 10,
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+  },
+  empty: { height: 40, marginHorizontal: 10, backgroundColor: Colors.white },
+  item: { marginHorizontal: 10, backgroundColor: Colors.white },
+  post: { alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 8 },
+  ballRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  ballColumn: { width: 60, alignItems: 'center' },
+  over: { fontFamily: Fonts.font500, fontSize: normalize(14), color: Colors.black, marginBottom: 4 },
+  chip: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  chipLabel: { fontFamily: Fonts.font500, fontSize: 12, textAlign: 'center' },
+  darkLabel: { color: Colors.black },
+  lightLabel: { color: Colors.white },
+  ballText: { flex: 1, paddingRight: 10 },
+  dismissal: { width: '100%', backgroundColor: Colors.bg_color, marginTop: 6, padding: 6 },
+});
+
+const chipFills = StyleSheet.create({
+  dot: { backgroundColor: FILL.dot },
+  wicket: { backgroundColor: FILL.wicket },
+  run: { backgroundColor: FILL.run },
+});

@@ -1,0 +1,141 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  TabBar,
+  TabBarItem,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import type { AppNavigation } from '../../app/routes';
+import TitleBar from '../../app/TitleBar';
+import { Colors } from '../../theme/Colors';
+import { WINDOW_WIDTH } from '../../theme/scale';
+import BestPerformanceTab from './BestPerformanceTab';
+import LiveTab from './LiveTab';
+import MatchInfoTab from './MatchInfoTab';
+import TabLabel from './TabLabel';
+
+export interface MatchTabRoute {
+  key: 'live' | 'scorecard' | 'best' | 'info';
+  title: string;
+  testID: string;
+}
+
+export const MATCH_TABS: MatchTabRoute[] = [
+  { key: 'live', title: 'Live', testID: 'tab-live' },
+  { key: 'scorecard', title: 'Scorecard', testID: 'tab-scorecard' },
+  { key: 'best', title: 'Best Performance', testID: 'tab-best' },
+  { key: 'info', title: 'Info', testID: 'tab-info' },
+];
+
+export interface MatchCentreTabsProps {
+  /** Set until the first answer has been stored: every page shows an activity indicator. */
+  isLoading: boolean;
+  title: string;
+  navigation: AppNavigation | undefined;
+  /** The selected tab, kept by the screen. */
+  index: number;
+  onIndexChange: (index: number) => void;
+}
+
+// The scorecard's own page is drawn by its tab's module; until it is there the page stays empty.
+const ScorecardPage = () => <View style={styles.page} testID="scorecard-page" />;
+
+const commonOptions: TabDescriptor<MatchTabRoute> = {
+  label: ({ route, focused }) => (
+    <TabLabel title={route.title} focused={focused} testID={`${route.testID}-label-${focused ? 'selected' : 'plain'}`} />
+  ),
+};
+
+function renderTabBarItem({ key, ...props }: TabBarItemProps<MatchTabRoute> & { key: string }) {
+  return <TabBarItem key={key} {...props} style={[props.style, props.route.key === 'scorecard' && styles.wideTab]} />;
+}
+
+function Bar(props: SceneRendererProps & { navigationState: NavigationState<MatchTabRoute> }) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.bar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      renderTabBarItem={renderTabBarItem}
+      pressColor={Colors.theme_transparent}
+      testID="match-tab-bar"
+    />
+  );
+}
+
+const Waiting = () => (
+  <View style={[styles.page, styles.centred]} testID="page-waiting">
+    <ActivityIndicator size="large" color={Colors.theme_color} />
+  </View>
+);
+
+/** The match centre below the status bar: the title bar, the tab strip and the selected page. */
+export default function MatchCentreTabs({ isLoading, title, navigation, index, onIndexChange }: MatchCentreTabsProps) {
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: MatchTabRoute }) => {
+      if (isLoading) return <Waiting />;
+      switch (route.key) {
+        case 'live':
+          return (
+            <View style={styles.page} testID="live-page">
+              <LiveTab />
+            </View>
+          );
+        case 'scorecard':
+          return (
+            <ScrollView style={styles.page} testID="scorecard-scroll">
+              <ScorecardPage />
+            </ScrollView>
+          );
+        case 'best':
+          return (
+            <View style={styles.page} testID="best-page">
+              <BestPerformanceTab />
+            </View>
+          );
+        case 'info':
+          return (
+            <View style={styles.page} testID="info-page">
+              <MatchInfoTab />
+            </View>
+          );
+        default:
+          return null;
+      }
+    },
+    [isLoading],
+  );
+  return (
+    <View style={styles.frame}>
+      <TitleBar navigation={navigation} title={title} />
+      <TabView
+        navigationState={{ index, routes: MATCH_TABS }}
+        renderScene={renderScene}
+        renderTabBar={Bar}
+        onIndexChange={onIndexChange}
+        commonOptions={commonOptions}
+        swipeEnabled={false}
+        initialLayout={{ width: WINDOW_WIDTH }}
+        style={styles.tabs}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Colors.theme_color },
+  tabs: { flex: 1 },
+  bar: { backgroundColor: Colors.theme_color, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', minWidth: 100, maxWidth: 375, backgroundColor: Colors.top_bar_color, paddingHorizontal: 12 },
+  wideTab: { minWidth: 130 },
+  indicator: { backgroundColor: Colors.white, height: 3 },
+  page: { flex: 1, backgroundColor: Colors.bg_color },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

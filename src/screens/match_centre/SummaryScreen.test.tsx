@@ -1,0 +1,186 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { MatchScores } from '../../feed/records';
+import { fetchDocument, type ServiceResult } from '../../store/scoreService';
+import { createAppStore, type AppStore } from '../../store/store';
+import { asNewAnswer, testMatchScores } from './__fixtures__/scores';
+import SummaryScreen from './SummaryScreen';
+
+jest.mock('../../store/scoreService', () => ({
+  ...jest.requireActual('../../store/scoreService'),
+  fetchDocument: jest.fn(),
+}));
+
+const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
+const ok = (document: unknown): ServiceResult => ({ kind: 'ok', document });
+
+/** Requests whose answers the test gives by hand. */
+function answersByHand() {
+  const pending: ((result: ServiceResult) => void)[] = [];
+  fetchMock.mockImplementation(() => new Promise<ServiceResult>((resolve) => pending.push(resolve)));
+  return pending;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
+};
+
+function scores(matchName: string): MatchScores {
+  const document = testMatchScores(5);
+  document.summary!.live!.status = `${matchName} in play`;
+  return document;
+}
+
+function open(store: AppStore, matchId: number, title = 'Hawks vs Rays') {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const view = render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as never}>
+        <SummaryScreen
+          navigation={navigation as never}
+          route={{ key: `summary-${matchId}`, name: 'SummaryScreen', params: { match_id: matchId, title } }}
+        />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  return { ...view, navigation };
+}
+
+const matchText = (store: AppStore) => {
+  const details = store.getState().indexReducer.match_details;
+  return details === '' ? '' : details.live?.status;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the match centre', () => {
+  test('opens on Live with the title and a waiting indicator on every page until the first answer', async () => {
+    const pending = answersByHand();
+    const store = createAppStore();
+    store.dispatch({ type: 'module_app_store_SET_MATCH_DATA', payload: scores('an earlier match').summary });
+    open(store, 7);
+    await flush();
+
+    expect(screen.getByText('Hawks vs Rays')).toBeTruthy();
+    expect(store.getState().indexReducer.match_details).toBe('');
+    expect(store.getState().indexReducer.is_loading).toBe(false);
+    expect(fetchMock.mock.calls[0][0]).toBe('/3/match/7/scores');
+    expect(screen.getByTestId('tab-live')).toBeSelected();
+    for (const tab of ['tab-scorecard', 'tab-best', 'tab-info', 'tab-live']) {
+      fireEvent.press(screen.getByTestId(tab));
+      await flush();
+      expect(screen.getByTestId(tab)).toBeSelected();
+      expect(screen.getByTestId('page-waiting')).toBeVisible();
+    }
+
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
+    expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 in play');
+  });
+
+  test('asks again 2 s after each answer, however long the answer took', async () => {
+    const pending = answersByHand();
+    open(createAppStore(), 7);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('leaving cancels the pending timer: no request follows', async () => {
+    const pending = answersByHand();
+    const { unmount } = open(createAppStore(), 7);
+    await flush();
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    unmount();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer for a match centre that has been left is discarded, also after another match opened', async () => {
+    const pending = answersByHand();
+    const store = createAppStore();
+    const first = open(store, 7);
+    await flush();
+    first.unmount();
+    expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
+
+    open(store, 8, 'Other vs Side');
+    await flush();
+    // Match 7's answer arrives after match 8's screen opened: it must not be stored.
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    expect(matchText(store)).toBe('');
+
+    await act(async () => pending[1](ok(scores('Match 8'))));
+    await flush();
+    expect(matchText(store)).toBe('Match 8 in play');
+    await act(async () => jest.advanceTimersByTime(60000));
+    await flush();
+    // Only match 8 goes on being asked for.
+    expect(fetchMock.mock.calls.slice(2).every(([path]) => path === '/3/match/8/scores')).toBe(true);
+  });
+
+  test('a failed request keeps the last data and the loop goes on asking', async () => {
+    const pending = answersByHand();
+    const store = createAppStore();
+    open(store, 7);
+    await flush();
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await flush();
+    await act(async () => pending[1]({ kind: 'network-error' }));
+    await flush();
+    expect(matchText(store)).toBe('Match 7 in play');
+    await act(async () => jest.advanceTimersByTime(60000));
+    await flush();
+    expect(fetchMock.mock.calls.length).toBeGreaterThan(2);
+  });
+
+  test('a first request that fails leaves the indicators; the back button still works', async () => {
+    const pending = answersByHand();
+    const { navigation } = open(createAppStore(), 7);
+    await flush();
+    await act(async () => pending[0]({ kind: 'bad-json' }));
+    await flush();
+    expect(screen.getByTestId('page-waiting')).toBeVisible();
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('a tap on a heading selects its tab, which stays selected across answers', async () => {
+    const pending = answersByHand();
+    open(createAppStore(), 7);
+    await flush();
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-best'));
+    await flush();
+    expect(screen.getByTestId('tab-best')).toBeSelected();
+    expect(screen.getByTestId('tab-live')).not.toBeSelected();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    await flush();
+    await act(async () => pending[1](ok(asNewAnswer(scores('Match 7 later')))));
+    await flush();
+    expect(screen.getByTestId('tab-best')).toBeSelected();
+    expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 later in play');
+  });
+});
