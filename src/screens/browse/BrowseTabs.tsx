@@ -1,6 +1,12 @@
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView, type Route, type SceneRendererProps, type TabDescriptor } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type Route,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -36,7 +42,11 @@ export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
   const headings = JSON.stringify(pages.map((page) => [page.key, page.title]));
   const routes = useMemo<PageRoute[]>(
     () =>
-      (JSON.parse(headings) as [string, string][]).map(([key, title]) => ({ key, title, testID: `${testID}-tab-${key}` })),
+      (JSON.parse(headings) as [string, string][]).map(([key, title]) => ({
+        key,
+        title,
+        testID: `${testID}-tab-${key}`,
+      })),
     [headings, testID],
   );
   const selected = Math.min(index, routes.length - 1);
@@ -49,7 +59,12 @@ export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
   );
 
   const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: { index: number; routes: PageRoute[] }; options: Record<string, TabDescriptor<PageRoute>> | undefined }) => (
+    (
+      props: SceneRendererProps & {
+        navigationState: { index: number; routes: PageRoute[] };
+        options: Record<string, TabDescriptor<PageRoute>> | undefined;
+      },
+    ) => (
       <TabBar
         {...props}
         style={styles.strip}

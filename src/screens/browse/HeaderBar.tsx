@@ -17,6 +17,12 @@ export default function HeaderBar({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', height: 50, backgroundColor: Colors.theme_color, justifyContent: 'center', paddingHorizontal: 16 },
+  bar: {
+    width: '100%',
+    height: 50,
+    backgroundColor: Colors.theme_color,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   title: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(18) },
 });

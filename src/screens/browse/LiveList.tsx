@@ -18,10 +18,18 @@ const adCard = () => <CarouselAdCard />;
 /** Matches in play and not yet begun, as live list cards. */
 export default function LiveList({ liveData, onClickLive, team_data }: LiveListProps) {
   const renderCard = useCallback(
-    (entry: MatchEntry) => <LiveListCard data={entry} team_data={team_data} onClickLive={onClickLive} />,
+    (entry: MatchEntry) => (
+      <LiveListCard data={entry} team_data={team_data} onClickLive={onClickLive} />
+    ),
     [team_data, onClickLive],
   );
   return (
-    <MatchList entries={liveData} renderCard={renderCard} adCard={adCard} itemHeight={SCORE_CARD_HEIGHT + CARD_GAP} testID="live-list" />
+    <MatchList
+      entries={liveData}
+      renderCard={renderCard}
+      adCard={adCard}
+      itemHeight={SCORE_CARD_HEIGHT + CARD_GAP}
+      testID="live-list"
+    />
   );
 }

@@ -16,5 +16,12 @@ export interface LiveListCardProps {
  * start. A tap opens the match centre once play has begun, and shows the start before.
  */
 export default function LiveListCard({ data, team_data, onClickLive }: LiveListCardProps) {
-  return <ScoreListCard content={liveListCardContent(data, team_data)} onClickLive={onClickLive} dot testID="live-list-card" />;
+  return (
+    <ScoreListCard
+      content={liveListCardContent(data, team_data)}
+      onClickLive={onClickLive}
+      dot
+      testID="live-list-card"
+    />
+  );
 }

@@ -23,13 +23,20 @@ export function isAdMarker(entry: unknown): boolean {
   return record<MatchEntry>(entry)?.isAdd === true;
 }
 
-const entriesOf = (entries: unknown): MatchEntry[] => (Array.isArray(entries) ? (entries as MatchEntry[]) : []);
+const entriesOf = (entries: unknown): MatchEntry[] =>
+  Array.isArray(entries) ? (entries as MatchEntry[]) : [];
 
 /**
  * A vertical, virtualised list of match cards in the order given, with an ad card in the
  * place of each entry that a document marks as one. An empty list shows an empty area.
  */
-export default function MatchList({ entries, renderCard, adCard, itemHeight, testID }: MatchListProps) {
+export default function MatchList({
+  entries,
+  renderCard,
+  adCard,
+  itemHeight,
+  testID,
+}: MatchListProps) {
   const renderItem = useCallback<ListRenderItem<MatchEntry>>(
     ({ item }) => <View style={styles.item}>{isAdMarker(item) ? adCard() : renderCard(item)}</View>,
     [renderCard, adCard],

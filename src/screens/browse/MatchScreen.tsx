@@ -20,7 +20,10 @@ export default function MatchScreen({ navigation }: AppScreenProps<'MatchScreen'
   if (isLoading) return <LoadingScreen />;
   return (
     <SafeAreaView style={styles.safe}>
-      <MatchesView navigation={navigation} data={record<HomeMatches>(record<HomeFeed>(homeData)?.matches)} />
+      <MatchesView
+        navigation={navigation}
+        data={record<HomeMatches>(record<HomeFeed>(homeData)?.matches)}
+      />
     </SafeAreaView>
   );
 }

@@ -37,9 +37,23 @@ export default function MatchesView({ navigation, data }: MatchesViewProps) {
       <BrowseTabs
         testID="matches"
         pages={[
-          { key: 'live', title: 'Live', content: <LiveList liveData={tabs.live} onClickLive={onClickLive} team_data={teams} /> },
-          { key: 'upcoming', title: 'Upcoming', content: <UpcomingList upcomingData={tabs.upcoming} team_data={teams} /> },
-          { key: 'recent', title: 'Recent', content: <ResultList resultData={tabs.recent} onClickLive={onClickLive} team_data={teams} /> },
+          {
+            key: 'live',
+            title: 'Live',
+            content: <LiveList liveData={tabs.live} onClickLive={onClickLive} team_data={teams} />,
+          },
+          {
+            key: 'upcoming',
+            title: 'Upcoming',
+            content: <UpcomingList upcomingData={tabs.upcoming} team_data={teams} />,
+          },
+          {
+            key: 'recent',
+            title: 'Recent',
+            content: (
+              <ResultList resultData={tabs.recent} onClickLive={onClickLive} team_data={teams} />
+            ),
+          },
         ]}
       />
       <View style={styles.banner}>

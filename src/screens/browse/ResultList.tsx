@@ -18,10 +18,18 @@ const adCard = () => <CarouselAdCard />;
 /** Finished matches, as result list cards. */
 export default function ResultList({ resultData, onClickLive, team_data }: ResultListProps) {
   const renderCard = useCallback(
-    (entry: MatchEntry) => <ResultListCard data={entry} team_data={team_data} onClickLive={onClickLive} />,
+    (entry: MatchEntry) => (
+      <ResultListCard data={entry} team_data={team_data} onClickLive={onClickLive} />
+    ),
     [team_data, onClickLive],
   );
   return (
-    <MatchList entries={resultData} renderCard={renderCard} adCard={adCard} itemHeight={SCORE_CARD_HEIGHT + CARD_GAP} testID="result-list" />
+    <MatchList
+      entries={resultData}
+      renderCard={renderCard}
+      adCard={adCard}
+      itemHeight={SCORE_CARD_HEIGHT + CARD_GAP}
+      testID="result-list"
+    />
   );
 }

@@ -14,6 +14,11 @@ export interface ResultListCardProps {
 /** A finished match: its whole description, two team rows and the result; a tap opens its match centre. */
 export default function ResultListCard({ data, team_data, onClickLive }: ResultListCardProps) {
   return (
-    <ScoreListCard content={resultListCardContent(data, team_data)} onClickLive={onClickLive} dot={false} testID="result-list-card" />
+    <ScoreListCard
+      content={resultListCardContent(data, team_data)}
+      onClickLive={onClickLive}
+      dot={false}
+      testID="result-list-card"
+    />
   );
 }

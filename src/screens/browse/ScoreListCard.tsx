@@ -70,7 +70,11 @@ export const ScoreListCard = memo(
       </Pressable>
     );
   },
-  (a, b) => a.onClickLive === b.onClickLive && a.dot === b.dot && a.testID === b.testID && sameContent(a.content, b.content),
+  (a, b) =>
+    a.onClickLive === b.onClickLive &&
+    a.dot === b.dot &&
+    a.testID === b.testID &&
+    sameContent(a.content, b.content),
 );
 
 function TeamLine({ row, dot }: { row: RowContent; dot: boolean }) {
@@ -114,13 +118,33 @@ const styles = StyleSheet.create({
   rows: { flex: 1, justifyContent: 'space-around', paddingHorizontal: 12 },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  name: { flexShrink: 1, fontFamily: Fonts.font500, fontSize: normalize(16), color: Colors.team1_color },
+  name: {
+    flexShrink: 1,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+    color: Colors.team1_color,
+  },
   dot: { color: Colors.green_color, fontFamily: Fonts.font500, fontSize: normalize(16) },
   score: { alignItems: 'flex-end', marginLeft: 8 },
-  scoreLine: { fontFamily: Fonts.font700, fontSize: normalize(18), color: Colors.black, textAlign: 'right' },
-  oversLine: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_desc_color, textAlign: 'right' },
+  scoreLine: {
+    fontFamily: Fonts.font700,
+    fontSize: normalize(18),
+    color: Colors.black,
+    textAlign: 'right',
+  },
+  oversLine: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    color: Colors.pager_desc_color,
+    textAlign: 'right',
+  },
   vs: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: Colors.black },
   footer: { height: normalize(35), justifyContent: 'center', paddingHorizontal: 12 },
-  footerText: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.theme_color, textAlign: 'center' },
+  footerText: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    color: Colors.theme_color,
+    textAlign: 'center',
+  },
 });

@@ -53,7 +53,12 @@ export default memo(SeriesRow);
 const styles = StyleSheet.create({
   row: { backgroundColor: Colors.white },
   pressed: { opacity: 0.7 },
-  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   texts: { flex: 1, marginRight: 12 },
   name: { color: Colors.black, fontFamily: Fonts.font500, fontSize: normalize(15) },
   range: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12), marginTop: 4 },

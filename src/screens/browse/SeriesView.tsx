@@ -22,12 +22,27 @@ export interface SeriesViewProps {
 
 const seriesKey = (_item: SeriesEntry, index: number) => `in${index}`;
 
-function SeriesList({ items, navigation, kind }: { items: SeriesEntry[]; navigation: SeriesViewProps['navigation']; kind: string }) {
+function SeriesList({
+  items,
+  navigation,
+  kind,
+}: {
+  items: SeriesEntry[];
+  navigation: SeriesViewProps['navigation'];
+  kind: string;
+}) {
   const renderItem = useCallback<ListRenderItem<SeriesEntry>>(
     ({ item }) => <SeriesRow navigation={navigation} item={item} />,
     [navigation],
   );
-  return <FlatList data={items} keyExtractor={seriesKey} renderItem={renderItem} testID={`series-list-${kind}`} />;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={seriesKey}
+      renderItem={renderItem}
+      testID={`series-list-${kind}`}
+    />
+  );
 }
 
 /**
@@ -51,8 +66,16 @@ export default function SeriesView({ isLoading, navigation, data }: SeriesViewPr
               <SeriesList items={tabs.international} navigation={navigation} kind="international" />
             ),
           },
-          { key: 'domestic', title: 'Domestic', content: <SeriesList items={tabs.domestic} navigation={navigation} kind="domestic" /> },
-          { key: 'other', title: 'Other', content: <SeriesList items={tabs.other} navigation={navigation} kind="other" /> },
+          {
+            key: 'domestic',
+            title: 'Domestic',
+            content: <SeriesList items={tabs.domestic} navigation={navigation} kind="domestic" />,
+          },
+          {
+            key: 'other',
+            title: 'Other',
+            content: <SeriesList items={tabs.other} navigation={navigation} kind="other" />,
+          },
         ]}
       />
       <View style={styles.banner}>

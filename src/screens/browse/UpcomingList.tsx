@@ -14,6 +14,16 @@ const adCard = () => <UpcomingAdCard />;
 
 /** Matches to come, as upcoming list cards; they open nothing. */
 export default function UpcomingList({ upcomingData, team_data }: UpcomingListProps) {
-  const renderCard = useCallback((entry: MatchEntry) => <UpcomingListCard data={entry} team_data={team_data} />, [team_data]);
-  return <MatchList entries={upcomingData} renderCard={renderCard} adCard={adCard} testID="upcoming-list" />;
+  const renderCard = useCallback(
+    (entry: MatchEntry) => <UpcomingListCard data={entry} team_data={team_data} />,
+    [team_data],
+  );
+  return (
+    <MatchList
+      entries={upcomingData}
+      renderCard={renderCard}
+      adCard={adCard}
+      testID="upcoming-list"
+    />
+  );
 }

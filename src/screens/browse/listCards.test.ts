@@ -6,7 +6,13 @@ const TEST_DRAW: MatchEntry = {
   object_id: 77,
   description: '2nd Test, Perth, day 3',
   class: 1,
-  match: { match_status: 'current', live_innings_number: 3, team1_id: 1, team2_id: 2, start_datetime_gmt: '2024-05-01 02:00:00' },
+  match: {
+    match_status: 'current',
+    live_innings_number: 3,
+    team1_id: 1,
+    team2_id: 2,
+    start_datetime_gmt: '2024-05-01 02:00:00',
+  },
   innings: [
     { batting_team_id: 1, runs: 312, wickets: 10, overs: 98.3, over_limit: '' },
     { batting_team_id: 2, runs: 250, wickets: 7, overs: 80, over_limit: '' },
@@ -20,18 +26,37 @@ const lines = (content: ReturnType<typeof liveListCardContent>) => [
   `${content.bottom.name} ${content.bottom.scoreLine} ${content.bottom.oversLine}`,
 ];
 
-const withMatch = (entry: MatchEntry, match: Partial<NonNullable<MatchEntry['match']>>): MatchEntry => ({
+const withMatch = (
+  entry: MatchEntry,
+  match: Partial<NonNullable<MatchEntry['match']>>,
+): MatchEntry => ({
   ...entry,
   match: { ...entry.match, ...match },
 });
 
 describe('the rows of the live and result list cards', () => {
   test.each([
-    ['limited overs, second innings: the chasing side on top', LIVE_ODI, ['Australia 145-3 25.2/50 Ov', 'India 287-6 50/50 Ov']],
+    [
+      'limited overs, second innings: the chasing side on top',
+      LIVE_ODI,
+      ['Australia 145-3 25.2/50 Ov', 'India 287-6 50/50 Ov'],
+    ],
     ['not begun: the defaults', FORTHCOMING_T20, ['New Zealand 0-0 0/0 Ov', 'India 0-0 0/0 Ov']],
-    ['the text "0" is not a usable innings number', withMatch(LIVE_ODI, { live_innings_number: '0' }), ['India 0-0 0/0 Ov', 'Australia 0-0 0/0 Ov']],
-    ['a negative innings number keeps the defaults', withMatch(LIVE_ODI, { live_innings_number: -1 }), ['India 0-0 0/0 Ov', 'Australia 0-0 0/0 Ov']],
-    ['two innings a side, L = 3, first side again: its prefix, no limits', TEST_DRAW, ['India 312 & 45-2 12 Ov', 'Australia 250-7 80 Ov']],
+    [
+      'the text "0" is not a usable innings number',
+      withMatch(LIVE_ODI, { live_innings_number: '0' }),
+      ['India 0-0 0/0 Ov', 'Australia 0-0 0/0 Ov'],
+    ],
+    [
+      'a negative innings number keeps the defaults',
+      withMatch(LIVE_ODI, { live_innings_number: -1 }),
+      ['India 0-0 0/0 Ov', 'Australia 0-0 0/0 Ov'],
+    ],
+    [
+      'two innings a side, L = 3, first side again: its prefix, no limits',
+      TEST_DRAW,
+      ['India 312 & 45-2 12 Ov', 'Australia 250-7 80 Ov'],
+    ],
     [
       'two innings a side, L = 4: both prefixes',
       FINISHED_TEST,
@@ -39,7 +64,14 @@ describe('the rows of the live and result list cards', () => {
     ],
     [
       'two innings a side, L = 3 batted by neither side: the defaults',
-      { ...TEST_DRAW, innings: [TEST_DRAW.innings![0], TEST_DRAW.innings![1], { ...TEST_DRAW.innings![2], batting_team_id: 9 }] },
+      {
+        ...TEST_DRAW,
+        innings: [
+          TEST_DRAW.innings![0],
+          TEST_DRAW.innings![1],
+          { ...TEST_DRAW.innings![2], batting_team_id: 9 },
+        ],
+      },
       ['India 0-0 0/0 Ov', 'Australia 0-0 0/0 Ov'],
     ],
     [
@@ -88,7 +120,10 @@ describe('the head, footer and tap of the list cards', () => {
       footer: 'England won by 36 runs',
       opens: true,
     });
-    expect(resultListCardContent(FORTHCOMING_T20, TEAMS)).toMatchObject({ footer: 'Match scheduled to begin', opens: true });
+    expect(resultListCardContent(FORTHCOMING_T20, TEAMS)).toMatchObject({
+      footer: 'Match scheduled to begin',
+      opens: true,
+    });
   });
 
   test.each([
@@ -104,6 +139,10 @@ describe('the head, footer and tap of the list cards', () => {
 
   test('a team missing from the table shows no name and no flag', () => {
     const content = liveListCardContent(withMatch(FORTHCOMING_T20, { team1_id: 99 }), TEAMS);
-    expect([content.top.name, content.top.flagPath, content.bottom.name]).toEqual(['', undefined, 'India']);
+    expect([content.top.name, content.top.flagPath, content.bottom.name]).toEqual([
+      '',
+      undefined,
+      'India',
+    ]);
   });
 });

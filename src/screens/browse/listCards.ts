@@ -5,7 +5,13 @@
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { record, text } from '../../feed/values';
 import { badgeOf, type Badge } from '../home/StatusBadge';
-import { cardRows, headText, inningsNumberChooses, statusText, type TeamRow } from '../home/matchRows';
+import {
+  cardRows,
+  headText,
+  inningsNumberChooses,
+  statusText,
+  type TeamRow,
+} from '../home/matchRows';
 import { scheduledTimeText } from '../home/startTime';
 
 export const SCHEDULED_PREFIX = 'Match scheduled to begin at ';
@@ -56,7 +62,11 @@ export function hasBegun(entry: MatchEntry | undefined): boolean {
   return inningsNumberChooses(record<MatchState>(entry?.match)?.live_innings_number, 'aboveZero');
 }
 
-function scoreCard(data: MatchEntry | undefined | unknown, teams: unknown, kind: 'live' | 'result'): ScoreCardContent {
+function scoreCard(
+  data: MatchEntry | undefined | unknown,
+  teams: unknown,
+  kind: 'live' | 'result',
+): ScoreCardContent {
   const entry = record<MatchEntry>(data);
   const rows = cardRows(entry, teams, { inningsNumber: 'aboveZero' });
   const status = statusText(record<LiveState>(entry?.live)?.status);
@@ -76,12 +86,18 @@ function scoreCard(data: MatchEntry | undefined | unknown, teams: unknown, kind:
 }
 
 /** The live list card: in play, or the scheduled start of a match not yet begun. */
-export function liveListCardContent(data: MatchEntry | undefined | unknown, teams: Table<TeamRecord> | undefined | unknown): ScoreCardContent {
+export function liveListCardContent(
+  data: MatchEntry | undefined | unknown,
+  teams: Table<TeamRecord> | undefined | unknown,
+): ScoreCardContent {
   return scoreCard(data, teams, 'live');
 }
 
 /** The result list card: the whole description, the result, and always the match centre. */
-export function resultListCardContent(data: MatchEntry | undefined | unknown, teams: Table<TeamRecord> | undefined | unknown): ScoreCardContent {
+export function resultListCardContent(
+  data: MatchEntry | undefined | unknown,
+  teams: Table<TeamRecord> | undefined | unknown,
+): ScoreCardContent {
   return scoreCard(data, teams, 'result');
 }
 
@@ -91,5 +107,7 @@ export function sameContent(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+  return keys.every((key) =>
+    sameContent((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }

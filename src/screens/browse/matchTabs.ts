@@ -28,7 +28,9 @@ function stateOf(entry: MatchEntry): MatchState | undefined {
 }
 
 function entriesOf(items: unknown): MatchEntry[] {
-  return list<unknown>(items).filter((entry): entry is MatchEntry => record<MatchEntry>(entry) !== undefined);
+  return list<unknown>(items).filter(
+    (entry): entry is MatchEntry => record<MatchEntry>(entry) !== undefined,
+  );
 }
 
 /**
@@ -46,7 +48,8 @@ export function matchTabs(data: HomeMatches | undefined | unknown): MatchTabs | 
     const state = stateOf(entry);
     const status = state?.match_status;
     const inningsSet = !isEmpty(state?.live_innings_number);
-    if (equals(status, 'current') || (equals(status, 'dormant') && inningsSet)) tabs.live.push(entry);
+    if (equals(status, 'current') || (equals(status, 'dormant') && inningsSet))
+      tabs.live.push(entry);
     else if (equals(status, 'forthcoming') || equals(status, 'dormant')) tabs.upcoming.push(entry);
     else if (equals(status, 'complete')) tabs.recent.push(entry);
   }
@@ -57,13 +60,16 @@ export function matchTabs(data: HomeMatches | undefined | unknown): MatchTabs | 
  * The fixtures screen's two tabs, in document order. Undefined when the document holds no
  * `data` list: the screen then draws nothing.
  */
-export function fixtureTabs(document: SeriesFixtures | undefined | unknown): FixtureTabs | undefined {
+export function fixtureTabs(
+  document: SeriesFixtures | undefined | unknown,
+): FixtureTabs | undefined {
   const fixtures = record<SeriesFixtures>(document);
   if (fixtures === undefined || !Array.isArray(fixtures.data)) return undefined;
   const tabs: FixtureTabs = { fixture: [], results: [] };
   for (const entry of entriesOf(fixtures.data)) {
     const status = stateOf(entry)?.match_status;
-    if (equals(status, 'current') || equals(status, 'dormant') || equals(status, 'forthcoming')) tabs.fixture.push(entry);
+    if (equals(status, 'current') || equals(status, 'dormant') || equals(status, 'forthcoming'))
+      tabs.fixture.push(entry);
     else if (equals(status, 'complete')) tabs.results.push(entry);
   }
   return tabs;

@@ -1,6 +1,9 @@
 import { seriesDateRange, seriesTabs, shortDay } from './seriesTabs';
 
-const series = (id: number, class_type: unknown) => ({ object_id: id, series: { class_type, series_name: `S${id}` } });
+const series = (id: number, class_type: unknown) => ({
+  object_id: id,
+  series: { class_type, series_name: `S${id}` },
+});
 
 describe('the series screen splits the index by kind', () => {
   test.each([
@@ -14,12 +17,20 @@ describe('the series screen splits the index by kind', () => {
     [undefined, undefined],
   ])('kind %p is listed under %p only', (kind, tab) => {
     const tabs = seriesTabs([series(1, kind)]);
-    const where = Object.entries(tabs).filter(([, list]) => list.length > 0).map(([name]) => name);
+    const where = Object.entries(tabs)
+      .filter(([, list]) => list.length > 0)
+      .map(([name]) => name);
     expect(where).toEqual(tab === undefined ? [] : [tab]);
   });
 
   test('each tab keeps document order', () => {
-    const tabs = seriesTabs([series(1, 'dom'), series(2, 'int'), series(3, 'oth'), series(4, 'int'), series(5, 'dom')]);
+    const tabs = seriesTabs([
+      series(1, 'dom'),
+      series(2, 'int'),
+      series(3, 'oth'),
+      series(4, 'int'),
+      series(5, 'dom'),
+    ]);
     expect({
       international: tabs.international.map((s) => s.object_id),
       domestic: tabs.domestic.map((s) => s.object_id),
@@ -27,12 +38,19 @@ describe('the series screen splits the index by kind', () => {
     }).toEqual({ international: [2, 4], domestic: [1, 5], other: [3] });
   });
 
-  test.each([[{ 0: series(1, 'int') }], ['x'], [null], [undefined]])('an index that is not a list (%p) is empty', (index) => {
-    expect(seriesTabs(index)).toEqual({ international: [], domestic: [], other: [] });
-  });
+  test.each([[{ 0: series(1, 'int') }], ['x'], [null], [undefined]])(
+    'an index that is not a list (%p) is empty',
+    (index) => {
+      expect(seriesTabs(index)).toEqual({ international: [], domestic: [], other: [] });
+    },
+  );
 
   test('entries that are not records are passed over', () => {
-    expect(seriesTabs([null, 'int', { series: 'int' }, series(7, 'int')]).international.map((s) => s.object_id)).toEqual([7]);
+    expect(
+      seriesTabs([null, 'int', { series: 'int' }, series(7, 'int')]).international.map(
+        (s) => s.object_id,
+      ),
+    ).toEqual([7]);
   });
 });
 

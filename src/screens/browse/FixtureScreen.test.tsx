@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { AppScreenProps } from '../../app/routes';
+
+import { showNotice } from '../../app/notice';
+import * as types from '../../store/actionTypes';
+import { createAppStore, type AppStore } from '../../store/store';
+import {
+  FINISHED_TEST,
+  FORTHCOMING_T20,
+  LIVE_ODI,
+  seriesFixtures,
+  TEAMS,
+} from './__fixtures__/documents';
+import FixtureScreen from './FixtureScreen';
+
+jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
+const notice = showNotice as jest.MockedFunction<typeof showNotice>;
+
+/** The service's answers, held per request until the test gives them. */
+const requests: { url: string; answer: (document: unknown) => Promise<void> }[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  notice.mockClear();
+  requests.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+    return new Promise((resolve) => {
+      requests.push({
+        url: String(input),
+        answer: async (document) => {
+          await act(async () =>
+            resolve({ text: async () => JSON.stringify(document) } as Response),
+          );
+          await act(async () => jest.advanceTimersByTime(1));
+        },
+      });
+    });
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openFixtures(store: AppStore, id: unknown, series_name: string) {
+  store.dispatch({ type: types.SET_LOADING, payload: false });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const screenFor = (params: unknown) => (
+    <Provider store={store}>
+      <FixtureScreen
+        {...({
+          navigation,
+          route: { key: `fixture-${String(id)}`, name: 'Fixture', params },
+        } as unknown as AppScreenProps<'Fixture'>)}
+      />
+    </Provider>
+  );
+  const view = render(screenFor({ id, series_name }));
+  return { navigation, view, reopen: (params: unknown) => view.rerender(screenFor(params)) };
+}
+
+const storedWith = (description: string) => ({
+  data: [{ ...FINISHED_TEST, description }],
+  team: TEAMS,
+});
+const selectTab = async (name: string) => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await act(async () => jest.advanceTimersByTime(1));
+};
+const cards = () => screen.queryAllByTestId(/-list-card$/).map((node) => node.props.testID);
+const spinners = () =>
+  screen.queryAllByTestId(/^fixtures-waiting-/, { includeHiddenElements: true }).length;
+
+describe('the fixtures screen', () => {
+  test('the first one draws only its background until its answer, then both tabs', async () => {
+    const store = createAppStore();
+    openFixtures(store, 5, 'India tour of Australia');
+    expect(requests.map((r) => r.url)).toEqual([
+      expect.stringMatching(/\/3\/series\/5\/fixtures\?key=/),
+    ]);
+    expect(screen.queryByText('India tour of Australia')).toBeNull();
+
+    await requests[0].answer(seriesFixtures());
+    expect(screen.getByText('India tour of Australia')).toBeTruthy();
+    expect(
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Fixture', 'Series']);
+    // The live ODI, the forthcoming match and the dormant match not yet begun.
+    expect(cards()).toEqual(['live-list-card', 'live-list-card', 'live-list-card']);
+    await selectTab('Results');
+    expect(cards()).toEqual(['result-list-card']);
+    expect(screen.getByText('England won by 36 runs')).toBeTruthy();
+  });
+
+  test('a later one shows its own title and spinners in both tabs, never the series stored before', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: types.SET_FIXTURE_DATA, payload: storedWith('Old series match') });
+    openFixtures(store, 6, 'Ranji Trophy');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Ranji Trophy')).toBeTruthy();
+    expect(spinners()).toBe(2);
+    expect(screen.queryByText('Old series match')).toBeNull();
+
+    await requests[0].answer(storedWith('New series match'));
+    expect(spinners()).toBe(0);
+    await selectTab('Results');
+    expect(screen.getByText('New series match')).toBeTruthy();
+  });
+
+  test('an answer for a screen already left is discarded, not stored over the newer series', async () => {
+    const store = createAppStore();
+    const first = openFixtures(store, 1, 'First series');
+    first.view.unmount();
+    openFixtures(store, 2, 'Second series');
+    await requests[1].answer(storedWith('Second series match'));
+    await requests[0].answer(storedWith('First series match'));
+    expect(store.getState().indexReducer.fixture_data).toEqual(storedWith('Second series match'));
+  });
+
+  test('only the newest fixtures request stores its answer, even while an older screen is still open', async () => {
+    const store = createAppStore();
+    openFixtures(store, 1, 'First series');
+    openFixtures(store, 2, 'Second series');
+    await requests[1].answer(storedWith('Second series match'));
+    await requests[0].answer(storedWith('First series match'));
+    expect(store.getState().indexReducer.fixture_data).toEqual(storedWith('Second series match'));
+  });
+
+  test('a screen handed another series asks again and waits for that one', async () => {
+    const store = createAppStore();
+    const { reopen } = openFixtures(store, 1, 'First series');
+    await requests[0].answer(storedWith('First series match'));
+    reopen({ id: '2', series_name: 'Second series' });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Second series')).toBeTruthy();
+    expect(spinners()).toBe(2);
+    expect(requests[1].url).toMatch(/\/3\/series\/2\/fixtures/);
+    await requests[1].answer(storedWith('Second series match'));
+    expect(spinners()).toBe(0);
+  });
+
+  test('a fixture not begun alerts its start; one in play opens its match centre; back goes back', async () => {
+    const store = createAppStore();
+    const { navigation } = openFixtures(store, 5, 'India tour of Australia');
+    await requests[0].answer({ data: [FORTHCOMING_T20, LIVE_ODI], team: TEAMS });
+    const [forthcoming, live] = screen.getAllByTestId('live-list-card');
+    fireEvent.press(forthcoming);
+    expect(notice).toHaveBeenCalledWith('Match scheduled to begin at 7:05 PM');
+    fireEvent.press(live);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SummaryScreen',
+      { match_id: 1001, title: 'Australia vs India' },
+      { pop: true },
+    );
+    expect(screen.getByRole('tab', { name: 'Series' }).props.accessibilityState).toMatchObject({
+      selected: true,
+      disabled: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back from India tour of Australia' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer without a data list leaves the screen empty', async () => {
+    const store = createAppStore();
+    openFixtures(store, 5, 'India tour of Australia');
+    await requests[0].answer({ team: TEAMS });
+    expect(screen.queryByText('India tour of Australia')).toBeNull();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+});

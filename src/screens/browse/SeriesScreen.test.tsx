@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { AppScreenProps } from '../../app/routes';
+
+import * as types from '../../store/actionTypes';
+import { fetchDocument, type ServiceResult } from '../../store/scoreService';
+import { createAppStore, type AppStore } from '../../store/store';
+import { seriesIndex } from './__fixtures__/documents';
+import SeriesScreen from './SeriesScreen';
+
+jest.mock('../../store/scoreService', () => ({
+  ...jest.requireActual('../../store/scoreService'),
+  fetchDocument: jest.fn(),
+}));
+const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
+
+/** Holds the next answer of the service until the test gives it. */
+function pendingAnswer() {
+  let answer: (result: ServiceResult) => void = () => undefined;
+  fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return async (result: ServiceResult) => {
+    await act(async () => answer(result));
+    await act(async () => jest.runOnlyPendingTimers());
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openSeries(store: AppStore = createAppStore()) {
+  store.dispatch({ type: types.SET_LOADING, payload: false });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const view = render(
+    <Provider store={store}>
+      <SeriesScreen
+        {...({
+          navigation,
+          route: { key: 'series', name: 'SeriesScreen' },
+        } as unknown as AppScreenProps<'SeriesScreen'>)}
+      />
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+const selectTab = async (name: string) => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await act(async () => jest.runOnlyPendingTimers());
+};
+const rowNames = () =>
+  screen.queryAllByTestId('series-row').map((row) => row.props.accessibilityLabel);
+
+describe('the series screen', () => {
+  test('first opening: the International tab waits with a spinner, the others are empty; then all show the index', async () => {
+    const answer = pendingAnswer();
+    openSeries();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe('/1/series/index');
+    expect(screen.getByText('Series')).toBeTruthy();
+    expect(
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['International', 'Series']);
+    expect(screen.getByTestId('series-waiting')).toBeTruthy();
+    await selectTab('Domestic');
+    expect(rowNames()).toEqual([]);
+
+    await answer({ kind: 'ok', document: seriesIndex() });
+    expect(rowNames()).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
+    await selectTab('Other');
+    expect(rowNames()).toEqual(['World Legends, Jun 01-Jun 09']);
+    await selectTab('International');
+    expect(screen.queryByTestId('series-waiting')).toBeNull();
+    expect(rowNames()).toEqual([
+      'India tour of Australia, Mar 05-Apr 12',
+      'England tour of New Zealand, May 01-May 30',
+    ]);
+    expect(screen.getByText('Mar 05-Apr 12')).toBeTruthy();
+  });
+
+  test('a later visit shows the previous index at once outside International, which waits for the new one', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: types.SERIES_DATA, payload: seriesIndex() });
+    const answer = pendingAnswer();
+    openSeries(store);
+    expect(screen.getByTestId('series-waiting')).toBeTruthy();
+    await selectTab('Domestic');
+    expect(rowNames()).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
+
+    await answer({
+      kind: 'ok',
+      document: [
+        {
+          object_id: 21,
+          series: {
+            class_type: 'dom',
+            series_name: 'Plunket Shield',
+            start_date_raw: '2024-10-01',
+            end_date_raw: '2025-03-30',
+          },
+        },
+      ],
+    });
+    expect(rowNames()).toEqual(['Plunket Shield, Oct 01-Mar 30']);
+    await selectTab('International');
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryByTestId('series-waiting')).toBeNull();
+  });
+
+  test('a failed request keeps the spinner and reports nothing', async () => {
+    const answer = pendingAnswer();
+    openSeries();
+    await answer({ kind: 'network-error' });
+    expect(screen.getByTestId('series-waiting')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row opens its fixtures with the id and name unchanged, even while International waits', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: types.SERIES_DATA, payload: seriesIndex() });
+    pendingAnswer();
+    const { navigation } = openSeries(store);
+    await selectTab('Domestic');
+    fireEvent.press(screen.getByTestId('series-row'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Fixture',
+      { id: '12', series_name: 'Ranji Trophy' },
+      { pop: true },
+    );
+  });
+
+  test('leaving does not cancel the request: a later answer is stored for the next series screen', async () => {
+    const answer = pendingAnswer();
+    const { store, view } = openSeries();
+    view.unmount();
+    await answer({ kind: 'ok', document: seriesIndex() });
+    expect(store.getState().indexReducer.series_data).toEqual(seriesIndex());
+  });
+
+  test('the loading view stands in for the screen while the shared flag is set', () => {
+    pendingAnswer();
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <SeriesScreen
+          {...({
+            navigation: {},
+            route: { key: 'series', name: 'SeriesScreen' },
+          } as unknown as AppScreenProps<'SeriesScreen'>)}
+        />
+      </Provider>,
+    );
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
