@@ -102,6 +102,7 @@ export function parseHtml(html: string): HtmlNode[] {
   const root: HtmlNode[] = [];
   const stack: Open[] = [];
   let atLineStart = true;
+  let lastWasSpace = false;
   let pendingBreak = false;
   let dropping = 0;
 
@@ -115,6 +116,7 @@ export function parseHtml(html: string): HtmlNode[] {
   const lineBreak = () => {
     target().push('\n');
     atLineStart = true;
+    lastWasSpace = false;
   };
   const hasContent = () => !atLineStart || root.length > 0;
 
@@ -152,14 +154,18 @@ export function parseHtml(html: string): HtmlNode[] {
       ontext(data) {
         if (dropping > 0) return;
         let run = data.replace(/[ \t\n\r\f]+/g, ' ');
-        if (atLineStart || pendingBreak) run = run.replace(/^ /, '');
+        if (atLineStart || pendingBreak || lastWasSpace) run = run.replace(/^ /, '');
         if (run === '') return;
         if (pendingBreak) {
           pendingBreak = false;
           lineBreak();
         }
-        target().push(run);
+        const into = target();
+        const last = into.length - 1;
+        if (last >= 0 && typeof into[last] === 'string' && into[last] !== '\n') into[last] += run;
+        else into.push(run);
         atLineStart = false;
+        lastWasSpace = run.endsWith(' ');
       },
       onclosetag(name) {
         const tag = name.toLowerCase();

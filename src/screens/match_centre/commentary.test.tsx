@@ -1,0 +1,113 @@
+import { render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Colors } from '../../theme/Colors';
+import {
+  ballBlockHtml,
+  commentaryChip,
+  commentaryContent,
+  commentaryToShow,
+  dismissalHtml,
+  keyedItems,
+  postBlockHtml,
+} from './commentary';
+import CommentaryList from './CommentaryList';
+
+describe('the commentary texts', () => {
+  test('the post block: quotes become breaks, rules are dropped', () => {
+    expect(postBlockHtml('<b>End of over 12</b> (4 runs)"NHK 80/2"A Batter 30 (41b)<hr>')).toBe(
+      '<p style="color: #25232DDE;text-align: left;font-size:13"><b>End of over 12</b> (4 runs)<br>NHK 80/2<br>A Batter 30 (41b)</p>',
+    );
+  });
+
+  test.each([[''], [undefined], [null], [{}]])('no post block for %p', (post) => {
+    expect(postBlockHtml(post)).toBeUndefined();
+  });
+
+  test('the ball block: three parts joined by breaks, quotes of the third part become breaks, its rules stay', () => {
+    expect(ballBlockHtml('Khan to Das, <b>FOUR</b>', 'driven "hard"', '"Shot!"<hr>')).toBe(
+      '<q style="color: #25232DDE;text-align: left; font-size:12">Khan to Das, <b>FOUR</b><br>driven "hard"<br><br>Shot!<br><hr></q>',
+    );
+    expect(ballBlockHtml(undefined, 3, undefined)).toBe(
+      '<q style="color: #25232DDE;text-align: left; font-size:12"><br>3<br></q>',
+    );
+  });
+
+  test('the dismissal box, only for a dismissal', () => {
+    expect(dismissalHtml('Das c Roy b Khan 30 (41b 4x4 0x6)')).toBe(
+      '<q style="color: #064DBB;text-align: left; font-size:14; font-family:Roboto-bold">Das c Roy b Khan 30 (41b 4x4 0x6)</q>',
+    );
+    expect(dismissalHtml('')).toBeUndefined();
+    expect(dismissalHtml(undefined)).toBeUndefined();
+  });
+
+  test.each<[unknown, unknown, string, string]>([
+    [4, 0, 'run', '4'],
+    [0, 0, 'dot', '0'],
+    ['0', '0', 'dot', '0'],
+    [0, '105', 'dot', 'W'],
+    ['W', '105', 'wicket', 'W'],
+    [1, '', 'run', '1'],
+    [1, undefined, 'run', 'W'],
+    ['', 0, 'run', ''],
+  ])('chip for runs %p and out player %p', (runs, out, kind, label) => {
+    expect(commentaryChip(runs, out)).toEqual({ kind, label });
+  });
+
+  test('a match that is complete shows its commentary reversed, without changing the stored list', () => {
+    const stored = [{ overs_actual: '2.1' }, { overs_actual: '1.6' }];
+    expect(commentaryToShow(stored, 'complete').map((item) => item.overs_actual)).toEqual(['1.6', '2.1']);
+    expect(stored[0].overs_actual).toBe('2.1');
+    expect(commentaryToShow(stored, 'current')).toBe(stored);
+    expect(commentaryToShow(undefined, 'current')).toEqual([]);
+  });
+
+  test('keys follow the ball, so a new ball on top leaves the others\' keys alone', () => {
+    const older = [
+      { overs_actual: '0.2', batsman_runs: 1, ball_text: 'A to B, 1 run' },
+      { overs_actual: '0.1', batsman_runs: 0, ball_text: 'A to B, no run' },
+      { overs_actual: '0.1', batsman_runs: 0, ball_text: 'A to B, no run' },
+    ];
+    const before = keyedItems(older).map((row) => row.key);
+    const after = keyedItems([{ overs_actual: '0.3', batsman_runs: 4, ball_text: 'A to B, FOUR' }, ...older]).map(
+      (row) => row.key,
+    );
+    expect(after.slice(1)).toEqual(before);
+    expect(new Set(after).size).toBe(after.length);
+  });
+});
+
+describe('CommentaryList', () => {
+  test('an empty list shows the heading and an empty card', () => {
+    render(<CommentaryList items={[]} />);
+    expect(screen.getByText('COMMENTARY')).toBeTruthy();
+    expect(screen.getByTestId('commentary-empty')).toBeTruthy();
+    expect(screen.queryAllByTestId('commentary-item')).toHaveLength(0);
+  });
+
+  test('draws the items in the order given, each with its parts', () => {
+    const items = [
+      { overs_actual: '10.2', batsman_runs: 'W', out_player_id: '5', ball_text: 'Khan to Das, <b>OUT</b>', dismissal_string: 'Das b Khan 12' },
+      { overs_actual: '10.1', batsman_runs: 0, out_player_id: 0, ball_text: 'Khan to Das, no run', cms_post_text: 'Drinks"Hot day' },
+    ];
+    render(<CommentaryList items={items} />);
+    const drawn = screen.getAllByTestId('commentary-item');
+    expect(drawn).toHaveLength(2);
+
+    const first = within(drawn[0]);
+    expect(first.getByText('10.2')).toBeTruthy();
+    expect(first.getByTestId('commentary-chip-wicket')).toHaveStyle({ backgroundColor: Colors.red_color });
+    expect(first.getByTestId('commentary-dismissal')).toHaveTextContent('Das b Khan 12');
+    expect(first.queryByTestId('commentary-post')).toBeNull();
+
+    const second = within(drawn[1]);
+    expect(second.getByTestId('commentary-chip-dot')).toHaveStyle({ backgroundColor: Colors.off_white });
+    expect(second.getByTestId('commentary-post')).toHaveTextContent('Drinks\nHot day');
+    expect(second.queryByTestId('commentary-dismissal')).toBeNull();
+  });
+
+  test('an item of the wrong shape draws an empty ball without failing', () => {
+    expect(() => render(<CommentaryList items={[null, 3, 'x'] as never} />)).not.toThrow();
+    expect(commentaryContent(null).chip).toEqual({ kind: 'run', label: 'W' });
+  });
+});
