@@ -220,12 +220,15 @@ export function viewAt(tl: Timeline, t: number, withCommentary = false): MatchVi
     innings.push(replayInnings(tl, plan, index, upto, n));
   });
   if (!tossDone) innings.length = 0;
+  // Between a finished innings and the first ball of the next, play is off: say so.
+  const between = status === 'current' && brk === '' && liveInnings > 0 && innings[liveInnings - 1]?.done;
+  const breakName = between ? 'Innings break' : brk;
 
   const view: MatchView = {
     tl,
     t,
     status,
-    brk,
+    brk: breakName,
     tossDone,
     liveInnings,
     innings,
