@@ -16,7 +16,9 @@ import PlayerRow, { playerName } from './PlayerRow';
  */
 export function squadPlayerIds(team: SummaryTeam | undefined, innings: unknown): unknown[] {
   const squad = record<SummaryTeam>(team)?.squad;
-  const items: unknown[] = Array.isArray(squad) ? squad : list(record<InningsRecord>(innings)?.batting);
+  const items: unknown[] = Array.isArray(squad)
+    ? squad
+    : list(record<InningsRecord>(innings)?.batting);
   return items.map((item) => {
     const playerId = record<{ player_id?: unknown }>(item)?.player_id;
     return idText(playerId) !== '' && !isZero(playerId) ? playerId : item;
@@ -48,7 +50,9 @@ export default function SquadScreen({ navigation, route }: AppScreenProps<'Playe
 }
 
 const keyOf = (row: Row) => row.key;
-const renderItem: ListRenderItem<Row> = ({ item }) => <PlayerRow player_id={item.playerId} players={item.players} />;
+const renderItem: ListRenderItem<Row> = ({ item }) => (
+  <PlayerRow player_id={item.playerId} players={item.players} />
+);
 
 // The list runs on to the bottom edge; the title bar keeps clear of the top.
 const EDGES = ['top', 'left', 'right'] as const;

@@ -2,11 +2,12 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FallOfWicketEntry, PlayerRecord, Table } from '../../feed/records';
-import { lookup, record, show, text } from '../../feed/values';
+import { record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { fowColumns } from './FallOfWicketHeaderRow';
+import { knownName } from './scorecardContent';
 
 export interface FallOfWicketLineProps {
   players: Table<PlayerRecord> | undefined;
@@ -16,7 +17,7 @@ export interface FallOfWicketLineProps {
 /** One fall of wicket: the batsman out, the score and the over; nothing for an unknown batsman. */
 function FallOfWicketLine({ players, entry }: FallOfWicketLineProps) {
   const fall = record<FallOfWicketEntry>(entry);
-  const name = text(lookup<PlayerRecord>(players, fall?.out_player_id)?.known_as);
+  const name = knownName(players, fall?.out_player_id);
   if (fall === undefined || name === '') return null;
   return (
     <View style={fowColumns.row}>
@@ -32,8 +33,7 @@ function sameLine(before: FallOfWicketLineProps, after: FallOfWicketLineProps): 
   const a = record<FallOfWicketEntry>(before.entry);
   const b = record<FallOfWicketEntry>(after.entry);
   return (
-    text(lookup<PlayerRecord>(before.players, a?.out_player_id)?.known_as) ===
-      text(lookup<PlayerRecord>(after.players, b?.out_player_id)?.known_as) &&
+    knownName(before.players, a?.out_player_id) === knownName(after.players, b?.out_player_id) &&
     (a === undefined) === (b === undefined) &&
     show(a?.fow_runs) === show(b?.fow_runs) &&
     show(a?.fow_overs) === show(b?.fow_overs)

@@ -19,7 +19,11 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.runOnlyPendingTimers());
 
 const summary: MatchSummary = {
-  match: { start_datetime_gmt: '2020-01-29 13:30:00', toss: 'India, elected to bat', ground_name: 'Eden Gardens' },
+  match: {
+    start_datetime_gmt: '2020-01-29 13:30:00',
+    toss: 'India, elected to bat',
+    ground_name: 'Eden Gardens',
+  },
   series: [{ series_name: 'Border-Gavaskar Trophy' }],
   team: [
     { team_id: 10, team_name: 'India', team_abbreviation: 'IND' },
@@ -31,7 +35,11 @@ const summary: MatchSummary = {
     { batting_team_id: '10', batting: [{ player_id: 2 }, { player_id: 1 }] },
   ],
   player: { '1': { known_as: 'Rohit' }, '2': { known_as: 'Virat' }, '3': { known_as: 'Smith' } },
-  official: [{ card_long: 'A Umpire' }, { card_long: 'B Umpire' }, { card_long: 'C Referee', player_type_name: 'Match referee' }],
+  official: [
+    { card_long: 'A Umpire' },
+    { card_long: 'B Umpire' },
+    { card_long: 'C Referee', player_type_name: 'Match referee' },
+  ],
 };
 
 function renderInfo(document: unknown, loading = false) {
@@ -54,7 +62,11 @@ function renderInfo(document: unknown, loading = false) {
 const shownRows = () =>
   screen
     .getByTestId('match-info-card')
-    .children.map((row) => (typeof row === 'string' ? row : row.findAllByType('Text' as never).map((t) => t.props.children)));
+    .children.map((row) =>
+      typeof row === 'string'
+        ? row
+        : row.findAllByType('Text' as never).map((t) => t.props.children),
+    );
 
 test('draws the squad buttons, the headings and the card rows', () => {
   renderInfo(summary);

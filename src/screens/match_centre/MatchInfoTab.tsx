@@ -36,8 +36,16 @@ export default function MatchInfoTab() {
       <Text style={styles.heading} numberOfLines={2}>
         SQUADS
       </Text>
-      <SquadButton name={show(at<SummaryTeam>(summary.team, 0)?.team_name)} side={0} onOpen={openSquad} />
-      <SquadButton name={show(at<SummaryTeam>(summary.team, 1)?.team_name)} side={1} onOpen={openSquad} />
+      <SquadButton
+        name={show(at<SummaryTeam>(summary.team, 0)?.team_name)}
+        side={0}
+        onOpen={openSquad}
+      />
+      <SquadButton
+        name={show(at<SummaryTeam>(summary.team, 1)?.team_name)}
+        side={1}
+        onOpen={openSquad}
+      />
       <Text style={styles.heading} numberOfLines={2}>
         INFO
       </Text>
@@ -60,7 +68,11 @@ function SquadButton({ name, side, onOpen }: SquadButtonProps) {
   return (
     <Pressable
       onPress={() => onOpen(side)}
-      style={({ pressed }) => [styles.button, side === 1 && styles.secondButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        side === 1 && styles.secondButton,
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={`${name} squad`}
       testID={`squad-button-${side}`}
@@ -89,7 +101,9 @@ const InfoCard = memo(
   // Every refresh brings a new document; the card redraws only when a row's text changed.
   (before, after) =>
     before.rows.length === after.rows.length &&
-    before.rows.every((row, i) => row.label === after.rows[i].label && row.value === after.rows[i].value),
+    before.rows.every(
+      (row, i) => row.label === after.rows[i].label && row.value === after.rows[i].value,
+    ),
 );
 
 const styles = StyleSheet.create({

@@ -26,15 +26,24 @@ describe('start of play in the phone time zone', () => {
     const instant = Date.UTC(2020, 6, 1, 12, 0);
     expect(localOffsetMinutes(instant)).toBe(-new Date(instant).getTimezoneOffset() || 0);
     const local = new Date(instant);
-    expect(startOfPlay('2020-07-01 12:00:00').time).toBe(`${local.getHours()}:${local.getMinutes()}, Your Time`);
+    expect(startOfPlay('2020-07-01 12:00:00').time).toBe(
+      `${local.getHours()}:${local.getMinutes()}, Your Time`,
+    );
   });
 });
 
 const officials = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ card_long: `Official ${i + 1}`, player_type_name: `Role ${i + 1}` }));
+  Array.from({ length: count }, (_, i) => ({
+    card_long: `Official ${i + 1}`,
+    player_type_name: `Role ${i + 1}`,
+  }));
 
 const summaryWith = (officialCount: number | undefined): MatchSummary => ({
-  match: { start_datetime_gmt: '2020-01-29 13:30:00', toss: 'India won the toss', ground_name: 'Eden Gardens' },
+  match: {
+    start_datetime_gmt: '2020-01-29 13:30:00',
+    toss: 'India won the toss',
+    ground_name: 'Eden Gardens',
+  },
   series: [{ series_name: 'Border-Gavaskar Trophy' }, { series_name: 'ignored' }],
   official: officialCount === undefined ? undefined : officials(officialCount),
 });
@@ -86,7 +95,12 @@ describe('the innings a squad button hands over', () => {
     ['first team batted second', [byFirst, bySecond], bySecond, byFirst],
     ['a single innings by the first team', [first], first, first],
     ['a single innings by the second team', [byFirst], undefined, byFirst],
-    ['an innings matching neither side', [{ batting_team_id: 99 }, { batting_team_id: 98 }], { batting_team_id: 98 }, { batting_team_id: 99 }],
+    [
+      'an innings matching neither side',
+      [{ batting_team_id: 99 }, { batting_team_id: 98 }],
+      { batting_team_id: 98 },
+      { batting_team_id: 99 },
+    ],
   ])('%s', (_name, innings, forFirst, forSecond) => {
     const summary = { team: teams, innings } as MatchSummary;
     expect(squadInnings(summary, 0)).toEqual(forFirst);

@@ -5,7 +5,13 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
-import type { InningsRecord, MatchRecord, MatchSummary, OfficialRecord, SummaryTeam } from '../../feed/records';
+import type {
+  InningsRecord,
+  MatchRecord,
+  MatchSummary,
+  OfficialRecord,
+  SummaryTeam,
+} from '../../feed/records';
 import { at, equals, list, record, show, text } from '../../feed/values';
 
 dayjs.extend(utc);
@@ -30,7 +36,11 @@ export function startInstant(startGmt: unknown): number | undefined {
   if (date === null || time === null) return undefined;
   const instant = dayjs.utc(`${pieces[0]}T${pieces[1]}.000Z`);
   // A month 13 or an hour 25 would roll over into another day: not a start of play.
-  if (!instant.isValid() || instant.format('YYYY-MM-DD') !== pieces[0] || instant.hour() !== Number(time[1])) {
+  if (
+    !instant.isValid() ||
+    instant.format('YYYY-MM-DD') !== pieces[0] ||
+    instant.hour() !== Number(time[1])
+  ) {
     return undefined;
   }
   return instant.valueOf();
@@ -83,8 +93,15 @@ export function infoRows(
   const officials = list<OfficialRecord>(summary?.official);
   const name = (position: number) => show(at<OfficialRecord>(officials, position)?.card_long);
   if (officials.length > 1) rows.push({ label: 'Umpires', value: `${name(0)}, ${name(1)}` });
-  for (let position = 2; position < Math.min(officials.length, MAX_LABELLED_OFFICIALS); position += 1) {
-    rows.push({ label: show(at<OfficialRecord>(officials, position)?.player_type_name), value: name(position) });
+  for (
+    let position = 2;
+    position < Math.min(officials.length, MAX_LABELLED_OFFICIALS);
+    position += 1
+  ) {
+    rows.push({
+      label: show(at<OfficialRecord>(officials, position)?.player_type_name),
+      value: name(position),
+    });
   }
   return rows;
 }
@@ -101,7 +118,10 @@ export function sameId(a: unknown, b: unknown): boolean {
  * the second side the second innings when it batted it, else the first. Undefined when
  * the chosen innings does not exist.
  */
-export function squadInnings(summary: MatchSummary | undefined, side: 0 | 1): InningsRecord | '' | undefined {
+export function squadInnings(
+  summary: MatchSummary | undefined,
+  side: 0 | 1,
+): InningsRecord | '' | undefined {
   const innings = list<InningsRecord>(summary?.innings);
   if (innings.length === 0) return '';
   const team = at<SummaryTeam>(summary?.team, side);

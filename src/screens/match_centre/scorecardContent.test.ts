@@ -13,17 +13,39 @@ import {
   totalText,
 } from './scorecardContent';
 
-const players = { '1': { known_as: 'Rohit' }, '2': { known_as: 'Virat' }, '3': { known_as: 'Jasprit' }, '4': { known_as: '' } };
+const players = {
+  '1': { known_as: 'Rohit' },
+  '2': { known_as: 'Virat' },
+  '3': { known_as: 'Jasprit' },
+  '4': { known_as: '' },
+};
 
 test('only batted innings are listed, in stored order', () => {
-  const innings = [{ batted: 1, runs: 1 }, { batted: '0' }, { batted: '1', runs: 3 }, null, 'x', { batted: '1.0' }, { runs: 5 }];
+  const innings = [
+    { batted: 1, runs: 1 },
+    { batted: '0' },
+    { batted: '1', runs: 3 },
+    null,
+    'x',
+    { batted: '1.0' },
+    { runs: 5 },
+  ];
   expect(listedInnings(innings).map((entry) => entry.runs)).toEqual([1, 3]);
   expect(listedInnings(undefined)).toEqual([]);
   expect(listedInnings({ batted: 1 })).toEqual([]);
 });
 
 describe('texts of a section', () => {
-  const innings: InningsRecord = { runs: 145, wickets: '6', overs: '20.0', run_rate: 7.25, wides: 3, noballs: '1', byes: 0, legbyes: 2 };
+  const innings: InningsRecord = {
+    runs: 145,
+    wickets: '6',
+    overs: '20.0',
+    run_rate: 7.25,
+    wides: 3,
+    noballs: '1',
+    byes: 0,
+    legbyes: 2,
+  };
 
   test('header score, total and overs with run rate', () => {
     expect(headScore(innings)).toBe('145-6 (20.0 Ov)    ');
@@ -42,7 +64,11 @@ describe('texts of a section', () => {
   });
 
   test.each([
-    ['live status cut before "("', { live: { status: 'India need 20 runs (from 12 balls)' } }, 'India need 20 runs '],
+    [
+      'live status cut before "("',
+      { live: { status: 'India need 20 runs (from 12 balls)' } },
+      'India need 20 runs ',
+    ],
     ['whole status without "("', { live: { status: 'Stumps' } }, 'Stumps'],
     ['no live record', {}, ''],
   ])('state of play: %s', (_name, summary, expected) => {
@@ -55,7 +81,12 @@ describe('texts of a section', () => {
     ['a side matching neither team', 99, 'Australia'],
     ['no batting side', undefined, 'Australia'],
   ])('the side named: %s', (_name, battingTeamId, expected) => {
-    const summary = { team: [{ team_id: 10, team_name: 'India' }, { team_id: 20, team_name: 'Australia' }] };
+    const summary = {
+      team: [
+        { team_id: 10, team_name: 'India' },
+        { team_id: 20, team_name: 'Australia' },
+      ],
+    };
     expect(battingTeamName(summary, { batting_team_id: battingTeamId })).toBe(expected);
   });
 
@@ -75,7 +106,12 @@ describe('lines of a section body', () => {
       { player_id: 0, dismissal_string: 'run out' },
       null,
     ],
-    bowling: [{ player_id: '3', bowled: 'yes' }, { player_id: 1, bowled: 'DNB' }, { player_id: 77, bowled: 'yes' }, { player_id: 2 }],
+    bowling: [
+      { player_id: '3', bowled: 'yes' },
+      { player_id: 1, bowled: 'DNB' },
+      { player_id: 77, bowled: 'yes' },
+      { player_id: 2 },
+    ],
     fow: [
       { fow_type_name: 'out', out_player_id: 1, fow_runs: 12 },
       { fow_type_name: 'retired hurt', out_player_id: 2 },
@@ -104,7 +140,8 @@ describe('lines of a section body', () => {
   });
 
   describe('the content key the body redraws by', () => {
-    const copy = () => JSON.parse(JSON.stringify({ ...innings, runs: 10, extras: 4 })) as InningsRecord;
+    const copy = () =>
+      JSON.parse(JSON.stringify({ ...innings, runs: 10, extras: 4 })) as InningsRecord;
 
     test('a new document with the same content gives the same key', () => {
       expect(bodyContentKey(copy(), { ...players })).toBe(bodyContentKey(copy(), players));
@@ -113,10 +150,23 @@ describe('lines of a section body', () => {
     test.each([
       ['a run', (inn: InningsRecord) => (inn.runs = 11)],
       ['an extra', (inn: InningsRecord) => (inn.legbyes = 1)],
-      ['a batsman figure', (inn: InningsRecord) => ((inn.batting as Record<string, unknown>[])[0].balls_faced = 3)],
-      ['a strike change', (inn: InningsRecord) => ((inn.batting as Record<string, unknown>[])[3].live_current_name = 'striker')],
-      ['a bowler figure', (inn: InningsRecord) => ((inn.bowling as Record<string, unknown>[])[0].overs = '1.1')],
-      ['a fall of wicket', (inn: InningsRecord) => ((inn.fow as Record<string, unknown>[])[0].fow_overs = 3.2)],
+      [
+        'a batsman figure',
+        (inn: InningsRecord) => ((inn.batting as Record<string, unknown>[])[0].balls_faced = 3),
+      ],
+      [
+        'a strike change',
+        (inn: InningsRecord) =>
+          ((inn.batting as Record<string, unknown>[])[3].live_current_name = 'striker'),
+      ],
+      [
+        'a bowler figure',
+        (inn: InningsRecord) => ((inn.bowling as Record<string, unknown>[])[0].overs = '1.1'),
+      ],
+      [
+        'a fall of wicket',
+        (inn: InningsRecord) => ((inn.fow as Record<string, unknown>[])[0].fow_overs = 3.2),
+      ],
     ])('changes with %s', (_name, change) => {
       const changed = copy();
       change(changed);
@@ -124,7 +174,9 @@ describe('lines of a section body', () => {
     });
 
     test("changes with a shown player's name, not with an unshown member", () => {
-      expect(bodyContentKey(copy(), { ...players, '1': { known_as: 'R Sharma' } })).not.toBe(bodyContentKey(copy(), players));
+      expect(bodyContentKey(copy(), { ...players, '1': { known_as: 'R Sharma' } })).not.toBe(
+        bodyContentKey(copy(), players),
+      );
       const unshown = copy();
       (unshown as Record<string, unknown>).over_limit = 50;
       expect(bodyContentKey(unshown, players)).toBe(bodyContentKey(copy(), players));

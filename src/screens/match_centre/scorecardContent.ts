@@ -13,8 +13,19 @@ import type {
   SummaryTeam,
   Table,
 } from '../../feed/records';
-import { at, before, equals, idText, isRecord, isZero, list, lookup, record, show, text } from '../../feed/values';
+import {
+  at,
+  before,
+  equals,
+  isEmpty,
+  isRecord,
+  list,
+  lookup,
+  record,
+  show,
+} from '../../feed/values';
 import { sameId } from './infoRows';
+import { batsmanLineContent, bowlerLineContent } from './playerLines';
 
 /** The innings the scorecard lists: those batted, in stored order; a position counts in this list. */
 export function listedInnings(inningData: unknown): InningsRecord[] {
@@ -31,7 +42,10 @@ export function stateOfPlay(summary: MatchSummary | undefined): string {
 /** The batting side's full name: the first team's when it batted, otherwise the second's. */
 export function battingTeamName(summary: MatchSummary | undefined, innings: InningsRecord): string {
   const first = at<SummaryTeam>(summary?.team, 0);
-  const side = first !== undefined && sameId(first.team_id, innings.batting_team_id) ? first : at<SummaryTeam>(summary?.team, 1);
+  const side =
+    first !== undefined && sameId(first.team_id, innings.batting_team_id)
+      ? first
+      : at<SummaryTeam>(summary?.team, 1);
   return show(side?.team_name);
 }
 
@@ -51,35 +65,44 @@ export function oversAndRate(innings: InningsRecord): string {
 }
 
 /** The extras row's breakdown: "( 3w, 1nb, 0b, 2lb )". */
-export function extrasBreakdown(innings: Pick<InningsRecord, 'wides' | 'noballs' | 'byes' | 'legbyes'>): string {
+export function extrasBreakdown(
+  innings: Pick<InningsRecord, 'wides' | 'noballs' | 'byes' | 'legbyes'>,
+): string {
   return `( ${show(innings.wides)}w, ${show(innings.noballs)}nb, ${show(innings.byes)}b, ${show(innings.legbyes)}lb )`;
 }
 
-/** Whether the player table knows a player by a name. */
-export function isKnownPlayer(players: Table<PlayerRecord> | undefined, playerId: unknown): boolean {
-  return text(lookup<PlayerRecord>(players, playerId)?.known_as) !== '';
+/** The name the player table knows a player by, or the empty text (the batting and bowling lines' rule). */
+export function knownName(players: Table<PlayerRecord> | undefined, playerId: unknown): string {
+  const knownAs = lookup<PlayerRecord>(players, playerId)?.known_as;
+  return isEmpty(knownAs) ? '' : show(knownAs);
 }
 
 /**
  * The batsmen shown: all but those who did not bat. Entries whose player cannot be found
  * are left out here, so that no separator is drawn for a line that draws nothing.
  */
-export function shownBatting(innings: InningsRecord, players: Table<PlayerRecord> | undefined): BattingEntry[] {
+export function shownBatting(
+  innings: InningsRecord,
+  players: Table<PlayerRecord> | undefined,
+): BattingEntry[] {
   return list<unknown>(innings.batting).filter(
     (entry): entry is BattingEntry =>
       isRecord(entry) &&
       !equals(entry.dismissal_string, 'DNB') &&
-      idText(entry.player_id) !== '' &&
-      !isZero(entry.player_id) &&
-      isKnownPlayer(players, entry.player_id),
+      batsmanLineContent(players, entry, true, 'scorecard') !== undefined,
   );
 }
 
 /** The bowlers shown: all but those who did not bowl, and only known players. */
-export function shownBowling(innings: InningsRecord, players: Table<PlayerRecord> | undefined): BowlingEntry[] {
+export function shownBowling(
+  innings: InningsRecord,
+  players: Table<PlayerRecord> | undefined,
+): BowlingEntry[] {
   return list<unknown>(innings.bowling).filter(
     (entry): entry is BowlingEntry =>
-      isRecord(entry) && !equals(entry.bowled, 'DNB') && isKnownPlayer(players, entry.player_id),
+      isRecord(entry) &&
+      !equals(entry.bowled, 'DNB') &&
+      bowlerLineContent(players, entry) !== undefined,
   );
 }
 
@@ -90,7 +113,9 @@ export function shownFallOfWickets(
 ): FallOfWicketEntry[] {
   return list<unknown>(innings.fow).filter(
     (entry): entry is FallOfWicketEntry =>
-      isRecord(entry) && equals(entry.fow_type_name, 'out') && isKnownPlayer(players, entry.out_player_id),
+      isRecord(entry) &&
+      equals(entry.fow_type_name, 'out') &&
+      knownName(players, entry.out_player_id) !== '',
   );
 }
 
@@ -104,13 +129,38 @@ const BATTING_MEMBERS = [
   'sixes',
   'strike_rate',
 ] as const;
-const BOWLING_MEMBERS = ['player_id', 'live_current_name', 'overs', 'maidens', 'conceded', 'wickets', 'economy_rate'] as const;
+const BOWLING_MEMBERS = [
+  'player_id',
+  'live_current_name',
+  'overs',
+  'maidens',
+  'conceded',
+  'wickets',
+  'economy_rate',
+] as const;
 const FOW_MEMBERS = ['out_player_id', 'fow_runs', 'fow_overs'] as const;
-const INNINGS_MEMBERS = ['runs', 'wickets', 'overs', 'run_rate', 'extras', 'wides', 'noballs', 'byes', 'legbyes'] as const;
+const INNINGS_MEMBERS = [
+  'runs',
+  'wickets',
+  'overs',
+  'run_rate',
+  'extras',
+  'wides',
+  'noballs',
+  'byes',
+  'legbyes',
+] as const;
 
-function pick(entry: object, members: readonly string[], players: Table<PlayerRecord> | undefined, idMember: string) {
+function pick(
+  entry: object,
+  members: readonly string[],
+  players: Table<PlayerRecord> | undefined,
+  idMember: string,
+) {
   const values: unknown[] = members.map((member) => (entry as Record<string, unknown>)[member]);
-  values.push(lookup<PlayerRecord>(players, (entry as Record<string, unknown>)[idMember])?.known_as);
+  values.push(
+    lookup<PlayerRecord>(players, (entry as Record<string, unknown>)[idMember])?.known_as,
+  );
   return values;
 }
 
@@ -120,12 +170,21 @@ let unreadable = 0;
  * Everything a section's body draws, as one text. Each refresh brings a new document, so
  * the body compares this text instead of the objects to tell whether it must redraw.
  */
-export function bodyContentKey(innings: InningsRecord, players: Table<PlayerRecord> | undefined): string {
+export function bodyContentKey(
+  innings: InningsRecord,
+  players: Table<PlayerRecord> | undefined,
+): string {
   const content = [
     INNINGS_MEMBERS.map((member) => innings[member]),
-    shownBatting(innings, players).map((entry) => pick(entry, BATTING_MEMBERS, players, 'player_id')),
-    shownBowling(innings, players).map((entry) => pick(entry, BOWLING_MEMBERS, players, 'player_id')),
-    shownFallOfWickets(innings, players).map((entry) => pick(entry, FOW_MEMBERS, players, 'out_player_id')),
+    shownBatting(innings, players).map((entry) =>
+      pick(entry, BATTING_MEMBERS, players, 'player_id'),
+    ),
+    shownBowling(innings, players).map((entry) =>
+      pick(entry, BOWLING_MEMBERS, players, 'player_id'),
+    ),
+    shownFallOfWickets(innings, players).map((entry) =>
+      pick(entry, FOW_MEMBERS, players, 'out_player_id'),
+    ),
   ];
   try {
     return JSON.stringify(content);

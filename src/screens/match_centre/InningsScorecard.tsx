@@ -1,0 +1,96 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Value } from '../../feed/records';
+import { show } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+import BattingHeaderRow from './BattingHeaderRow';
+import BowlingHeaderRow from './BowlingHeaderRow';
+import FallOfWicketHeaderRow from './FallOfWicketHeaderRow';
+import Separator from './Separator';
+import { extrasBreakdown } from './scorecardContent';
+
+export interface InningsScorecardProps {
+  battingLines: ReactNode;
+  bowlingLines: ReactNode;
+  fallOfWicketLines: ReactNode;
+  extras: Value | undefined;
+  wides: Value | undefined;
+  noballs: Value | undefined;
+  byes: Value | undefined;
+  legbyes: Value | undefined;
+  /** "145-6" */
+  total: string;
+  /** "(20.0Ov, RR: 7.25)" */
+  oversAndRate: string;
+}
+
+/** One innings' card: batting, extras, total, bowling and fall of wickets, in that order. */
+export default function InningsScorecard(props: InningsScorecardProps) {
+  return (
+    <View>
+      <View style={styles.band}>
+        <BattingHeaderRow />
+      </View>
+      {props.battingLines}
+      <SummaryRow
+        label="Extras"
+        middle={show(props.extras)}
+        right={extrasBreakdown(props)}
+        testID="extras-row"
+      />
+      <Separator />
+      <SummaryRow
+        label="Total"
+        middle={props.total}
+        right={props.oversAndRate}
+        testID="total-row"
+      />
+      <Separator />
+      <View style={styles.band}>
+        <BowlingHeaderRow />
+      </View>
+      {props.bowlingLines}
+      <View style={styles.band}>
+        <FallOfWicketHeaderRow />
+      </View>
+      {props.fallOfWicketLines}
+    </View>
+  );
+}
+
+function SummaryRow({
+  label,
+  middle,
+  right,
+  testID,
+}: {
+  label: string;
+  middle: string;
+  right: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.summaryRow} testID={testID}>
+      <Text style={[styles.summaryText, styles.summaryLabel]}>{label}</Text>
+      <Text style={[styles.summaryText, styles.summaryMiddle]}>{middle}</Text>
+      <Text style={[styles.summaryText, styles.summaryRight]}>{right}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Colors.bg_color },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  summaryText: { color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(12) },
+  summaryLabel: { width: '30%' },
+  summaryMiddle: { width: '20%', textAlign: 'center', fontFamily: Fonts.font700 },
+  summaryRight: { width: '50%', textAlign: 'right' },
+});

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import type { MatchSummary } from '../../feed/records';
+import * as types from '../../store/actionTypes';
+import { createAppStore } from '../../store/store';
+import ScorecardTab from './ScorecardTab';
+import { matchSummary } from './scorecardFixture';
+
+// Counts the batting lines drawn, to see which sections a refresh redraws.
+const drawnBatsmen: unknown[] = [];
+jest.mock('./BatsmanLine', () => {
+  const { default: Line } = jest.requireActual('./BatsmanLine');
+  return function CountedBatsmanLine(props: { entry?: { player_id?: unknown } }) {
+    drawnBatsmen.push(props.entry?.player_id);
+    return <Line {...props} />;
+  };
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  drawnBatsmen.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+function store(summary: unknown = matchSummary(), openInning = -1) {
+  const appStore = createAppStore();
+  const storeMatch = (document: unknown) => {
+    const innings = (document as MatchSummary | undefined)?.innings;
+    appStore.dispatch({
+      type: types.SET_INNING_DATA,
+      payload: Array.isArray(innings) ? innings : [],
+    });
+    appStore.dispatch({ type: types.SET_MATCH_DATA, payload: document });
+  };
+  storeMatch(summary);
+  appStore.dispatch({ type: types.CURRENT_INNING_INDEX, payload: openInning });
+  appStore.dispatch({ type: types.SET_LOADING, payload: false });
+  return { appStore, refresh: (document: unknown) => act(() => storeMatch(document)) };
+}
+
+function renderTab(summary?: unknown, openInning?: number) {
+  const made = store(summary, openInning);
+  render(
+    <Provider store={made.appStore}>
+      <ScorecardTab />
+    </Provider>,
+  );
+  // Lets the list draw its first frame and finish any opening.
+  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.advanceTimersByTime(500));
+  const openInningStored = () => made.appStore.getState().indexReducer.current_inning_index;
+  return { ...made, openInningStored };
+}
+
+const header = (position: number) => screen.getByTestId(`innings-header-${position}`);
+const tap = (position: number) => {
+  fireEvent.press(
+    screen.getByRole('button', { name: new RegExp(`^${['Australia', 'India'][position]} `) }),
+  );
+  act(() => jest.advanceTimersByTime(500));
+};
+const isSelected = (position: number) =>
+  screen.getByRole('button', { name: new RegExp(`^${['Australia', 'India'][position]} `) }).props
+    .accessibilityState?.expanded;
+const bodyShown = () =>
+  screen
+    .queryAllByTestId('total-row')
+    .map((row) => within(row).getAllByText(/./)[1].props.children);
+
+test('lists the batted innings under the state of play, all closed, and the ad', () => {
+  renderTab();
+  expect(screen.getByText('India trail by 45 runs ')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Australia 145-6 (20.0 Ov)' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'India 100-1 (29.2 Ov)' })).toBeTruthy();
+  expect(screen.queryByTestId('innings-header-2')).toBeNull();
+  expect(within(header(0)).getByText('145-6 (20.0 Ov)    ')).toBeTruthy();
+  expect(bodyShown()).toEqual([]);
+  expect(screen.getByTestId('mock-banner-ad').props.accessibilityHint).toMatch(
+    /^MEDIUM_RECTANGLE /,
+  );
+});
+
+test('a match with no innings batted shows the state of play and the ad only', () => {
+  const summary = { ...matchSummary(), innings: [{ batted: 0 }] };
+  renderTab(summary);
+  expect(screen.getByText('India trail by 45 runs ')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^innings-header-/)).toEqual([]);
+  expect(screen.getByTestId('mock-banner-ad')).toBeTruthy();
+});
+
+test('one section open at a time, its position kept in the store', () => {
+  const { openInningStored } = renderTab();
+  tap(0);
+  expect(openInningStored()).toBe(0);
+  expect(isSelected(0)).toBe(true);
+  expect(bodyShown()).toEqual(['145-6']);
+
+  tap(1);
+  expect(openInningStored()).toBe(1);
+  expect([isSelected(0), isSelected(1)]).toEqual([false, true]);
+  expect(bodyShown()).toEqual(['100-1']);
+
+  tap(1);
+  expect(openInningStored()).toBe(-1);
+  expect([isSelected(0), isSelected(1)]).toEqual([false, false]);
+  expect(bodyShown()).toEqual([]);
+});
+
+test('an open section shows its card: batting without DNB, extras, total, bowling, falls of "out"', () => {
+  renderTab();
+  tap(0);
+  expect(
+    screen
+      .getAllByTestId('batsman-line')
+      .map((line) => within(line).getAllByText(/./)[0].props.children),
+  ).toEqual(['David Warner', 'Steve Smith']);
+  expect(
+    within(screen.getByTestId('extras-row'))
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['Extras', '6', '( 3w, 1nb, 0b, 2lb )']);
+  expect(
+    within(screen.getByTestId('total-row'))
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['Total', '145-6', '(20.0Ov, RR: 7.25)']);
+  expect(screen.getAllByTestId('bowler-line')).toHaveLength(2);
+  expect(screen.getByText('FALL OF WICKET')).toBeTruthy();
+  expect(screen.getByText('9.3')).toBeTruthy();
+  expect(screen.queryByText('15.0')).toBeNull();
+});
+
+test('the open section stays open across refreshes and redraws only when its content changed', () => {
+  const { refresh, openInningStored } = renderTab();
+  tap(1);
+  drawnBatsmen.length = 0;
+
+  refresh(matchSummary());
+  expect(drawnBatsmen).toEqual([]);
+  expect(bodyShown()).toEqual(['100-1']);
+
+  const oneMoreRun = matchSummary();
+  const live = oneMoreRun.innings![1];
+  live.runs = 101;
+  live.batting![0].runs = 49;
+  refresh(oneMoreRun);
+  expect(drawnBatsmen).toEqual([1, 2, 4]);
+  expect(bodyShown()).toEqual(['101-1']);
+  expect(openInningStored()).toBe(1);
+
+  // A change in a closed section redraws nothing.
+  drawnBatsmen.length = 0;
+  const closedChanged = matchSummary();
+  closedChanged.innings![1].runs = 101;
+  closedChanged.innings![1].batting![0].runs = 49;
+  closedChanged.innings![0].batting![0].runs = 61;
+  refresh(closedChanged);
+  expect(drawnBatsmen).toEqual([]);
+});
+
+test('drawn again with a section stored open, that section opens', () => {
+  renderTab(matchSummary(), 1);
+  expect(isSelected(1)).toBe(true);
+  expect(bodyShown()).toEqual(['100-1']);
+});
+
+test.each([
+  ['while loading', true, matchSummary()],
+  ['with no match stored', false, ''],
+])('draws nothing %s', (_name, loading, document) => {
+  const made = store(document);
+  made.appStore.dispatch({ type: types.SET_LOADING, payload: loading });
+  render(
+    <Provider store={made.appStore}>
+      <ScorecardTab />
+    </Provider>,
+  );
+  expect(screen.queryByTestId('scorecard-tab')).toBeNull();
+});
