@@ -30,7 +30,13 @@ async function swipe(page: Page, carousel: string, direction: -1 | 1) {
   await page.mouse.up();
 }
 
-async function settledLabel(page: Page, carousel: string, card: string, before: string, expectChange: boolean) {
+async function settledLabel(
+  page: Page,
+  carousel: string,
+  card: string,
+  before: string,
+  expectChange: boolean,
+) {
   let label = '';
   await expect
     .poll(async () => {
@@ -44,19 +50,26 @@ async function settledLabel(page: Page, carousel: string, card: string, before: 
 async function openHome(page: Page, url: string) {
   await page.goto(url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
-  await expect(page.getByTestId('featured-carousel').getByTestId('live-match-card').first()).toBeVisible();
+  await expect(
+    page.getByTestId('featured-carousel').getByTestId('live-match-card').first(),
+  ).toBeVisible();
 }
 
 test.describe('home screen', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
   for (const width of [375, 418]) {
-    test(`shows the featured and upcoming carousels and the gallery, ${width} wide`, async ({ page, liveApp }) => {
+    test(`shows the featured and upcoming carousels and the gallery, ${width} wide`, async ({
+      page,
+      liveApp,
+    }) => {
       await page.setViewportSize({ width, height: 860 });
       await openHome(page, liveApp.url);
       await expect(page.getByText('Featured Matches')).toBeVisible();
       await expect(page.getByText('Upcoming Matches')).toBeVisible();
-      await expect(page.getByTestId('upcoming-carousel').getByTestId('upcoming-match-card').first()).toBeVisible();
+      await expect(
+        page.getByTestId('upcoming-carousel').getByTestId('upcoming-match-card').first(),
+      ).toBeVisible();
       await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
       await expect(page.getByTestId('gallery-card').first()).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
@@ -70,7 +83,10 @@ test.describe('home screen', () => {
     });
   }
 
-  test('a tap on the featured card opens its match centre under the card title', async ({ page, liveApp }) => {
+  test('a tap on the featured card opens its match centre under the card title', async ({
+    page,
+    liveApp,
+  }) => {
     await openHome(page, liveApp.url);
     const title = await currentLabel(page, 'featured-carousel', 'live-match-card');
     expect(title).toMatch(/^.+ vs .+$/);
@@ -89,7 +105,10 @@ test.describe('home screen', () => {
     ['featured-carousel', 'live-match-card'],
     ['upcoming-carousel', 'upcoming-match-card'],
   ] as const) {
-    test(`the ${carousel} swipes one card at a time and loops both ways`, async ({ page, liveApp }) => {
+    test(`the ${carousel} swipes one card at a time and loops both ways`, async ({
+      page,
+      liveApp,
+    }) => {
       await openHome(page, liveApp.url);
       const first = await settledLabel(page, carousel, card, '', false);
       const seen = [first];
@@ -109,7 +128,9 @@ test.describe('home screen', () => {
       // Backwards from the first card comes the last one.
       await swipe(page, carousel, 1);
       await page.waitForTimeout(700);
-      expect(await settledLabel(page, carousel, card, first, seen.length > 1)).toBe(seen[seen.length - 1]);
+      expect(await settledLabel(page, carousel, card, first, seen.length > 1)).toBe(
+        seen[seen.length - 1],
+      );
       // It stays where it was put.
       const resting = await currentLabel(page, carousel, card);
       await page.waitForTimeout(3000);

@@ -25,10 +25,19 @@ export function featuredItems(liveData: MatchEntry[], resultData: MatchEntry[]):
 }
 
 /** "Featured Matches" over a looping carousel of the live and finished matches. */
-export function FeaturedCarousel({ liveData, resultData, team_data, onClickLive }: FeaturedCarouselProps) {
+export function FeaturedCarousel({
+  liveData,
+  resultData,
+  team_data,
+  onClickLive,
+}: FeaturedCarouselProps) {
   const renderItem = useCallback(
     (item: MatchEntry) =>
-      item.isAdd === true ? <CarouselAdCard /> : <LiveMatchCard data={item} team_data={team_data} onClickLive={onClickLive} />,
+      item.isAdd === true ? (
+        <CarouselAdCard />
+      ) : (
+        <LiveMatchCard data={item} team_data={team_data} onClickLive={onClickLive} />
+      ),
     [team_data, onClickLive],
   );
   return (
@@ -36,7 +45,12 @@ export function FeaturedCarousel({ liveData, resultData, team_data, onClickLive 
       <Text style={styles.title} accessibilityRole="header">
         {FEATURED_TITLE}
       </Text>
-      <HomeCarousel data={featuredItems(liveData, resultData)} stripStyle={styles.strip} renderItem={renderItem} testID="featured-carousel" />
+      <HomeCarousel
+        data={featuredItems(liveData, resultData)}
+        stripStyle={styles.strip}
+        renderItem={renderItem}
+        testID="featured-carousel"
+      />
     </View>
   );
 }

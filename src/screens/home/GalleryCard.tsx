@@ -21,16 +21,30 @@ export interface GalleryCardProps {
 /** One photograph, shown whole inside its box, with its caption below. */
 export function GalleryCard({ row_data }: GalleryCardProps) {
   const item = record<GalleryItem>(row_data);
-  return <GalleryCardBody path={text(record<{ p?: unknown }>(item?.i)?.p)} caption={text(item?.h)} />;
+  return (
+    <GalleryCardBody path={text(record<{ p?: unknown }>(item?.i)?.p)} caption={text(item?.h)} />
+  );
 }
 
-const GalleryCardBody = memo(function GalleryCardBody({ path, caption }: { path: string; caption: string }) {
+const GalleryCardBody = memo(function GalleryCardBody({
+  path,
+  caption,
+}: {
+  path: string;
+  caption: string;
+}) {
   const uri = pictureAddress(path);
   return (
     <View style={styles.card} testID="gallery-card">
       <View style={styles.pictureBox}>
         {uri === undefined ? null : (
-          <Image source={{ uri }} style={styles.picture} resizeMode="contain" accessibilityLabel={caption} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel={caption}
+            accessibilityIgnoresInvertColors
+          />
         )}
       </View>
       <View style={styles.captionBox}>

@@ -16,7 +16,11 @@ const ok = (document: unknown): ServiceResult => ({ kind: 'ok', document });
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);
 };
-const captions = () => screen.queryAllByText(/./).map((node) => node.props.children).filter((t) => t !== 'Gallery');
+const captions = () =>
+  screen
+    .queryAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((t) => t !== 'Gallery');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -37,7 +41,15 @@ test('shows the news until its own index arrives, then asks again a minute after
   expect(fetchMock.mock.calls[0][0]).toBe('/3/image/index');
   expect(captions()).toEqual(['News one']);
 
-  await act(async () => answer(ok([{ i: { p: '/g/1.jpg' }, h: 'Gallery one' }, { isAdd: true }, { i: { p: '/g/2.jpg' }, h: 'Gallery two' }])));
+  await act(async () =>
+    answer(
+      ok([
+        { i: { p: '/g/1.jpg' }, h: 'Gallery one' },
+        { isAdd: true },
+        { i: { p: '/g/2.jpg' }, h: 'Gallery two' },
+      ]),
+    ),
+  );
   await flush();
   expect(captions()).toEqual(['Gallery one', 'Gallery two']);
   expect(screen.getByTestId('gallery-ad-card')).toBeTruthy();

@@ -20,7 +20,22 @@ const strangeValue: fc.Arbitrary<Json> = fc.oneof(
   fc.boolean(),
   fc.integer({ min: -3, max: 12 }),
   fc.double(),
-  fc.constantFrom('', ' ', '0', '0.0', '2', '10', 'current', 'complete', 'dormant', 'forthcoming', '2024-05-03 13:05:00', '2024-13-45 99:99:99', 'x y', '1,2(3'),
+  fc.constantFrom(
+    '',
+    ' ',
+    '0',
+    '0.0',
+    '2',
+    '10',
+    'current',
+    'complete',
+    'dormant',
+    'forthcoming',
+    '2024-05-03 13:05:00',
+    '2024-13-45 99:99:99',
+    'x y',
+    '1,2(3',
+  ),
   fc.string({ maxLength: 8 }),
   fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
   fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
@@ -44,7 +59,8 @@ function mutate(document: Record<string, Json>, mutations: Mutation[]): Record<s
     let parent: Record<string, Json> | Json[] = document;
     let key: string | number | undefined;
     for (const step of steps) {
-      const node: Json = key === undefined ? parent : (parent as Record<string, Json>)[key as string];
+      const node: Json =
+        key === undefined ? parent : (parent as Record<string, Json>)[key as string];
       if (typeof node !== 'object' || node === null) break;
       const keys = Object.keys(node);
       if (keys.length === 0) break;
@@ -69,15 +85,23 @@ afterEach(() => {
 
 test('the home view draws any mutation of a feed without throwing', () => {
   fc.assert(
-    fc.property(fc.array(mutation, { minLength: 1, maxLength: 8 }), fc.integer({ min: 0, max: 2 ** 31 }), (mutations, nowSeconds) => {
-      jest.setSystemTime(nowSeconds * 1000);
-      const feed = mutate(homeFeed() as Record<string, Json>, mutations);
-      const news = (feed.news as { news?: unknown } | undefined)?.news;
-      const view = render(
-        <HomeView navigation={undefined} data={feed.matches as HomeMatches} news={news as GalleryItem[]} />,
-      );
-      view.unmount();
-    }),
+    fc.property(
+      fc.array(mutation, { minLength: 1, maxLength: 8 }),
+      fc.integer({ min: 0, max: 2 ** 31 }),
+      (mutations, nowSeconds) => {
+        jest.setSystemTime(nowSeconds * 1000);
+        const feed = mutate(homeFeed() as Record<string, Json>, mutations);
+        const news = (feed.news as { news?: unknown } | undefined)?.news;
+        const view = render(
+          <HomeView
+            navigation={undefined}
+            data={feed.matches as HomeMatches}
+            news={news as GalleryItem[]}
+          />,
+        );
+        view.unmount();
+      },
+    ),
     { numRuns: 2000 },
   );
 });

@@ -3,7 +3,15 @@ import React from 'react';
 
 import type { HomeMatches } from '../../feed/records';
 import { fetchDocument } from '../../store/scoreService';
-import { DOMESTIC_CURRENT, LIVE_ODI, NEWS, TEAMS, TEST_FINISHED, UPCOMING_T20, homeFeed } from './__fixtures__/homeFeed';
+import {
+  DOMESTIC_CURRENT,
+  LIVE_ODI,
+  NEWS,
+  TEAMS,
+  TEST_FINISHED,
+  UPCOMING_T20,
+  homeFeed,
+} from './__fixtures__/homeFeed';
 import HomeView from './HomeView';
 
 jest.mock('../../store/scoreService', () => ({
@@ -55,29 +63,65 @@ describe('HomeView', () => {
       '1st Test|COMPLETE|New Zealand| ●|287 & 190-10|70.1 Ov|England|312 & 201-8|60 Ov|VS|England won by 36 runs',
       'Ranji Trophy|Lunch|Delhi| ●|88-2|31 Ov|Mumbai|0-0|0/0 Ov|VS|Delhi chose to bat',
     ]);
-    expect(texts('upcoming-match-card')).toContain('3rd T20I, Wellington, 4 May 2024|New Zealand|6 00 AM|Tomorrow|VS|India');
+    expect(texts('upcoming-match-card')).toContain(
+      '3rd T20I, Wellington, 4 May 2024|New Zealand|6 00 AM|Tomorrow|VS|India',
+    );
     expect(screen.getAllByTestId('gallery-card')).toHaveLength(2);
     expect(screen.getByText('Captains pose with the trophy')).toBeTruthy();
+  });
+
+  test('each carousel starts on its first item', () => {
+    draw(homeFeed().matches);
+    // Only the current item of a carousel is in the accessibility tree.
+    expect(
+      screen.getAllByTestId('live-match-card').map((card) => card.props.accessibilityLabel),
+    ).toEqual(['Australia vs India. Australia need 143 runs in 148 balls']);
+    expect(screen.getAllByTestId('upcoming-match-card')).toHaveLength(1);
   });
 
   test('a tap on a live card opens its match centre with the side batting now named first', () => {
     const { navigate } = draw(homeFeed().matches);
     fireEvent.press(screen.getAllByLabelText(/^Australia vs India/)[0]);
-    expect(navigate).toHaveBeenCalledWith('SummaryScreen', { match_id: 1001, title: 'Australia vs India' }, { pop: true });
+    expect(navigate).toHaveBeenCalledWith(
+      'SummaryScreen',
+      { match_id: 1001, title: 'Australia vs India' },
+      { pop: true },
+    );
   });
 
   test('without live international matches the featured carousel shows the current domestic ones', () => {
-    const other = (description: string, matchClass: number) => ({ ...DOMESTIC_CURRENT, description, class: matchClass });
-    draw({ int: { data: [UPCOMING_T20], team: TEAMS }, dom: { data: [other('Plunket Shield', 2), other('County Championship', 3)] } });
+    const other = (description: string, matchClass: number) => ({
+      ...DOMESTIC_CURRENT,
+      description,
+      class: matchClass,
+    });
+    draw({
+      int: { data: [UPCOMING_T20], team: TEAMS },
+      dom: { data: [other('Plunket Shield', 2), other('County Championship', 3)] },
+    });
     // Two items are drawn twice over, so that the carousel can loop.
-    expect(texts('live-match-card').map((card) => card.split('|')[0])).toEqual(['Plunket Shield', 'County Championship', 'Plunket Shield', 'County Championship']);
+    expect(texts('live-match-card').map((card) => card.split('|')[0])).toEqual([
+      'Plunket Shield',
+      'County Championship',
+      'Plunket Shield',
+      'County Championship',
+    ]);
   });
 
   test('an ad marker stands as an ad card in its place', () => {
-    draw({ int: { data: [LIVE_ODI, { isAdd: true, match: { match_status: 'current' } }, TEST_FINISHED], team: TEAMS } });
+    draw({
+      int: {
+        data: [LIVE_ODI, { isAdd: true, match: { match_status: 'current' } }, TEST_FINISHED],
+        team: TEAMS,
+      },
+    });
     const items = screen.getAllByTestId(/^__CAROUSEL_ITEM_\d+__$/, { includeHiddenElements: true });
     const kinds = items.map((item) =>
-      within(item).queryByTestId('carousel-ad-card', { includeHiddenElements: true }) ? 'ad' : within(item).queryByTestId('live-match-card', { includeHiddenElements: true }) ? 'match' : '?',
+      within(item).queryByTestId('carousel-ad-card', { includeHiddenElements: true })
+        ? 'ad'
+        : within(item).queryByTestId('live-match-card', { includeHiddenElements: true })
+          ? 'match'
+          : '?',
     );
     expect(kinds).toEqual(['match', 'ad', 'match']);
   });

@@ -33,7 +33,12 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
   const sections = (
     <View>
       <View style={styles.band} />
-      <FeaturedCarousel liveData={lists.featured} resultData={lists.result} team_data={lists.teams} onClickLive={onClickLive} />
+      <FeaturedCarousel
+        liveData={lists.featured}
+        resultData={lists.result}
+        team_data={lists.teams}
+        onClickLive={onClickLive}
+      />
       <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
     </View>
   );
@@ -41,7 +46,12 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
   return (
     <View style={styles.page} testID="home-view">
       <View style={styles.header}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="WickoraNew" />
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="WickoraNew"
+        />
       </View>
       <GallerySection news={news} above={sections} />
       <BottomTabBar navigation={navigation} isHome />
@@ -54,7 +64,11 @@ const styles = StyleSheet.create({
   // In a browser the screen stack lets a screen grow with its content and scrolls the
   // document; the home frame is pinned to the screen instead, so that its own area scrolls
   // and the bottom bar stays in view.
-  page: { flex: 1, backgroundColor: Colors.bg_color, ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : null) },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.bg_color,
+    ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : null),
+  },
   header: {
     height: 50,
     width: '100%',
@@ -63,5 +77,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   logo: { width: 95, height: 28 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 125, backgroundColor: Colors.top_bar_color },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 125,
+    backgroundColor: Colors.top_bar_color,
+  },
 });

@@ -52,7 +52,10 @@ const rowContent = (row: TeamRow): RowContent => ({
   oversLine: row.oversLine,
 });
 
-export function liveCardContent(data: MatchEntry | undefined, teams: Table<TeamRecord> | undefined): LiveCardContent {
+export function liveCardContent(
+  data: MatchEntry | undefined,
+  teams: Table<TeamRecord> | undefined,
+): LiveCardContent {
   const entry = record<MatchEntry>(data);
   const rows = cardRows(entry, teams);
   return {
@@ -67,7 +70,10 @@ export function liveCardContent(data: MatchEntry | undefined, teams: Table<TeamR
 }
 
 const sameRow = (a: RowContent, b: RowContent) =>
-  a.name === b.name && a.flagPath === b.flagPath && a.scoreLine === b.scoreLine && a.oversLine === b.oversLine;
+  a.name === b.name &&
+  a.flagPath === b.flagPath &&
+  a.scoreLine === b.scoreLine &&
+  a.oversLine === b.oversLine;
 
 export function sameLiveCardContent(a: LiveCardContent, b: LiveCardContent): boolean {
   return (
@@ -187,8 +193,18 @@ const styles = StyleSheet.create({
   },
   dot: { color: Colors.green_color, fontFamily: Fonts.font500, fontSize: normalize(16) },
   score: { alignItems: 'flex-end', marginLeft: 8 },
-  scoreLine: { fontFamily: Fonts.font700, fontSize: normalize(18), color: Colors.black, textAlign: 'right' },
-  oversLine: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_desc_color, textAlign: 'right' },
+  scoreLine: {
+    fontFamily: Fonts.font700,
+    fontSize: normalize(18),
+    color: Colors.black,
+    textAlign: 'right',
+  },
+  oversLine: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    color: Colors.pager_desc_color,
+    textAlign: 'right',
+  },
   vs: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: Colors.black },
   footer: { height: normalize(35), justifyContent: 'center', paddingHorizontal: 12 },

@@ -43,7 +43,10 @@ export function StatusBadge({ data }: StatusBadgeProps) {
 export const BadgeView = memo(function BadgeView({ kind, text }: Badge) {
   const live = kind === 'live';
   return (
-    <View style={[styles.box, live ? styles.liveBox : styles.completeBox]} testID={`status-badge-${kind}`}>
+    <View
+      style={[styles.box, live ? styles.liveBox : styles.completeBox]}
+      testID={`status-badge-${kind}`}
+    >
       <Text style={[styles.text, live ? styles.liveText : styles.completeText]} numberOfLines={1}>
         {text}
       </Text>

@@ -15,7 +15,14 @@ export const TeamFlag = memo(function TeamFlag({ path, size }: TeamFlagProps) {
   const uri = pictureAddress(path);
   const box = { width: size, height: size };
   if (uri === undefined) return <View style={[styles.empty, box]} />;
-  return <Image source={{ uri }} style={[styles.flag, box]} resizeMode="contain" accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.flag, box]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
 });
 
 const styles = StyleSheet.create({

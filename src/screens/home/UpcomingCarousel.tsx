@@ -19,7 +19,12 @@ export interface UpcomingCarouselProps {
 /** "Upcoming Matches" over a looping carousel of the matches to come; nothing when there are none. */
 export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselProps) {
   const renderItem = useCallback(
-    (item: MatchEntry) => (item.isAdd === true ? <UpcomingAdCard /> : <UpcomingMatchCard data={item} team_data={team_data} />),
+    (item: MatchEntry) =>
+      item.isAdd === true ? (
+        <UpcomingAdCard />
+      ) : (
+        <UpcomingMatchCard data={item} team_data={team_data} />
+      ),
     [team_data],
   );
   if (upcomingData.length === 0) return null;
@@ -28,7 +33,12 @@ export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselPr
       <Text style={styles.title} accessibilityRole="header">
         {UPCOMING_TITLE}
       </Text>
-      <HomeCarousel data={upcomingData} stripStyle={styles.strip} renderItem={renderItem} testID="upcoming-carousel" />
+      <HomeCarousel
+        data={upcomingData}
+        stripStyle={styles.strip}
+        renderItem={renderItem}
+        testID="upcoming-carousel"
+      />
     </View>
   );
 }
@@ -42,7 +52,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 12,
   },
-  strip: { width: WINDOW_WIDTH, height: Math.max(UPCOMING_CARD_HEIGHT, UPCOMING_AD_CARD_HEIGHT) + 8 },
+  strip: {
+    width: WINDOW_WIDTH,
+    height: Math.max(UPCOMING_CARD_HEIGHT, UPCOMING_AD_CARD_HEIGHT) + 8,
+  },
 });
 
 export default UpcomingCarousel;

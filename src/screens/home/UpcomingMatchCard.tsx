@@ -21,7 +21,8 @@ const VS_DIAMETER = 24;
 const VS_GAP = 4;
 
 /** The card's height: it is exactly as high as its content. */
-export const UPCOMING_CARD_HEIGHT = 2 * PADDING + TITLE_LINE + TITLE_GAP + 2 * ROW_HEIGHT + 2 * VS_GAP + VS_DIAMETER;
+export const UPCOMING_CARD_HEIGHT =
+  2 * PADDING + TITLE_LINE + TITLE_GAP + 2 * ROW_HEIGHT + 2 * VS_GAP + VS_DIAMETER;
 
 export interface UpcomingMatchCardProps {
   data: MatchEntry;
@@ -47,7 +48,11 @@ function teamContent(teams: Table<TeamRecord> | undefined, id: unknown): TeamCon
   return { name: text(team?.n), flagPath: flag === '' ? undefined : flag };
 }
 
-export function upcomingCardContent(data: MatchEntry | undefined, teams: Table<TeamRecord> | undefined, nowMs: number = Date.now()): UpcomingCardContent {
+export function upcomingCardContent(
+  data: MatchEntry | undefined,
+  teams: Table<TeamRecord> | undefined,
+  nowMs: number = Date.now(),
+): UpcomingCardContent {
   const entry = record<MatchEntry>(data);
   const match = record<NonNullable<MatchEntry['match']>>(entry?.match);
   return {
@@ -140,8 +145,18 @@ const styles = StyleSheet.create({
     color: Colors.black,
   },
   when: { alignItems: 'flex-end', marginLeft: 8 },
-  time: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.black, textAlign: 'right' },
-  day: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_desc_color, textAlign: 'right' },
+  time: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(14),
+    color: Colors.black,
+    textAlign: 'right',
+  },
+  day: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    color: Colors.pager_desc_color,
+    textAlign: 'right',
+  },
   divider: { height: VS_DIAMETER, marginVertical: VS_GAP, justifyContent: 'center' },
   vsText: { fontFamily: Fonts.font500, fontSize: normalize(12), color: Colors.pager_desc_color },
 });

@@ -14,10 +14,10 @@ export const VsDivider = memo(function VsDivider({ diameter, textStyle }: VsDivi
   return (
     <View style={styles.row} pointerEvents="none">
       <View style={styles.line} />
-      <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-        <Text style={textStyle}>
-          VS
-        </Text>
+      <View
+        style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+      >
+        <Text style={textStyle}>VS</Text>
       </View>
       <View style={styles.line} />
     </View>
@@ -27,7 +27,11 @@ export const VsDivider = memo(function VsDivider({ diameter, textStyle }: VsDivi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
   line: { width: '45%', height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
-  circle: { backgroundColor: Colors.seperator_color, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    backgroundColor: Colors.seperator_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default VsDivider;

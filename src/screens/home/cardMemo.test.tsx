@@ -16,9 +16,13 @@ beforeEach(() => flagDraws.mockClear());
 
 test('a live card draws again only when what it shows changes', () => {
   const onClickLive = jest.fn();
-  const view = render(<LiveMatchCard data={copy(LIVE_ODI)} team_data={copy(TEAMS)} onClickLive={onClickLive} />);
+  const view = render(
+    <LiveMatchCard data={copy(LIVE_ODI)} team_data={copy(TEAMS)} onClickLive={onClickLive} />,
+  );
   expect(flagDraws).toHaveBeenCalledTimes(2);
-  view.rerender(<LiveMatchCard data={copy(LIVE_ODI)} team_data={copy(TEAMS)} onClickLive={onClickLive} />);
+  view.rerender(
+    <LiveMatchCard data={copy(LIVE_ODI)} team_data={copy(TEAMS)} onClickLive={onClickLive} />,
+  );
   expect(flagDraws).toHaveBeenCalledTimes(2);
   const scored = copy(LIVE_ODI);
   scored.innings![1].runs = 146;
@@ -30,6 +34,11 @@ test('an upcoming card draws again only when what it shows changes', () => {
   const view = render(<UpcomingMatchCard data={copy(UPCOMING_T20)} team_data={copy(TEAMS)} />);
   view.rerender(<UpcomingMatchCard data={copy(UPCOMING_T20)} team_data={copy(TEAMS)} />);
   expect(flagDraws).toHaveBeenCalledTimes(2);
-  view.rerender(<UpcomingMatchCard data={{ ...copy(UPCOMING_T20), description: 'Final' }} team_data={copy(TEAMS)} />);
+  view.rerender(
+    <UpcomingMatchCard
+      data={{ ...copy(UPCOMING_T20), description: 'Final' }}
+      team_data={copy(TEAMS)}
+    />,
+  );
   expect(flagDraws).toHaveBeenCalledTimes(4);
 });

@@ -12,12 +12,37 @@ import { LIVE_ODI, TEAMS, UPCOMING_T20 } from './__fixtures__/homeFeed';
 
 describe('StatusBadge', () => {
   test.each<[string, unknown, string | undefined, string | undefined]>([
-    ['live, play on', { match: { match_status: 'current' }, live: { break: '' } }, 'live', '● LIVE'],
-    ['live, break given as 0', { match: { match_status: 'current' }, live: { break: 0 } }, 'live', '● LIVE'],
+    [
+      'live, play on',
+      { match: { match_status: 'current' }, live: { break: '' } },
+      'live',
+      '● LIVE',
+    ],
+    [
+      'live, break given as 0',
+      { match: { match_status: 'current' }, live: { break: 0 } },
+      'live',
+      '● LIVE',
+    ],
     ['live, no live record', { match: { match_status: 'current' } }, 'live', '● LIVE'],
-    ['live, at an interval', { match: { match_status: 'current' }, live: { break: 'Tea' } }, 'live', 'Tea'],
-    ['finished', { match: { match_status: 'complete' }, live: { break: 'Tea' } }, 'complete', 'COMPLETE'],
-    ['dormant with an innings', { match: { match_status: 'dormant', live_innings_number: 2 } }, undefined, undefined],
+    [
+      'live, at an interval',
+      { match: { match_status: 'current' }, live: { break: 'Tea' } },
+      'live',
+      'Tea',
+    ],
+    [
+      'finished',
+      { match: { match_status: 'complete' }, live: { break: 'Tea' } },
+      'complete',
+      'COMPLETE',
+    ],
+    [
+      'dormant with an innings',
+      { match: { match_status: 'dormant', live_innings_number: 2 } },
+      undefined,
+      undefined,
+    ],
     ['forthcoming', { match: { match_status: 'forthcoming' } }, undefined, undefined],
     ['no match record', { match: 'current' }, undefined, undefined],
   ])('%s', (_name, data, kind, text) => {
@@ -31,7 +56,16 @@ describe('StatusBadge', () => {
 
 describe('LiveMatchCard', () => {
   test('flags come from the image host; a team missing from the table has no name and no flag', () => {
-    render(<LiveMatchCard data={{ ...LIVE_ODI, innings: [{ ...LIVE_ODI.innings![0], batting_team_id: 99 }, LIVE_ODI.innings![1]] }} team_data={TEAMS} onClickLive={jest.fn()} />);
+    render(
+      <LiveMatchCard
+        data={{
+          ...LIVE_ODI,
+          innings: [{ ...LIVE_ODI.innings![0], batting_team_id: 99 }, LIVE_ODI.innings![1]],
+        }}
+        team_data={TEAMS}
+        onClickLive={jest.fn()}
+      />,
+    );
     const flags = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
     expect(flags).toEqual([`${settings.IMAGE_HOST_URL}/flags/aus.png`]);
     expect(screen.getByLabelText(/^Australia vs \./)).toBeTruthy();
@@ -39,13 +73,25 @@ describe('LiveMatchCard', () => {
 
   test('a tap hands over the match id and the title; the whole card is one button', () => {
     const onClickLive = jest.fn();
-    render(<LiveMatchCard data={{ ...LIVE_ODI, object_id: '77' }} team_data={TEAMS} onClickLive={onClickLive} />);
+    render(
+      <LiveMatchCard
+        data={{ ...LIVE_ODI, object_id: '77' }}
+        team_data={TEAMS}
+        onClickLive={onClickLive}
+      />,
+    );
     fireEvent.press(screen.getByRole('button'));
     expect(onClickLive).toHaveBeenCalledWith('77', 'Australia vs India');
   });
 
   test('a dormant match in play shows its scores and no badge', () => {
-    render(<LiveMatchCard data={{ ...LIVE_ODI, match: { ...LIVE_ODI.match, match_status: 'dormant' } }} team_data={TEAMS} onClickLive={jest.fn()} />);
+    render(
+      <LiveMatchCard
+        data={{ ...LIVE_ODI, match: { ...LIVE_ODI.match, match_status: 'dormant' } }}
+        team_data={TEAMS}
+        onClickLive={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId(/status-badge/)).toBeNull();
     expect(screen.getByText('145-3')).toBeTruthy();
   });
@@ -65,7 +111,15 @@ describe('UpcomingMatchCard', () => {
   });
 
   test('a start without a space leaves the time lines empty and still shows the teams', () => {
-    render(<UpcomingMatchCard data={{ ...UPCOMING_T20, match: { ...UPCOMING_T20.match, start_datetime_gmt: '2024-05-04T06:00:00' } }} team_data={TEAMS} />);
+    render(
+      <UpcomingMatchCard
+        data={{
+          ...UPCOMING_T20,
+          match: { ...UPCOMING_T20.match, start_datetime_gmt: '2024-05-04T06:00:00' },
+        }}
+        team_data={TEAMS}
+      />,
+    );
     expect(screen.getByText('New Zealand')).toBeTruthy();
     expect(screen.queryByText(/AM|PM/)).toBeNull();
     expect(screen.queryByText(/Today|Tomorrow/)).toBeNull();
@@ -74,7 +128,14 @@ describe('UpcomingMatchCard', () => {
 
 describe('GalleryCard', () => {
   test('the picture fills a C by 0.5616 C box, shown whole; the caption is not cut', () => {
-    render(<GalleryCard row_data={{ i: { p: '/pictures/9.jpg' }, h: 'A long caption that runs over several lines of the card' }} />);
+    render(
+      <GalleryCard
+        row_data={{
+          i: { p: '/pictures/9.jpg' },
+          h: 'A long caption that runs over several lines of the card',
+        }}
+      />,
+    );
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source.uri).toBe(`${settings.IMAGE_HOST_URL}/pictures/9.jpg`);
     expect(image.props.resizeMode).toBe('contain');

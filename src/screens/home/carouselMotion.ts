@@ -20,7 +20,9 @@ export const LONGEST_SWIPE_MS = 3000;
 export function createCarouselMotion(now: () => number = Date.now) {
   let movingSince: number | undefined;
   return {
-    motion: { isMoving: () => movingSince !== undefined && now() - movingSince < LONGEST_SWIPE_MS } as CarouselMotion,
+    motion: {
+      isMoving: () => movingSince !== undefined && now() - movingSince < LONGEST_SWIPE_MS,
+    } as CarouselMotion,
     started() {
       movingSince = now();
     },

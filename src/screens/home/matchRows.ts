@@ -5,7 +5,18 @@
  * throw, whatever the document holds.
  */
 import type { InningsRecord, MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { at, before, equals, isEmpty, isGreaterThanZero, lookup, minusOne, record, show, text } from '../../feed/values';
+import {
+  at,
+  before,
+  equals,
+  isEmpty,
+  isGreaterThanZero,
+  lookup,
+  minusOne,
+  record,
+  show,
+  text,
+} from '../../feed/values';
 
 /**
  * Which innings numbers choose innings for the rows. `set`: any number that is not empty
@@ -55,7 +66,10 @@ export function isMultiInnings(matchClass: unknown): boolean {
 }
 
 /** Whether an innings number chooses innings under a rule. */
-export function inningsNumberChooses(inningsNumber: unknown, rule: InningsNumberRule = 'set'): boolean {
+export function inningsNumberChooses(
+  inningsNumber: unknown,
+  rule: InningsNumberRule = 'set',
+): boolean {
   if (isEmpty(inningsNumber)) return false;
   return rule === 'set' || isGreaterThanZero(inningsNumber);
 }
@@ -110,7 +124,14 @@ interface RowChoice {
 const DEFAULT_VALUE = '0';
 
 function defaultChoice(teamId: unknown): RowChoice {
-  return { teamId, runs: DEFAULT_VALUE, wickets: DEFAULT_VALUE, overs: DEFAULT_VALUE, overLimit: DEFAULT_VALUE, prefix: '' };
+  return {
+    teamId,
+    runs: DEFAULT_VALUE,
+    wickets: DEFAULT_VALUE,
+    overs: DEFAULT_VALUE,
+    overLimit: DEFAULT_VALUE,
+    prefix: '',
+  };
 }
 
 function fromInnings(innings: InningsRecord, ownLimit: boolean, prefix: string): RowChoice {
@@ -154,7 +175,11 @@ interface Pick {
 }
 
 /** Which innings stand in the two rows; undefined keeps the defaults. */
-function pickInnings(entry: MatchEntry, inningsNumber: unknown, innings: unknown): Pick | undefined {
+function pickInnings(
+  entry: MatchEntry,
+  inningsNumber: unknown,
+  innings: unknown,
+): Pick | undefined {
   const named = minusOne(inningsNumber);
   if (!isMultiInnings(entry.class)) {
     return { top: named, bottom: equals(inningsNumber, 2) ? 0 : 1, ownLimits: true };
@@ -170,8 +195,10 @@ function pickInnings(entry: MatchEntry, inningsNumber: unknown, innings: unknown
     return undefined;
   }
   if (equals(inningsNumber, 4)) {
-    if (sameTeam(batting, first)) return { top: 3, bottom: 2, ownLimits: false, topPrefix: 0, bottomPrefix: 1 };
-    if (sameTeam(batting, second)) return { top: 3, bottom: 2, ownLimits: false, topPrefix: 1, bottomPrefix: 0 };
+    if (sameTeam(batting, first))
+      return { top: 3, bottom: 2, ownLimits: false, topPrefix: 0, bottomPrefix: 1 };
+    if (sameTeam(batting, second))
+      return { top: 3, bottom: 2, ownLimits: false, topPrefix: 1, bottomPrefix: 0 };
   }
   return undefined;
 }
@@ -185,7 +212,11 @@ function prefixOf(innings: unknown, position: number | undefined): string {
  * defaults stand; when only the bottom row's innings is missing (a side yet to bat), the
  * bottom row names the match's other side with the default values.
  */
-export function cardRows(entry: MatchEntry | undefined, teams: Table<TeamRecord> | undefined | unknown, options: RowOptions = {}): CardRows {
+export function cardRows(
+  entry: MatchEntry | undefined,
+  teams: Table<TeamRecord> | undefined | unknown,
+  options: RowOptions = {},
+): CardRows {
   const safe = record<MatchEntry>(entry) ?? {};
   const match = record<NonNullable<MatchEntry['match']>>(safe.match) ?? {};
   const innings = safe.innings;
@@ -195,7 +226,9 @@ export function cardRows(entry: MatchEntry | undefined, teams: Table<TeamRecord>
   let bottom = defaultChoice(match.team2_id);
   let chosen = false;
 
-  const pick = inningsNumberChooses(inningsNumber, options.inningsNumber) ? pickInnings(safe, inningsNumber, innings) : undefined;
+  const pick = inningsNumberChooses(inningsNumber, options.inningsNumber)
+    ? pickInnings(safe, inningsNumber, innings)
+    : undefined;
   const topInnings = pick ? at<InningsRecord>(innings, pick.top) : undefined;
   if (pick && topInnings) {
     chosen = true;
@@ -204,11 +237,18 @@ export function cardRows(entry: MatchEntry | undefined, teams: Table<TeamRecord>
     if (bottomInnings) {
       bottom = fromInnings(bottomInnings, pick.ownLimits, prefixOf(innings, pick.bottomPrefix));
     } else {
-      bottom = defaultChoice(sameTeam(top.teamId, match.team2_id) ? match.team1_id : match.team2_id);
+      bottom = defaultChoice(
+        sameTeam(top.teamId, match.team2_id) ? match.team1_id : match.team2_id,
+      );
     }
   }
 
   const topRow = toRow(top, teams);
   const bottomRow = toRow(bottom, teams);
-  return { top: topRow, bottom: bottomRow, title: `${topRow.name} vs ${bottomRow.name}`, fromInnings: chosen };
+  return {
+    top: topRow,
+    bottom: bottomRow,
+    title: `${topRow.name} vs ${bottomRow.name}`,
+    fromInnings: chosen,
+  };
 }

@@ -28,14 +28,18 @@ function notBegun(status: unknown, inningsNumber: unknown): boolean {
 }
 
 function entriesOf(group: MatchGroup | undefined): MatchEntry[] {
-  return list<unknown>(group?.data).filter((entry): entry is MatchEntry => record<MatchEntry>(entry) !== undefined);
+  return list<unknown>(group?.data).filter(
+    (entry): entry is MatchEntry => record<MatchEntry>(entry) !== undefined,
+  );
 }
 
 /**
  * Divides the feed's matches into the home lists. Undefined when the feed has no
  * international group: the home view then shows nothing.
  */
-export function partitionMatches(data: HomeMatches | undefined | unknown): HomePartition | undefined {
+export function partitionMatches(
+  data: HomeMatches | undefined | unknown,
+): HomePartition | undefined {
   const matches = record<HomeMatches>(data);
   const international = record<MatchGroup>(matches?.int);
   if (international === undefined) return undefined;

@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { dayWord, fixedZone, parseStartGmt, scheduledTimeText, upcomingTimeText } from './startTime';
+import {
+  dayWord,
+  fixedZone,
+  parseStartGmt,
+  scheduledTimeText,
+  upcomingTimeText,
+} from './startTime';
 
 // Friday 3 May 2024, 10:00 UTC: 15:30 in Kolkata, 05:00 at UTC-5.
 const NOW = Date.UTC(2024, 4, 3, 10, 0, 0);
@@ -82,10 +88,35 @@ describe("the phone's own zone", () => {
   const tsx = path.join(__dirname, '../../../node_modules/.bin/tsx');
 
   test.each([
-    ['Asia/Kolkata', NOW, ['2024-05-03 13:05:00', '2024-05-03 19:00:00'], [['6 35 PM', 'Today'], ['12 30 AM', 'Tomorrow']]],
-    ['UTC', NOW, ['2024-05-03 13:05:00', '2024-05-03 19:00:00'], [['1 05 PM', 'Today'], ['7 00 PM', 'Today']]],
+    [
+      'Asia/Kolkata',
+      NOW,
+      ['2024-05-03 13:05:00', '2024-05-03 19:00:00'],
+      [
+        ['6 35 PM', 'Today'],
+        ['12 30 AM', 'Tomorrow'],
+      ],
+    ],
+    [
+      'UTC',
+      NOW,
+      ['2024-05-03 13:05:00', '2024-05-03 19:00:00'],
+      [
+        ['1 05 PM', 'Today'],
+        ['7 00 PM', 'Today'],
+      ],
+    ],
     // New York moves from UTC-5 to UTC-4 in the night of 10 March 2024.
-    ['America/New_York', Date.UTC(2024, 2, 9, 17, 0), ['2024-03-09 18:00:00', '2024-03-10 12:00:00', '2024-03-11 03:30:00'], [['1 00 PM', 'Today'], ['8 00 AM', 'Tomorrow'], ['11 30 PM', 'Tomorrow']]],
+    [
+      'America/New_York',
+      Date.UTC(2024, 2, 9, 17, 0),
+      ['2024-03-09 18:00:00', '2024-03-10 12:00:00', '2024-03-11 03:30:00'],
+      [
+        ['1 00 PM', 'Today'],
+        ['8 00 AM', 'Tomorrow'],
+        ['11 30 PM', 'Tomorrow'],
+      ],
+    ],
   ])('in %s', (zone, now, starts, expected) => {
     const out = execFileSync(tsx, ['-e', script, String(now), JSON.stringify(starts)], {
       env: { ...process.env, TZ: zone },

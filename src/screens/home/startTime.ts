@@ -74,7 +74,10 @@ export interface LocalClock {
 }
 
 /** The local time of day of a start on the 12-hour clock; undefined when there is no start. */
-export function localClock(start: unknown, zone: TimeZoneRule = deviceZone): LocalClock | undefined {
+export function localClock(
+  start: unknown,
+  zone: TimeZoneRule = deviceZone,
+): LocalClock | undefined {
   const instant = parseStartGmt(start);
   if (instant === undefined) return undefined;
   const local = wallClock(instant, zone);
@@ -108,7 +111,11 @@ export function scheduledTimeText(start: unknown, zone: TimeZoneRule = deviceZon
  * ahead, "Yesterday", "Last" up to six days back, else the date as MM/DD/YYYY. Empty
  * without a start.
  */
-export function dayWord(start: unknown, nowMs: number = Date.now(), zone: TimeZoneRule = deviceZone): string {
+export function dayWord(
+  start: unknown,
+  nowMs: number = Date.now(),
+  zone: TimeZoneRule = deviceZone,
+): string {
   const instant = parseStartGmt(start);
   if (instant === undefined) return '';
   const phrase = wallClock(instant, zone).calendar(wallClock(nowMs, zone));
