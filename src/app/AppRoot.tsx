@@ -25,10 +25,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The main sections switch at once; the detail screens slide in the platform's way.
 const NO_TRANSITION: StackNavigationOptions = { animation: 'none' };
 
+// Every screen draws its own top bar. On the web a card would otherwise grow with its
+// content and scroll the page instead of the screen's own lists.
+const SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 /** The stack of the app's eight routes, opening on the splash. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name="Splash" component={Splash} options={NO_TRANSITION} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={NO_TRANSITION} />
       <Stack.Screen name="MatchScreen" component={MatchScreen} options={NO_TRANSITION} />

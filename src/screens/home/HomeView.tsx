@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import BottomTabBar from '../../app/BottomTabBar';
 import { openMatch } from '../../app/navigation';
@@ -61,14 +61,7 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
 
 const styles = StyleSheet.create({
   nothing: { flex: 1, backgroundColor: Colors.theme_color },
-  // In a browser the screen stack lets a screen grow with its content and scrolls the
-  // document; the home frame is pinned to the screen instead, so that its own area scrolls
-  // and the bottom bar stays in view.
-  page: {
-    flex: 1,
-    backgroundColor: Colors.bg_color,
-    ...(Platform.OS === 'web' ? StyleSheet.absoluteFill : null),
-  },
+  page: { flex: 1, backgroundColor: Colors.bg_color },
   header: {
     height: 50,
     width: '100%',
