@@ -14,6 +14,7 @@ import LiveList from './LiveList';
 import { matchTabs } from './matchTabs';
 import ResultList from './ResultList';
 import UpcomingList from './UpcomingList';
+import { pageFrame } from './pageFrame';
 
 export interface MatchesViewProps {
   navigation: AppNavigation | undefined;
@@ -65,6 +66,6 @@ export default function MatchesView({ navigation, data }: MatchesViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+  page: pageFrame,
   banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
 });

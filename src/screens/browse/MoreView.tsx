@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import { Colors } from '../../theme/Colors';
 import MoreRow from './MoreRow';
+import { pageFrame } from './pageFrame';
 
 export const MORE_ROWS = ['Rate US', 'Like US', 'App Version'] as const;
 
@@ -29,6 +30,6 @@ export default function MoreView({ navigation }: MoreViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+  page: pageFrame,
   rows: { flex: 1, backgroundColor: Colors.white },
 });

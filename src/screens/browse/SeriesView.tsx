@@ -11,6 +11,7 @@ import HeaderBar from './HeaderBar';
 import SeriesRow from './SeriesRow';
 import { seriesTabs } from './seriesTabs';
 import WaitingSpinner from './WaitingSpinner';
+import { pageFrame } from './pageFrame';
 
 export interface SeriesViewProps {
   /** True until the series index asked for on opening has answered. */
@@ -87,6 +88,6 @@ export default function SeriesView({ isLoading, navigation, data }: SeriesViewPr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+  page: pageFrame,
   banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
 });
