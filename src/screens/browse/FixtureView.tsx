@@ -7,12 +7,12 @@ import type { AppNavigation } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import type { SeriesFixtures, Table, TeamRecord } from '../../feed/records';
 import { record, text } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
 import BrowseTabs from './BrowseTabs';
 import LiveList from './LiveList';
 import { fixtureTabs } from './matchTabs';
 import ResultList from './ResultList';
 import WaitingSpinner from './WaitingSpinner';
-import { pageFrame } from './pageFrame';
 
 export interface FixtureViewProps {
   /** True until this screen's own fixtures have answered. */
@@ -66,5 +66,5 @@ export default function FixtureView({ isLoading, navigation, title, data }: Fixt
 }
 
 const styles = StyleSheet.create({
-  page: pageFrame,
+  page: { flex: 1, backgroundColor: Colors.bg_color },
 });

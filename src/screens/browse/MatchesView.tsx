@@ -14,7 +14,6 @@ import LiveList from './LiveList';
 import { matchTabs } from './matchTabs';
 import ResultList from './ResultList';
 import UpcomingList from './UpcomingList';
-import { pageFrame } from './pageFrame';
 
 export interface MatchesViewProps {
   navigation: AppNavigation | undefined;
@@ -66,6 +65,6 @@ export default function MatchesView({ navigation, data }: MatchesViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: pageFrame,
+  page: { flex: 1, backgroundColor: Colors.bg_color },
   banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
 });

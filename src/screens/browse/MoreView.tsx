@@ -6,7 +6,6 @@ import type { AppNavigation } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import { Colors } from '../../theme/Colors';
 import MoreRow from './MoreRow';
-import { pageFrame } from './pageFrame';
 
 export const MORE_ROWS = ['Rate US', 'Like US', 'App Version'] as const;
 
@@ -30,6 +29,6 @@ export default function MoreView({ navigation }: MoreViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: pageFrame,
+  page: { flex: 1, backgroundColor: Colors.bg_color },
   rows: { flex: 1, backgroundColor: Colors.white },
 });

@@ -11,7 +11,6 @@ import HeaderBar from './HeaderBar';
 import SeriesRow from './SeriesRow';
 import { seriesTabs } from './seriesTabs';
 import WaitingSpinner from './WaitingSpinner';
-import { pageFrame } from './pageFrame';
 
 export interface SeriesViewProps {
   /** True until the series index asked for on opening has answered. */
@@ -88,6 +87,6 @@ export default function SeriesView({ isLoading, navigation, data }: SeriesViewPr
 }
 
 const styles = StyleSheet.create({
-  page: pageFrame,
+  page: { flex: 1, backgroundColor: Colors.bg_color },
   banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
 });
