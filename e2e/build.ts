@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+/** The web build the browser tests serve; E2E_DIST points them at another one. */
+export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
 
 const SOURCES = ['index.ts', 'app.config.ts', 'package-lock.json', 'src', 'assets'];
 
@@ -25,7 +26,7 @@ export function buildIsStale(): boolean {
 
 /** Builds the web export into dist/ when it is missing or stale. */
 export function ensureWebBuild(): void {
-  if (!buildIsStale()) return;
+  if (process.env.E2E_DIST !== undefined || !buildIsStale()) return;
   console.log('Building the web app into dist/ ...');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,

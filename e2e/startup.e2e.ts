@@ -45,6 +45,7 @@ test('the app boots on the splash, shows the loading view, then the home screen 
   releaseFeed();
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'false');
   await page.screenshot({ path: 'test-results/screens/home-bars.png' });
 });

@@ -56,6 +56,8 @@ export default function BottomTabBar(props: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={button.label}
             accessibilityState={{ selected: isCurrent, disabled: isCurrent }}
+            // react-native-web announces the selected tab only through the ARIA prop.
+            aria-selected={isCurrent}
             testID={`bottom-bar-${button.label.toLowerCase()}`}
           >
             <Image source={isCurrent ? button.current : button.other} />
