@@ -102,7 +102,32 @@ function CommentaryList({ items, header }: CommentaryListProps) {
   );
 }
 
-export default memo(CommentaryList);
+const MEMBERS = [
+  'overs_actual',
+  'batsman_runs',
+  'out_player_id',
+  'ball_text',
+  'cms_text',
+  'cms_pre_text',
+  'cms_post_text',
+  'dismissal_string',
+] as const;
+
+/** Whether two lists show the same items: every answer brings new objects, mostly with the same texts. */
+export function sameCommentary(a: CommentaryEntry[], b: CommentaryEntry[]): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x === y) continue;
+    if (x === null || y === null || typeof x !== 'object' || typeof y !== 'object') return false;
+    for (const member of MEMBERS) if (!Object.is(x[member], y[member])) return false;
+  }
+  return true;
+}
+
+export default memo(CommentaryList, (a, b) => a.header === b.header && sameCommentary(a.items, b.items));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },

@@ -4,12 +4,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { getWidth } from '../../theme/scale';
-import { ballChips, FILL } from './ballString';
+import { ballChips, FILL, type BallKind } from './ballString';
 
 export interface LiveBallStringProps {
   /** The summary's `live.ball_string`. */
   ballString: unknown;
 }
+
+/** One ball; a new ball in the over leaves the earlier chips alone. */
+const Chip = memo(function Chip({ kind, label }: { kind: BallKind; label: string }) {
+  return (
+    <View style={[styles.chip, chipFills[kind]]} testID="ball-chip">
+      <Text style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>{label}</Text>
+    </View>
+  );
+});
 
 /** The balls of the current over as chips, in a centred strip that scrolls sideways. */
 function LiveBallString({ ballString }: LiveBallStringProps) {
@@ -23,9 +32,7 @@ function LiveBallString({ ballString }: LiveBallStringProps) {
       testID="ball-strip"
     >
       {chips.map((chip, i) => (
-        <View key={i} style={[styles.chip, chipFills[chip.kind]]} testID="ball-chip">
-          <Text style={[styles.label, chip.kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>{chip.label}</Text>
-        </View>
+        <Chip key={i} kind={chip.kind} label={chip.label} />
       ))}
     </ScrollView>
   );

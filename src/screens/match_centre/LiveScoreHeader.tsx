@@ -17,7 +17,7 @@ export interface ScoreCardProps {
   ballString: unknown;
 }
 
-function Flag({ address, label }: { address: string; label: string }) {
+const Flag = memo(function Flag({ address, label }: { address: string; label: string }) {
   if (address === '') return <View style={styles.flag} />;
   return (
     <Image
@@ -29,9 +29,19 @@ function Flag({ address, label }: { address: string; label: string }) {
       accessibilityLabel={`${label} flag`}
     />
   );
-}
+});
 
-function TeamColumn({ name, score, overs, testID }: { name: string; score: string; overs: string; testID: string }) {
+const TeamColumn = memo(function TeamColumn({
+  name,
+  score,
+  overs,
+  testID,
+}: {
+  name: string;
+  score: string;
+  overs: string;
+  testID: string;
+}) {
   return (
     <View style={styles.column} testID={testID}>
       <Text style={styles.name} numberOfLines={1}>
@@ -45,7 +55,15 @@ function TeamColumn({ name, score, overs, testID }: { name: string; score: strin
       </Text>
     </View>
   );
-}
+});
+
+const Versus = memo(function Versus() {
+  return (
+    <View style={styles.vs}>
+      <Text style={styles.vsText}>VS</Text>
+    </View>
+  );
+});
 
 /** The live score card: both sides' scores, the state of play and the balls of the over. */
 function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
@@ -63,9 +81,7 @@ function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
             testID="score-line-1"
           />
         </View>
-        <View style={styles.vs}>
-          <Text style={styles.vsText}>VS</Text>
-        </View>
+        <Versus />
         <View style={styles.right}>
           <TeamColumn
             name={name2}

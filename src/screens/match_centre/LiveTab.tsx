@@ -23,15 +23,15 @@ const Banner = memo(function Banner() {
   );
 });
 
-interface LiveTopProps {
-  live: boolean;
-  players: Table<PlayerRecord> | undefined;
-  batting: BattingEntry[];
-  bowling: BowlingEntry[];
-}
-
-/** Everything above the commentary. */
-function LiveTop({ live, players, batting, bowling }: LiveTopProps) {
+/** Everything above the commentary; bound to the store itself, so the list's header element never changes. */
+function LiveTop() {
+  const details = useIndexField('match_details');
+  const batting = useIndexField('live_batting');
+  const bowling = useIndexField('live_balling');
+  const summary = record<MatchSummary>(details);
+  if (summary === undefined) return null;
+  const live = isLive(summary);
+  const players = record<Table<PlayerRecord>>(summary.player);
   return (
     <View testID="live-top">
       {live ? (
@@ -43,13 +43,13 @@ function LiveTop({ live, players, batting, bowling }: LiveTopProps) {
       {live ? (
         <View style={[styles.card, styles.tables]}>
           <PlayerTables
-            battingLines={batting.map((entry, i) => (
+            battingLines={list<BattingEntry>(batting).map((entry, i) => (
               <Fragment key={i}>
                 <BatsmanLine players={players} entry={entry} variant="live" />
                 <Separator />
               </Fragment>
             ))}
-            bowlingLines={bowling.map((entry, i) => (
+            bowlingLines={list<BowlingEntry>(bowling).map((entry, i) => (
               <BowlerLine key={i} players={players} entry={entry} variant="live" />
             ))}
           />
@@ -59,24 +59,17 @@ function LiveTop({ live, players, batting, bowling }: LiveTopProps) {
   );
 }
 
+const LIVE_TOP = <LiveTop />;
+
 /** The Live tab: score card, banner, the batsmen at the crease and the bowler, commentary. */
 export default function LiveTab() {
   const loading = useIndexField('is_loading');
   const details = useIndexField('match_details');
   const commentary = useIndexField('commentary');
-  const batting = useIndexField('live_batting');
-  const bowling = useIndexField('live_balling');
   const summary = record<MatchSummary>(details);
-  const status = record<Record<string, unknown>>(summary?.match)?.match_status;
   if (loading || summary === undefined) return null;
-  const items = commentaryToShow(commentary, status);
-  const players = record<Table<PlayerRecord>>(summary.player);
-  return (
-    <CommentaryList
-      items={items}
-      header={<LiveTop live={isLive(summary)} players={players} batting={list(batting)} bowling={list(bowling)} />}
-    />
-  );
+  const status = record<Record<string, unknown>>(summary.match)?.match_status;
+  return <CommentaryList items={commentaryToShow(commentary, status)} header={LIVE_TOP} />;
 }
 
 const styles = StyleSheet.create({

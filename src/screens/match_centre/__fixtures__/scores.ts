@@ -15,7 +15,7 @@ function players(): Record<string, { known_as: string }> {
   return table;
 }
 
-function innings(side: number, runs: number, wickets: number, overs: string, live: boolean): InningsRecord {
+function innings(side: number, runs: number, wickets: number, overs: string, live: boolean, balls = 0): InningsRecord {
   const batters = side * 100;
   const bowlers = (3 - side) * 100;
   return {
@@ -36,8 +36,8 @@ function innings(side: number, runs: number, wickets: number, overs: string, liv
       batted: i <= wickets + 1 ? 'yes' : 'no',
       live_current_name: live && i === wickets ? 'striker' : live && i === wickets + 1 ? 'non-striker' : '',
       dismissal_string: i < wickets ? `c Player ${3 - side}-2 b Player ${3 - side}-${(i % 5) + 7}` : i <= wickets + 1 ? 'not out' : 'DNB',
-      runs: 10 + i * 3,
-      balls_faced: 20 + i * 4,
+      runs: 10 + i * 3 + (live && i === wickets ? balls : 0),
+      balls_faced: 20 + i * 4 + (live && i === wickets ? balls : 0),
       fours: i % 4,
       sixes: i % 2,
       strike_rate: '52.10',
@@ -46,9 +46,9 @@ function innings(side: number, runs: number, wickets: number, overs: string, liv
       player_id: bowlers + i + 6,
       bowled: 'yes',
       live_current_name: live && i === 2 ? 'current bowler' : '',
-      overs: `${14 + i}.0`,
+      overs: live && i === 2 ? `${14 + i + Math.floor(balls / 6)}.${balls % 6}` : `${14 + i}.0`,
       maidens: i % 3,
-      conceded: 40 + i * 5,
+      conceded: 40 + i * 5 + (live && i === 2 ? balls : 0),
       wickets: i % 4,
       economy_rate: '2.80',
     })),
@@ -80,7 +80,7 @@ function ball(n: number): CommentaryEntry {
 export function testMatchScores(commentaryItems = 300, balls = 0): MatchScores {
   const total = commentaryItems + balls;
   const commentary = Array.from({ length: total }, (_, i) => ball(total - 1 - i)).slice(0, commentaryItems);
-  const fourth = innings(2, 120 + balls, 3, `${40 + Math.floor(balls / 6)}.${balls % 6}`, true);
+  const fourth = innings(2, 120 + balls, 3, `${40 + Math.floor(balls / 6)}.${balls % 6}`, true, balls);
   return {
     summary: {
       match: {
@@ -99,7 +99,7 @@ export function testMatchScores(commentaryItems = 300, balls = 0): MatchScores {
         { card_long: 'A Umpire', player_type_name: 'umpire' },
         { card_long: 'B Umpire', player_type_name: 'umpire' },
       ],
-      live: { status: 'Day 4 - Southern Rays need 171 runs (stumps at 17:00)', ball_string: `1 . 4 <b>|</b> . 1 W 4 .` },
+      live: { status: 'Day 4 - Southern Rays need 171 runs (stumps at 17:00)', ball_string: `1 . 4 <b>|</b> . 1 W 4 .${' 1'.repeat(balls)}` },
       best_performance: {
         batting: [innings(1, 350, 10, '110.3', false).batting![0], fourth.batting![3]],
         bowling: [innings(1, 350, 10, '110.3', false).bowling![1]],
