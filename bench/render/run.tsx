@@ -7,14 +7,13 @@
  *   npm run bench:render
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'fs';
-import path from 'path';
 import React, { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { asNewAnswer, testMatchScores } from '../../src/screens/match_centre/__fixtures__/scores';
 import LiveTab from '../../src/screens/match_centre/LiveTab';
+import ScorecardPage from '../../src/screens/match_centre/ScorecardTab';
 import * as types from '../../src/store/actionTypes';
 import { createAppStore, type AppStore } from '../../src/store/store';
 import { takeSummaryApart } from '../../src/store/summary';
@@ -27,12 +26,8 @@ const COMMENTARY_ITEMS = 300;
 const WARM_UP = 3;
 const ROUNDS = 7;
 
-const scorecardFile = path.join(__dirname, '../../src/screens/match_centre/ScorecardTab.tsx');
-// The Scorecard tab joins the bench once its module is there.
-const ScorecardTab: ComponentType | undefined = fs.existsSync(scorecardFile) && process.env.BENCH_TABS !== 'live'
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../../src/screens/match_centre/ScorecardTab').default as ComponentType)
-  : undefined;
+// BENCH_TABS=live leaves the Scorecard tab out, to see the Live tab's share.
+const ScorecardTab: ComponentType | undefined = process.env.BENCH_TABS === 'live' ? undefined : ScorecardPage;
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 

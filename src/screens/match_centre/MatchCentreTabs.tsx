@@ -17,6 +17,7 @@ import { WINDOW_WIDTH } from '../../theme/scale';
 import BestPerformanceTab from './BestPerformanceTab';
 import LiveTab from './LiveTab';
 import MatchInfoTab from './MatchInfoTab';
+import ScorecardTab from './ScorecardTab';
 import TabLabel from './TabLabel';
 
 export interface MatchTabRoute {
@@ -41,9 +42,6 @@ export interface MatchCentreTabsProps {
   index: number;
   onIndexChange: (index: number) => void;
 }
-
-// The scorecard's own page is drawn by its tab's module; until it is there the page stays empty.
-const ScorecardPage = () => <View style={styles.page} testID="scorecard-page" />;
 
 const commonOptions: TabDescriptor<MatchTabRoute> = {
   label: ({ route, focused }) => (
@@ -91,7 +89,7 @@ export default function MatchCentreTabs({ isLoading, title, navigation, index, o
         case 'scorecard':
           return (
             <ScrollView style={styles.page} testID="scorecard-scroll">
-              <ScorecardPage />
+              <ScorecardTab />
             </ScrollView>
           );
         case 'best':

@@ -171,8 +171,12 @@ describe('the match centre', () => {
     await flush();
     await act(async () => pending[0](ok(scores('Match 7'))));
     await flush();
+    fireEvent.press(screen.getByTestId('tab-scorecard'));
+    await flush();
+    expect(screen.getByTestId('innings-header-3')).toBeVisible();
     fireEvent.press(screen.getByTestId('tab-best'));
     await flush();
+    expect(screen.getByTestId('best-performance-tab')).toBeVisible();
     expect(screen.getByTestId('tab-best')).toBeSelected();
     expect(screen.getByTestId('tab-live')).not.toBeSelected();
 
