@@ -22,7 +22,7 @@ function PlayerRow({ player_id, players }: PlayerRowProps) {
   const name = playerName(players, player_id);
   if (name === '') return null;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="player-row">
       <Text style={styles.name}>{name}</Text>
     </View>
   );

@@ -139,7 +139,7 @@ interface SectionTouchableProps {
   children?: ReactNode;
 }
 
-/** The pressable around a header; it takes its spoken label from the header it holds. */
+/** The pressable around a header; it takes its spoken label from the header it holds and tells whether it is open. */
 function SectionTouchable({ onPress, accessibilityState, children }: SectionTouchableProps) {
   const label = isValidElement<{ accessibilityLabel?: string }>(children)
     ? children.props.accessibilityLabel
@@ -148,8 +148,9 @@ function SectionTouchable({ onPress, accessibilityState, children }: SectionTouc
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
       accessibilityLabel={label}
+      // The web build reads only the aria form of the open state.
+      aria-expanded={accessibilityState?.expanded === true}
     >
       {children}
     </Pressable>
