@@ -61,6 +61,7 @@ function Bar(props: SceneRendererProps & { navigationState: NavigationState<Matc
       style={styles.bar}
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
+      indicatorContainerStyle={styles.indicatorOver}
       renderTabBarItem={renderTabBarItem}
       pressColor={Colors.theme_transparent}
       testID="match-tab-bar"
@@ -134,6 +135,8 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', minWidth: 100, maxWidth: 375, backgroundColor: Colors.top_bar_color, paddingHorizontal: 12 },
   wideTab: { minWidth: 130 },
   indicator: { backgroundColor: Colors.white, height: 3 },
+  // The headings have their own fill; the underline is drawn over it.
+  indicatorOver: { zIndex: 2 },
   page: { flex: 1, backgroundColor: Colors.bg_color },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,161 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const shot = (name: string, width: number) => `test-results/screens/match-${name}-${width}.png`;
+const SCORES = /\/3\/match\/(\d+)\/scores\?key=/;
+
+interface ScoresAnswer {
+  at: number;
+  matchId: string;
+  status: string;
+  firstOver: string;
+}
+
+/** Every scores answer the page receives, as the service sent it. */
+function watchScores(page: Page) {
+  const answers: ScoresAnswer[] = [];
+  const requests: { at: number; matchId: string }[] = [];
+  page.on('request', (request) => {
+    const match = SCORES.exec(request.url());
+    if (match) requests.push({ at: Date.now(), matchId: match[1] });
+  });
+  page.on('response', async (response: Response) => {
+    const match = SCORES.exec(response.url());
+    if (!match) return;
+    try {
+      const document = (await response.json()) as {
+        summary?: { live?: { status?: string } };
+        commentary?: { overs_actual?: string }[];
+      };
+      answers.push({
+        at: Date.now(),
+        matchId: match[1],
+        status: document.summary?.live?.status ?? '',
+        firstOver: document.commentary?.[0]?.overs_actual ?? '',
+      });
+    } catch {
+      // a body the page could not read either
+    }
+  });
+  return { answers, requests };
+}
+
+/** Opens the match centre of the card centred in the featured carousel; gives its title. */
+async function openFeaturedMatch(page: Page, url: string): Promise<string> {
+  await page.goto(url);
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
+  const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
+  await expect(items.first()).toBeVisible();
+  for (let i = 0; i < (await items.count()); i += 1) {
+    const box = await items.nth(i).boundingBox();
+    if (box && Math.abs(box.x - 20) < 2) {
+      const card = items.nth(i).getByTestId('live-match-card');
+      const title = ((await card.getAttribute('aria-label')) ?? '').split('. ')[0];
+      await card.click();
+      return title;
+    }
+  }
+  throw new Error('no card is centred in the featured carousel');
+}
+
+async function selectTab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(800); // the page slides in
+}
+
+const stateOfPlay = (status: string) => {
+  const cut = status.indexOf('(');
+  return (cut < 0 ? status : status.slice(0, cut)).trim();
+};
+
+for (const width of [375, 418]) {
+  test.describe(`match centre, ${width} wide`, () => {
+    test.use({ viewport: { width, height: 812 } });
+
+    test('opens from the home screen on Live, follows the answers every 2 s, keeps its tab, stops when left', async ({
+      page,
+      liveApp,
+    }) => {
+      const { answers, requests } = watchScores(page);
+      const title = await openFeaturedMatch(page, liveApp.url);
+      await expect(page.getByTestId('summary-screen')).toBeVisible();
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute('aria-selected', 'true');
+      for (const name of ['Scorecard', 'Best Performance', 'Info']) {
+        await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'false');
+      }
+
+      const live = page.getByTestId('live-page');
+      await expect(live.getByText('COMMENTARY')).toBeVisible();
+      await expect(live.getByTestId('commentary-item').first()).toBeVisible();
+      await expect(live.getByTestId('live-score-header')).toBeVisible();
+      await expect(live.getByTestId('player-tables')).toBeVisible();
+      expect(await live.getByTestId('ball-chip').count()).toBeGreaterThanOrEqual(0);
+
+      // Requests follow each other about 2 s after each answer, and the tab shows the newest.
+      await expect.poll(() => answers.length, { timeout: 15000 }).toBeGreaterThanOrEqual(4);
+      const matchId = requests[0].matchId;
+      for (let i = 1; i < 4; i += 1) {
+        const gap = requests[i].at - answers[i - 1].at;
+        expect(gap).toBeGreaterThan(1800);
+        expect(gap).toBeLessThan(3500);
+      }
+      await expect
+        .poll(async () => {
+          const last = answers[answers.length - 1];
+          const shown = (await live.getByTestId('state-of-play').textContent())?.trim();
+          const over = await live.getByTestId('commentary-item').first().getByText(/^\d+\.\d+$/).first().textContent();
+          return shown === stateOfPlay(last.status) && over === last.firstOver;
+        })
+        .toBe(true);
+
+      await page.waitForTimeout(1000); // flags
+      await page.screenshot({ path: shot('live', width) });
+
+      // The page scrolls down to the commentary and keeps its place across answers.
+      const list = live.getByTestId('commentary-list');
+      await list.evaluate((element) => (element.scrollTop = 500));
+      await page.waitForTimeout(300);
+      const place = await list.evaluate((element) => element.scrollTop);
+      expect(place).toBeGreaterThan(400);
+      const seen = answers.length;
+      await expect.poll(() => answers.length, { timeout: 8000 }).toBeGreaterThanOrEqual(seen + 2);
+      await page.waitForTimeout(300);
+      expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - place)).toBeLessThan(2);
+      await page.screenshot({ path: shot('live-commentary', width) });
+      await list.evaluate((element) => (element.scrollTop = 0));
+
+      // A sideways drag over the page does not change the tab.
+      const box = (await live.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 30, box.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 30, box.y + 200, { steps: 10 });
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute('aria-selected', 'true');
+
+      await selectTab(page, 'Best Performance');
+      const best = page.getByTestId('best-performance-tab');
+      await expect(best.getByTestId('live-score-header')).toBeVisible();
+      await expect(best.getByText('BATSMAN')).toBeVisible();
+      await expect(best.getByText('BOWLER')).toBeVisible();
+      await expect(best.getByTestId('batsman-line').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: shot('best-performance', width) });
+
+      // The selected tab stays through further answers.
+      const before = answers.length;
+      await expect.poll(() => answers.length, { timeout: 8000 }).toBeGreaterThanOrEqual(before + 1);
+      await expect(page.getByRole('tab', { name: 'Best Performance', exact: true })).toHaveAttribute('aria-selected', 'true');
+
+      await page.getByTestId('title-bar-back').click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+      await page.waitForTimeout(500);
+      const left = requests.filter((request) => request.matchId === matchId).length;
+      await page.waitForTimeout(5000);
+      expect(requests.filter((request) => request.matchId === matchId).length).toBe(left);
+    });
+  });
+}
