@@ -146,7 +146,8 @@ test('the open section stays open across refreshes and redraws only when its con
   live.runs = 101;
   live.batting![0].runs = 49;
   refresh(oneMoreRun);
-  expect(drawnBatsmen).toEqual([1, 2, 4]);
+  // Only the batsman who scored is drawn again.
+  expect(drawnBatsmen).toEqual([1]);
   expect(bodyShown()).toEqual(['101-1']);
   expect(openInningStored()).toBe(1);
 

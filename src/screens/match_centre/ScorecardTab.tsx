@@ -1,9 +1,29 @@
-import React, { Fragment, isValidElement, memo, useEffect, useState, type ReactNode } from 'react';
+import React, {
+  cloneElement,
+  createContext,
+  Fragment,
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityState } from 'react-native';
 import Accordion, { type AccordionProps } from 'react-native-collapsible/Accordion';
 
 import { MediumRectangleAd } from '../../ads/MediumRectangleAd';
-import type { InningsRecord, MatchSummary, PlayerRecord, Table } from '../../feed/records';
+import type {
+  BattingEntry,
+  BowlingEntry,
+  FallOfWicketEntry,
+  InningsRecord,
+  MatchSummary,
+  PlayerRecord,
+  Table,
+} from '../../feed/records';
 import { record } from '../../feed/values';
 import { setCurrentInning } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
@@ -17,19 +37,28 @@ import InningsScorecard from './InningsScorecard';
 import Separator from './Separator';
 import {
   battingTeamName,
-  bodyContentKey,
+  bodyModel,
   headScore,
   listedInnings,
-  oversAndRate,
-  shownBatting,
-  shownBowling,
-  shownFallOfWickets,
   stateOfPlay,
-  totalText,
+  type BodyLine,
+  type BodyModel,
 } from './scorecardContent';
 
 const next = require('../../../assets/images/next.png');
 const open = require('../../../assets/images/arrow_down.png');
+
+/** What the tab read from the store, handed to the sections' headers and bodies. */
+interface ScorecardData {
+  summary: MatchSummary;
+  innings: InningsRecord[];
+  players: Table<PlayerRecord> | undefined;
+}
+
+// The sections read the match through this rather than through the foldable list's own
+// props, so that a refresh redraws only the headers and the body whose texts changed and
+// never the list itself.
+const ScorecardContext = createContext<ScorecardData | undefined>(undefined);
 
 /**
  * The Scorecard tab: the state of play, one foldable section per batted innings (at most
@@ -41,38 +70,67 @@ export default function ScorecardTab() {
   const inningData = useIndexField('inning_data');
   const currentInning = useIndexField('current_inning_index');
   const dispatch = useAppDispatch();
+  const onOpen = useCallback(
+    (position: number) => dispatch(setCurrentInning(position)),
+    [dispatch],
+  );
 
   const summary = record<MatchSummary>(matchDetails);
   if (isLoading || summary === undefined) return null;
 
+  const innings = listedInnings(inningData);
+  const data: ScorecardData = {
+    summary,
+    innings,
+    players: record<Table<PlayerRecord>>(summary.player),
+  };
   return (
     <View style={styles.page} testID="scorecard-tab">
-      <Text style={styles.status} numberOfLines={2}>
-        {stateOfPlay(summary)}
-      </Text>
-      <InningsSections
-        summary={summary}
-        innings={listedInnings(inningData)}
-        currentInning={currentInning}
-        onOpen={(position) => dispatch(setCurrentInning(position))}
-      />
-      <View style={styles.ad}>
-        <MediumRectangleAd />
-      </View>
+      <StateOfPlay text={stateOfPlay(summary)} />
+      <ScorecardContext.Provider value={data}>
+        <InningsSections count={innings.length} currentInning={currentInning} onOpen={onOpen} />
+      </ScorecardContext.Provider>
+      <AdSlot />
     </View>
   );
 }
 
+const isOpenPosition = (position: number, count: number) =>
+  Number.isInteger(position) && position >= 0 && position < count;
+
+const StateOfPlay = memo(function StateOfPlay({ text }: { text: string }) {
+  return (
+    <Text style={styles.status} numberOfLines={2}>
+      {text}
+    </Text>
+  );
+});
+
+// The slot has nothing to redraw when the scores change.
+const AdSlot = memo(function AdSlot() {
+  return (
+    <View style={styles.ad}>
+      <MediumRectangleAd />
+    </View>
+  );
+});
+
 interface InningsSectionsProps {
-  summary: MatchSummary;
-  innings: InningsRecord[];
+  count: number;
   currentInning: number;
   /** Told the position of the section now open, or -1 when none is. */
   onOpen: (position: number) => void;
 }
 
-/** The foldable list: one section per listed innings, keyed by its position. */
-function InningsSections({ summary, innings, currentInning, onOpen }: InningsSectionsProps) {
+/**
+ * The foldable list: one section per listed innings, keyed by its position. It redraws
+ * only when the number of innings or the open section changes.
+ */
+const InningsSections = memo(function InningsSections({
+  count,
+  currentInning,
+  onOpen,
+}: InningsSectionsProps) {
   // The foldable list cannot start with a section open (it would draw it 0 high), so the
   // stored open section is handed to it only once it has been drawn closed.
   const [drawn, setDrawn] = useState(false);
@@ -81,55 +139,42 @@ function InningsSections({ summary, innings, currentInning, onOpen }: InningsSec
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const players = record<Table<PlayerRecord>>(summary.player);
-  const openKeys =
-    drawn && Number.isInteger(currentInning) && currentInning >= 0 && currentInning < innings.length
-      ? [String(currentInning)]
-      : [];
-
-  // _head: the batting side, its score and the arrow; highlighted when it is the open section.
-  const _head = (section: InningsRecord, position: number) => {
-    const name = battingTeamName(summary, section);
-    const score = headScore(section);
-    return (
-      <InningsHeader
-        name={name}
-        score={score}
-        selected={currentInning === position}
-        position={position}
-        accessibilityLabel={`${name} ${score.trim()}`}
-      />
-    );
-  };
-  // _body: the innings' card, redrawn only when its content changed.
-  const _body = (section: InningsRecord) => <InningsBody innings={section} players={players} />;
+  const positions = useMemo(
+    () => Array.from({ length: count }, (_, position) => position),
+    [count],
+  );
+  const openKeys = drawn && isOpenPosition(currentInning, count) ? [String(currentInning)] : [];
 
   const onChange = (keys: (number | string)[]) => {
+    // A tap comes after the first drawing, whatever the frame timer says.
+    setDrawn(true);
     const position = keys.length > 0 ? Number(keys[0]) : -1;
     onOpen(Number.isInteger(position) ? position : -1);
   };
 
   return (
-    <Accordion<InningsRecord>
-      sections={innings}
+    <Accordion<number>
+      sections={positions}
       activeSections={openKeys}
       keyExtractor={sectionKey}
-      renderHeader={(section, position) => _head(section, Number(position))}
-      renderContent={(section) => _body(section)}
+      renderHeader={(position) => (
+        <InningsHead position={position} selected={currentInning === position} />
+      )}
+      renderContent={(position) => <InningsBodySlot position={position} />}
       onChange={onChange}
       touchableComponent={SectionTouchable}
       {...CLOSED_BODIES_NOT_DRAWN}
       containerStyle={styles.list}
     />
   );
-}
+});
 
-const sectionKey = (_section: InningsRecord, position: number) => String(position);
+const sectionKey = (position: number) => String(position);
 
 // The list passes this on to each section's collapsible (its typings omit it): a closed
 // section's body is not drawn at all, so only the open innings costs anything to refresh.
 const CLOSED_BODIES_NOT_DRAWN = { renderChildrenCollapsed: false } as unknown as Partial<
-  AccordionProps<InningsRecord>
+  AccordionProps<number>
 >;
 
 // The foldable list hands its touchable these props.
@@ -139,30 +184,48 @@ interface SectionTouchableProps {
   children?: ReactNode;
 }
 
-/** The pressable around a header; it takes its spoken label from the header it holds and tells whether it is open. */
+/** Hands the list's toggle and open state to the header, which is its own pressable. */
 function SectionTouchable({ onPress, accessibilityState, children }: SectionTouchableProps) {
-  const label = isValidElement<{ accessibilityLabel?: string }>(children)
-    ? children.props.accessibilityLabel
-    : undefined;
+  if (!isValidElement<InningsHeadProps>(children)) return null;
+  return cloneElement(children, {
+    onToggle: onPress,
+    expanded: accessibilityState?.expanded === true,
+  });
+}
+
+interface InningsHeadProps {
+  position: number;
+  selected: boolean;
+  onToggle?: () => void;
+  expanded?: boolean;
+}
+
+/** _head: the batting side, its score and the arrow of the innings at a position. */
+function InningsHead({ position, selected, onToggle, expanded = false }: InningsHeadProps) {
+  const data = useContext(ScorecardContext);
+  const innings = data?.innings[position];
+  const name = innings === undefined ? '' : battingTeamName(data?.summary, innings);
+  const score = innings === undefined ? '' : headScore(innings);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      // The web build reads only the aria form of the open state.
-      aria-expanded={accessibilityState?.expanded === true}
-    >
-      {children}
-    </Pressable>
+    <InningsHeader
+      name={name}
+      score={score}
+      selected={selected}
+      position={position}
+      expanded={expanded}
+      onToggle={onToggle}
+    />
   );
 }
 
 interface InningsHeaderProps {
   name: string;
   score: string;
+  /** Highlighted: its position is the one the store keeps as open. */
   selected: boolean;
   position: number;
-  accessibilityLabel?: string;
+  expanded: boolean;
+  onToggle: (() => void) | undefined;
 }
 
 const InningsHeader = memo(function InningsHeader({
@@ -170,9 +233,15 @@ const InningsHeader = memo(function InningsHeader({
   score,
   selected,
   position,
+  expanded,
+  onToggle,
 }: InningsHeaderProps) {
   return (
-    <View
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${score.trim()}`}
+      aria-expanded={expanded}
       style={[styles.header, selected ? styles.headerSelected : styles.headerClosed]}
       testID={`innings-header-${position}`}
     >
@@ -190,68 +259,93 @@ const InningsHeader = memo(function InningsHeader({
           <Image source={next} style={[styles.nextArrow, styles.blackTint]} resizeMode="contain" />
         )}
       </View>
-    </View>
+    </Pressable>
   );
 });
+
+/** _body: the card of the innings at a position. */
+function InningsBodySlot({ position }: { position: number }) {
+  const data = useContext(ScorecardContext);
+  const innings = data?.innings[position];
+  if (innings === undefined) return null;
+  return (
+    <InningsBody
+      innings={innings}
+      players={data?.players}
+      model={bodyModel(innings, data?.players)}
+    />
+  );
+}
 
 interface InningsBodyProps {
   innings: InningsRecord;
   players: Table<PlayerRecord> | undefined;
+  model: BodyModel;
 }
 
-// The content key of the last innings objects drawn, so a comparison reads each document once.
-const contentKeys = new WeakMap<object, { players: unknown; key: string }>();
-
-function contentKeyOf({ innings, players }: InningsBodyProps): string {
-  const known = contentKeys.get(innings);
-  if (known !== undefined && known.players === players) return known.key;
-  const key = bodyContentKey(innings, players);
-  contentKeys.set(innings, { players, key });
-  return key;
-}
-
-function InningsBodyView({ innings, players }: InningsBodyProps) {
-  const batting = shownBatting(innings, players);
-  const bowling = shownBowling(innings, players);
-  const falls = shownFallOfWickets(innings, players);
+function InningsBodyView({ innings, players, model }: InningsBodyProps) {
   return (
     <View style={styles.body}>
       <InningsScorecard
-        battingLines={batting.map((entry, i) => (
-          <Fragment key={i}>
-            <BatsmanLine players={players} entry={entry} showDismissal variant="scorecard" />
-            <Separator />
-          </Fragment>
+        battingLines={model.batting.map((line, i) => (
+          <BattingRow key={i} players={players} line={line} />
         ))}
-        bowlingLines={bowling.map((entry, i) => (
-          <Fragment key={i}>
-            <BowlerLine players={players} entry={entry} variant="scorecard" />
-            <Separator />
-          </Fragment>
+        bowlingLines={model.bowling.map((line, i) => (
+          <BowlingRow key={i} players={players} line={line} />
         ))}
-        fallOfWicketLines={falls.map((entry, i) => (
-          <Fragment key={i}>
-            <Separator />
-            <FallOfWicketLine players={players} entry={entry} />
-          </Fragment>
+        fallOfWicketLines={model.falls.map((line, i) => (
+          <FallRow key={i} players={players} line={line} />
         ))}
         extras={innings.extras}
         wides={innings.wides}
         noballs={innings.noballs}
         byes={innings.byes}
         legbyes={innings.legbyes}
-        total={totalText(innings)}
-        oversAndRate={oversAndRate(innings)}
+        total={model.total}
+        oversAndRate={model.oversAndRate}
       />
     </View>
   );
 }
 
-/** Every refresh brings new objects: the body redraws only when what it shows changed. */
-const InningsBody = memo(
-  InningsBodyView,
-  (before, after) => contentKeyOf(before) === contentKeyOf(after),
-);
+// Every refresh brings new objects: the body and each of its lines redraw only when what
+// they show changed.
+const InningsBody = memo(InningsBodyView, (before, after) => before.model.key === after.model.key);
+
+interface RowProps<T> {
+  players: Table<PlayerRecord> | undefined;
+  line: BodyLine<T>;
+}
+
+const sameLine = <T,>(before: RowProps<T>, after: RowProps<T>) =>
+  before.line.key === after.line.key;
+
+const BattingRow = memo(function BattingRow({ players, line }: RowProps<BattingEntry>) {
+  return (
+    <Fragment>
+      <BatsmanLine players={players} entry={line.entry} showDismissal variant="scorecard" />
+      <Separator />
+    </Fragment>
+  );
+}, sameLine);
+
+const BowlingRow = memo(function BowlingRow({ players, line }: RowProps<BowlingEntry>) {
+  return (
+    <Fragment>
+      <BowlerLine players={players} entry={line.entry} variant="scorecard" />
+      <Separator />
+    </Fragment>
+  );
+}, sameLine);
+
+const FallRow = memo(function FallRow({ players, line }: RowProps<FallOfWicketEntry>) {
+  return (
+    <Fragment>
+      <Separator />
+      <FallOfWicketLine players={players} entry={line.entry} />
+    </Fragment>
+  );
+}, sameLine);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.bg_color, paddingBottom: 10 },

@@ -1,14 +1,14 @@
 import type { InningsRecord, MatchSummary } from '../../feed/records';
 import {
   battingTeamName,
-  bodyContentKey,
+  battingLines,
+  bodyModel,
+  bowlingLines,
   extrasBreakdown,
+  fallOfWicketLines,
   headScore,
   listedInnings,
   oversAndRate,
-  shownBatting,
-  shownBowling,
-  shownFallOfWickets,
   stateOfPlay,
   totalText,
 } from './scorecardContent';
@@ -122,29 +122,32 @@ describe('lines of a section body', () => {
   } as unknown as InningsRecord;
 
   test('batsmen: those who did not bat and unknown players are left out', () => {
-    expect(shownBatting(innings, players).map((entry) => entry.player_id)).toEqual([1, 3]);
+    expect(battingLines(innings, players).map((line) => line.entry.player_id)).toEqual([1, 3]);
   });
 
   test('bowlers: those who did not bowl and unknown players are left out', () => {
-    expect(shownBowling(innings, players).map((entry) => entry.player_id)).toEqual(['3', 2]);
+    expect(bowlingLines(innings, players).map((line) => line.entry.player_id)).toEqual(['3', 2]);
   });
 
   test('falls of wicket: only entries of kind "out" with a known batsman', () => {
-    expect(shownFallOfWickets(innings, players).map((entry) => entry.fow_runs)).toEqual([12, 40]);
+    expect(fallOfWicketLines(innings, players).map((line) => line.entry.fow_runs)).toEqual([
+      12, 40,
+    ]);
   });
 
   test('no player table, or lists of another type, give no lines', () => {
-    expect(shownBatting(innings, undefined)).toEqual([]);
-    expect(shownBowling({ bowling: 'x' } as never, players)).toEqual([]);
-    expect(shownFallOfWickets({ fow: { 0: {} } } as never, players)).toEqual([]);
+    expect(battingLines(innings, undefined)).toEqual([]);
+    expect(bowlingLines({ bowling: 'x' } as never, players)).toEqual([]);
+    expect(fallOfWicketLines({ fow: { 0: {} } } as never, players)).toEqual([]);
   });
 
   describe('the content key the body redraws by', () => {
+    const key = (inn: InningsRecord, table: typeof players) => bodyModel(inn, table).key;
     const copy = () =>
       JSON.parse(JSON.stringify({ ...innings, runs: 10, extras: 4 })) as InningsRecord;
 
     test('a new document with the same content gives the same key', () => {
-      expect(bodyContentKey(copy(), { ...players })).toBe(bodyContentKey(copy(), players));
+      expect(key(copy(), { ...players })).toBe(key(copy(), players));
     });
 
     test.each([
@@ -170,16 +173,16 @@ describe('lines of a section body', () => {
     ])('changes with %s', (_name, change) => {
       const changed = copy();
       change(changed);
-      expect(bodyContentKey(changed, players)).not.toBe(bodyContentKey(copy(), players));
+      expect(key(changed, players)).not.toBe(key(copy(), players));
     });
 
     test("changes with a shown player's name, not with an unshown member", () => {
-      expect(bodyContentKey(copy(), { ...players, '1': { known_as: 'R Sharma' } })).not.toBe(
-        bodyContentKey(copy(), players),
+      expect(key(copy(), { ...players, '1': { known_as: 'R Sharma' } })).not.toBe(
+        key(copy(), players),
       );
       const unshown = copy();
       (unshown as Record<string, unknown>).over_limit = 50;
-      expect(bodyContentKey(unshown, players)).toBe(bodyContentKey(copy(), players));
+      expect(key(unshown, players)).toBe(key(copy(), players));
     });
   });
 });

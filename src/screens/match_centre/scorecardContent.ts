@@ -25,7 +25,7 @@ import {
   show,
 } from '../../feed/values';
 import { sameId } from './infoRows';
-import { batsmanLineContent, bowlerLineContent } from './playerLines';
+import { batsmanLineContent, bowlerLineContent, contentKey } from './playerLines';
 
 /** The innings the scorecard lists: those batted, in stored order; a position counts in this list. */
 export function listedInnings(inningData: unknown): InningsRecord[] {
@@ -77,120 +77,96 @@ export function knownName(players: Table<PlayerRecord> | undefined, playerId: un
   return isEmpty(knownAs) ? '' : show(knownAs);
 }
 
+/** A line of a section's body and the text of what it shows, by which it is redrawn. */
+export interface BodyLine<T> {
+  entry: T;
+  key: string;
+}
+
 /**
  * The batsmen shown: all but those who did not bat. Entries whose player cannot be found
  * are left out here, so that no separator is drawn for a line that draws nothing.
  */
-export function shownBatting(
+export function battingLines(
   innings: InningsRecord,
   players: Table<PlayerRecord> | undefined,
-): BattingEntry[] {
-  return list<unknown>(innings.batting).filter(
-    (entry): entry is BattingEntry =>
-      isRecord(entry) &&
-      !equals(entry.dismissal_string, 'DNB') &&
-      batsmanLineContent(players, entry, true, 'scorecard') !== undefined,
-  );
+): BodyLine<BattingEntry>[] {
+  const lines: BodyLine<BattingEntry>[] = [];
+  for (const entry of list<unknown>(innings.batting)) {
+    if (!isRecord(entry) || equals(entry.dismissal_string, 'DNB')) continue;
+    const content = batsmanLineContent(players, entry, true, 'scorecard');
+    if (content !== undefined)
+      lines.push({ entry: entry as BattingEntry, key: contentKey(content) });
+  }
+  return lines;
 }
 
 /** The bowlers shown: all but those who did not bowl, and only known players. */
-export function shownBowling(
+export function bowlingLines(
   innings: InningsRecord,
   players: Table<PlayerRecord> | undefined,
-): BowlingEntry[] {
-  return list<unknown>(innings.bowling).filter(
-    (entry): entry is BowlingEntry =>
-      isRecord(entry) &&
-      !equals(entry.bowled, 'DNB') &&
-      bowlerLineContent(players, entry) !== undefined,
-  );
+): BodyLine<BowlingEntry>[] {
+  const lines: BodyLine<BowlingEntry>[] = [];
+  for (const entry of list<unknown>(innings.bowling)) {
+    if (!isRecord(entry) || equals(entry.bowled, 'DNB')) continue;
+    const content = bowlerLineContent(players, entry);
+    if (content !== undefined)
+      lines.push({ entry: entry as BowlingEntry, key: contentKey(content) });
+  }
+  return lines;
 }
 
 /** The falls of wicket shown: entries of the kind "out" whose batsman is known. */
-export function shownFallOfWickets(
+export function fallOfWicketLines(
   innings: InningsRecord,
   players: Table<PlayerRecord> | undefined,
-): FallOfWicketEntry[] {
-  return list<unknown>(innings.fow).filter(
-    (entry): entry is FallOfWicketEntry =>
-      isRecord(entry) &&
-      equals(entry.fow_type_name, 'out') &&
-      knownName(players, entry.out_player_id) !== '',
-  );
-}
-
-const BATTING_MEMBERS = [
-  'player_id',
-  'live_current_name',
-  'dismissal_string',
-  'runs',
-  'balls_faced',
-  'fours',
-  'sixes',
-  'strike_rate',
-] as const;
-const BOWLING_MEMBERS = [
-  'player_id',
-  'live_current_name',
-  'overs',
-  'maidens',
-  'conceded',
-  'wickets',
-  'economy_rate',
-] as const;
-const FOW_MEMBERS = ['out_player_id', 'fow_runs', 'fow_overs'] as const;
-const INNINGS_MEMBERS = [
-  'runs',
-  'wickets',
-  'overs',
-  'run_rate',
-  'extras',
-  'wides',
-  'noballs',
-  'byes',
-  'legbyes',
-] as const;
-
-function pick(
-  entry: object,
-  members: readonly string[],
-  players: Table<PlayerRecord> | undefined,
-  idMember: string,
-) {
-  const values: unknown[] = members.map((member) => (entry as Record<string, unknown>)[member]);
-  values.push(
-    lookup<PlayerRecord>(players, (entry as Record<string, unknown>)[idMember])?.known_as,
-  );
-  return values;
-}
-
-let unreadable = 0;
-
-/**
- * Everything a section's body draws, as one text. Each refresh brings a new document, so
- * the body compares this text instead of the objects to tell whether it must redraw.
- */
-export function bodyContentKey(
-  innings: InningsRecord,
-  players: Table<PlayerRecord> | undefined,
-): string {
-  const content = [
-    INNINGS_MEMBERS.map((member) => innings[member]),
-    shownBatting(innings, players).map((entry) =>
-      pick(entry, BATTING_MEMBERS, players, 'player_id'),
-    ),
-    shownBowling(innings, players).map((entry) =>
-      pick(entry, BOWLING_MEMBERS, players, 'player_id'),
-    ),
-    shownFallOfWickets(innings, players).map((entry) =>
-      pick(entry, FOW_MEMBERS, players, 'out_player_id'),
-    ),
-  ];
-  try {
-    return JSON.stringify(content);
-  } catch {
-    // Not from a JSON document: never taken for unchanged.
-    unreadable += 1;
-    return `unreadable ${unreadable}`;
+): BodyLine<FallOfWicketEntry>[] {
+  const lines: BodyLine<FallOfWicketEntry>[] = [];
+  for (const entry of list<unknown>(innings.fow)) {
+    if (!isRecord(entry) || !equals(entry.fow_type_name, 'out')) continue;
+    const name = knownName(players, entry.out_player_id);
+    if (name !== '') {
+      lines.push({
+        entry: entry as FallOfWicketEntry,
+        key: JSON.stringify([name, show(entry.fow_runs), show(entry.fow_overs)]),
+      });
+    }
   }
+  return lines;
+}
+
+/** Everything a section's body draws. */
+export interface BodyModel {
+  batting: BodyLine<BattingEntry>[];
+  bowling: BodyLine<BowlingEntry>[];
+  falls: BodyLine<FallOfWicketEntry>[];
+  extras: string;
+  breakdown: string;
+  total: string;
+  oversAndRate: string;
+  /** All of the above as one text: each refresh brings a new document, so the body compares this. */
+  key: string;
+}
+
+/** The body of an innings' section, with the content texts its parts are redrawn by. */
+export function bodyModel(
+  innings: InningsRecord,
+  players: Table<PlayerRecord> | undefined,
+): BodyModel {
+  const batting = battingLines(innings, players);
+  const bowling = bowlingLines(innings, players);
+  const falls = fallOfWicketLines(innings, players);
+  const texts = {
+    extras: show(innings.extras),
+    breakdown: extrasBreakdown(innings),
+    total: totalText(innings),
+    oversAndRate: oversAndRate(innings),
+  };
+  const key = JSON.stringify([
+    batting.map((line) => line.key),
+    bowling.map((line) => line.key),
+    falls.map((line) => line.key),
+    texts,
+  ]);
+  return { batting, bowling, falls, ...texts, key };
 }
