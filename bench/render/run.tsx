@@ -4,6 +4,12 @@
  * more ball, every object new, as the service sends it) and prints the React Profiler
  * durations of the first drawing and of the refresh, and their ratio.
  *
+ * The commentary is a windowed list: in a test renderer nothing is ever laid out, so it would
+ * stay at its first few items. The bench lays the list and its cells out as a phone would
+ * (a 714-unit page, items 90 units high) and lets the list fill its window, so the first
+ * drawing is what a phone draws before the reader touches it; a refresh is measured the
+ * same way, new cells laid out included.
+ *
  *   npm run bench:render
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -23,6 +29,9 @@ const clock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').perf
 globalThis.performance.now = () => clock.now();
 
 const COMMENTARY_ITEMS = 300;
+const PAGE_HEIGHT = 714;
+const HEADER_HEIGHT = 480;
+const ITEM_HEIGHT = 90;
 const WARM_UP = 3;
 const ROUNDS = 7;
 
@@ -44,7 +53,35 @@ function store(storeTo: AppStore, document: unknown) {
 /** Collects garbage before a measured drawing when node runs with --expose-gc. */
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 
-function round(ballsAdded: number): { full: number; refresh: number } {
+/** Lays out the list and every cell not laid out yet, and runs the list's batches until it stops growing. */
+function fillWindow(laidOut: WeakSet<object>) {
+  const list = screen.queryByTestId('commentary-list');
+  if (list === null) return;
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: PAGE_HEIGHT } } });
+  for (let batch = 0; batch < 40; batch++) {
+    const before = screen.queryAllByTestId('commentary-item').length;
+    // The list's cells are the hosts that report their layout and focus to it.
+    const cells = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && typeof node.props.onLayout === 'function' && node.props.onFocusCapture !== undefined,
+    );
+    let y = 0;
+    for (const cell of cells) {
+      const height = y === 0 ? HEADER_HEIGHT : ITEM_HEIGHT;
+      const onLayout = cell.props.onLayout as (event: unknown) => void;
+      if (!laidOut.has(onLayout)) {
+        laidOut.add(onLayout);
+        act(() => onLayout({ nativeEvent: { layout: { x: 0, y, width: 375, height } } }));
+      }
+      y += height;
+    }
+    act(() => fireEvent(list, 'contentSizeChange', 375, HEADER_HEIGHT + COMMENTARY_ITEMS * ITEM_HEIGHT));
+    act(() => jest.advanceTimersByTime(200));
+    if (batch > 1 && screen.queryAllByTestId('commentary-item').length === before) break;
+  }
+}
+
+function round(ballsAdded: number): { full: number; refresh: number; items: number } {
   let total = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     total += actualDuration;
@@ -68,18 +105,23 @@ function round(ballsAdded: number): { full: number; refresh: number } {
       </Profiler>
     </Provider>,
   );
+  const laidOut = new WeakSet<object>();
+  fillWindow(laidOut);
   // The live innings' card open, as a reader following the match has it.
   const header = screen.queryByTestId('innings-header-3');
   if (header !== null) act(() => fireEvent.press(header));
+  act(() => jest.advanceTimersByTime(1000));
   const full = total;
+  const items = screen.queryAllByTestId('commentary-item').length;
 
   total = 0;
   const next = asNewAnswer(testMatchScores(COMMENTARY_ITEMS, ballsAdded));
   collect();
   act(() => store(appStore, next));
+  fillWindow(laidOut);
   const refresh = total;
   screen.unmount();
-  return { full, refresh };
+  return { full, refresh, items };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -87,10 +129,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 function measure(ballsAdded: number) {
   for (let i = 0; i < WARM_UP; i++) round(ballsAdded);
   const rounds = Array.from({ length: ROUNDS }, () => round(ballsAdded));
-  return { rounds, full: median(rounds.map((r) => r.full)), refresh: median(rounds.map((r) => r.refresh)) };
+  return {
+    rounds, full: median(rounds.map((r) => r.full)), refresh: median(rounds.map((r) => r.refresh)) };
 }
 
 test('render cost of a refresh against the first drawing', () => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const unchanged = measure(0);
   const oneBall = measure(1);
@@ -100,6 +144,7 @@ test('render cost of a refresh against the first drawing', () => {
   print(
     `tabs: Live${ScorecardTab !== undefined ? ' + Scorecard (live innings open)' : ''}; Test match, 4 innings, ${COMMENTARY_ITEMS} commentary items; React Profiler actualDuration, development build`,
   );
+  print(`commentary items drawn once the list has filled its window: ${oneBall.rounds[0].items} of ${COMMENTARY_ITEMS}`);
   print(`rounds, first drawing / answer without a new ball (ms): ${list(unchanged.rounds)}`);
   print(`rounds, first drawing / answer adding one ball (ms): ${list(oneBall.rounds)}`);
   print(`full render (median): ${oneBall.full.toFixed(2)} ms`);
