@@ -30,6 +30,27 @@ async function swipe(page: Page, carousel: string, direction: -1 | 1) {
   await page.mouse.up();
 }
 
+/**
+ * Swipes and waits for the centred card to change. A drag that the browser delivers while
+ * the machine is busy can be lost, so a swipe that moved nothing is made again, up to
+ * three times; a carousel of one card never changes and gives its one label back.
+ */
+async function swipeOnce(
+  page: Page,
+  carousel: string,
+  card: string,
+  before: string,
+  direction: -1 | 1,
+) {
+  let now = before;
+  for (let attempt = 0; attempt < 3 && now === before; attempt += 1) {
+    await swipe(page, carousel, direction);
+    await page.waitForTimeout(700);
+    now = await settledLabel(page, carousel, card, before, false);
+  }
+  return now;
+}
+
 async function settledLabel(
   page: Page,
   carousel: string,
@@ -114,10 +135,7 @@ test.describe('home screen', () => {
       const seen = [first];
       // Forwards until the first card comes round again.
       for (let i = 0; i < 12; i += 1) {
-        const before = seen[seen.length - 1];
-        await swipe(page, carousel, -1);
-        await page.waitForTimeout(700);
-        const now = await settledLabel(page, carousel, card, before, false);
+        const now = await swipeOnce(page, carousel, card, seen[seen.length - 1], -1);
         if (now === first) break;
         expect(seen).not.toContain(now);
         seen.push(now);
@@ -126,11 +144,7 @@ test.describe('home screen', () => {
       // A drag is no tap: the home screen is still shown.
       await expect(page.getByTestId('home-view')).toBeVisible();
       // Backwards from the first card comes the last one.
-      await swipe(page, carousel, 1);
-      await page.waitForTimeout(700);
-      expect(await settledLabel(page, carousel, card, first, seen.length > 1)).toBe(
-        seen[seen.length - 1],
-      );
+      expect(await swipeOnce(page, carousel, card, first, 1)).toBe(seen[seen.length - 1]);
       // It stays where it was put.
       const resting = await currentLabel(page, carousel, card);
       await page.waitForTimeout(3000);

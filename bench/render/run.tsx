@@ -67,7 +67,9 @@ function fillWindow(laidOut: WeakSet<object>) {
     );
     let y = 0;
     for (const cell of cells) {
-      const height = y === 0 ? HEADER_HEIGHT : ITEM_HEIGHT;
+      // A cell holds the balls of one over: it is as high as its items.
+      const balls = cell.findAll((node) => node.props.testID === 'commentary-item' && typeof node.type === 'string').length;
+      const height = y === 0 ? HEADER_HEIGHT : Math.max(1, balls) * ITEM_HEIGHT;
       const onLayout = cell.props.onLayout as (event: unknown) => void;
       if (!laidOut.has(onLayout)) {
         laidOut.add(onLayout);

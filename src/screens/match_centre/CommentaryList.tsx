@@ -1,4 +1,4 @@
-import React, { memo, type ReactElement } from 'react';
+import React, { Fragment, memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
@@ -6,7 +6,14 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { FILL } from './ballString';
-import { commentaryContent, keyedItems, type CommentaryContent, type KeyedItem } from './commentary';
+import {
+  commentaryContent,
+  keyedItems,
+  overCells,
+  type CommentaryContent,
+  type CommentaryOver,
+  type KeyedItem,
+} from './commentary';
 import HtmlText from './HtmlText';
 import Separator from './Separator';
 
@@ -29,8 +36,13 @@ function CommentaryItemView({ content }: { content: CommentaryContent }) {
       <View style={styles.ballRow}>
         <View style={styles.ballColumn}>
           <Text style={styles.over}>{content.over}</Text>
-          <View style={[styles.chip, chipFills[content.chip.kind]]} testID={`commentary-chip-${content.chip.kind}`}>
-            <Text style={[styles.chipLabel, dot ? styles.darkLabel : styles.lightLabel]}>{content.chip.label}</Text>
+          <View
+            style={[styles.chip, chipFills[content.chip.kind]]}
+            testID={`commentary-chip-${content.chip.kind}`}
+          >
+            <Text style={[styles.chipLabel, dot ? styles.darkLabel : styles.lightLabel]}>
+              {content.chip.label}
+            </Text>
           </View>
         </View>
         <View style={styles.ballText}>
@@ -64,10 +76,47 @@ const CommentaryItem = memo(
 );
 
 /** The view of one commentary item. */
-export const _renderCommentory: ListRenderItem<KeyedItem> = ({ item }) => <CommentaryItem item={item.item} />;
+export const _renderCommentory: ListRenderItem<KeyedItem> = ({ item }) => (
+  <CommentaryItem item={item.item} />
+);
 
 /** An item's key: its ball, numbered where the same ball text repeats. */
 export const _keyExtractor = (row: KeyedItem) => row.key;
+
+const sameRows = (a: KeyedItem[], b: KeyedItem[]) =>
+  a.length === b.length &&
+  a.every(
+    (row, i) =>
+      row.key === b[i].key &&
+      (row.item === b[i].item ||
+        sameContent(commentaryContent(row.item), commentaryContent(b[i].item))),
+  );
+
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+// One over is one cell of the list: a new ball redraws only the over it joins, and the
+// list lays out a handful of cells rather than every ball.
+const OverCell = memo(
+  function OverCell({ rows }: { rows: KeyedItem[] }) {
+    return (
+      <>
+        {rows.map((row, index) => (
+          <Fragment key={_keyExtractor(row)}>
+            {_renderCommentory({ item: row, index, separators: NO_SEPARATORS })}
+          </Fragment>
+        ))}
+      </>
+    );
+  },
+  (a, b) => sameRows(a.rows, b.rows),
+);
+
+const renderOver: ListRenderItem<CommentaryOver> = ({ item }) => <OverCell rows={item.rows} />;
+const overKey = (cell: CommentaryOver) => cell.key;
 
 function Heading({ header }: { header: ReactElement | null | undefined }) {
   return (
@@ -84,19 +133,22 @@ const CardBottom = () => <View style={styles.cardBottom} />;
 
 /** The ball-by-ball commentary under its heading, in a white card. */
 function CommentaryList({ items, header }: CommentaryListProps) {
-  const rows = React.useMemo(() => keyedItems(Array.isArray(items) ? items : []), [items]);
+  const cells = React.useMemo(
+    () => overCells(keyedItems(Array.isArray(items) ? items : [])),
+    [items],
+  );
   return (
     <FlatList
-      data={rows}
-      keyExtractor={_keyExtractor}
-      renderItem={_renderCommentory}
+      data={cells}
+      keyExtractor={overKey}
+      renderItem={renderOver}
       ListHeaderComponent={<Heading header={header} />}
       ListEmptyComponent={EmptyCard}
       ListFooterComponent={CardBottom}
       style={styles.page}
       contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      windowSize={7}
+      initialNumToRender={2}
+      windowSize={5}
       testID="commentary-list"
     />
   );
@@ -127,7 +179,10 @@ export function sameCommentary(a: CommentaryEntry[], b: CommentaryEntry[]): bool
   return true;
 }
 
-export default memo(CommentaryList, (a, b) => a.header === b.header && sameCommentary(a.items, b.items));
+export default memo(
+  CommentaryList,
+  (a, b) => a.header === b.header && sameCommentary(a.items, b.items),
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
@@ -159,7 +214,12 @@ const styles = StyleSheet.create({
   post: { alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 8 },
   ballRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   ballColumn: { width: 60, alignItems: 'center' },
-  over: { fontFamily: Fonts.font500, fontSize: normalize(14), color: Colors.black, marginBottom: 4 },
+  over: {
+    fontFamily: Fonts.font500,
+    fontSize: normalize(14),
+    color: Colors.black,
+    marginBottom: 4,
+  },
   chip: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chipLabel: { fontFamily: Fonts.font500, fontSize: 12, textAlign: 'center' },
   darkLabel: { color: Colors.black },

@@ -9,6 +9,7 @@ import {
   commentaryToShow,
   dismissalHtml,
   keyedItems,
+  overCells,
   postBlockHtml,
 } from './commentary';
 import CommentaryList from './CommentaryList';
@@ -109,5 +110,30 @@ describe('CommentaryList', () => {
   test('an item of the wrong shape draws an empty ball without failing', () => {
     expect(() => render(<CommentaryList items={[null, 3, 'x'] as never} />)).not.toThrow();
     expect(commentaryContent(null).chip).toEqual({ kind: 'run', label: 'W' });
+  });
+});
+
+describe('commentary cells by over', () => {
+  const ball = (over: string, text: string) => ({ overs_actual: over, batsman_runs: 1, ball_text: text });
+  const older = [ball('12.2', 'b'), ball('12.1', 'a'), ball('11.6', 'z'), ball('11.5', 'y')];
+
+  test('consecutive balls of one over share a cell keyed by its oldest ball', () => {
+    const cells = overCells(keyedItems(older));
+    expect(cells.map((cell) => cell.rows.map((row) => row.item.ball_text))).toEqual([['b', 'a'], ['z', 'y']]);
+    expect(cells.map((cell) => cell.key)).toEqual([keyedItems(older)[1].key, keyedItems(older)[3].key]);
+  });
+
+  test('a new ball joins its over; the older overs keep their cells and keys', () => {
+    const before = overCells(keyedItems(older));
+    const after = overCells(keyedItems([ball('12.3', 'c'), ...older]));
+    expect(after.map((cell) => cell.key)).toEqual(before.map((cell) => cell.key));
+    expect(after[0].rows).toHaveLength(3);
+    expect(after[1].rows.map((row) => row.key)).toEqual(before[1].rows.map((row) => row.key));
+  });
+
+  test('a document without over numbers still splits into bounded cells', () => {
+    const cells = overCells(keyedItems(Array.from({ length: 30 }, (_, i) => ({ ball_text: `${i}` }))));
+    expect(cells.every((cell) => cell.rows.length <= 12)).toBe(true);
+    expect(cells.flatMap((cell) => cell.rows)).toHaveLength(30);
   });
 });

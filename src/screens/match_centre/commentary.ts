@@ -1,5 +1,5 @@
 import type { CommentaryEntry } from '../../feed/records';
-import { equals, isZero, record, show } from '../../feed/values';
+import { before, equals, isZero, record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 
 /** What one commentary item shows, every text already built. */
@@ -78,4 +78,35 @@ export function keyedItems(items: CommentaryEntry[]): KeyedItem[] {
     seen.set(base, count);
     return { key: count === 1 ? base : `${base}#${count}`, item: entry };
   });
+}
+
+/** The balls of one over, consecutive in display order: one cell of the commentary list. */
+export interface CommentaryOver {
+  key: string;
+  rows: KeyedItem[];
+}
+
+/** More balls than this in one over only come from a malformed document; they are split. */
+const MOST_BALLS_IN_A_CELL = 12;
+
+/**
+ * Groups the keyed items by over. A new ball joins the over at the top of the list, so
+ * the older overs keep their cells, their keys and their places from one answer to the
+ * next; a cell is keyed by its oldest ball, which stays put as the over fills.
+ */
+export function overCells(rows: KeyedItem[]): CommentaryOver[] {
+  const cells: CommentaryOver[] = [];
+  let current: KeyedItem[] | undefined;
+  let currentOver: string | undefined;
+  for (const row of rows) {
+    const over = before(show(record<CommentaryEntry>(row.item)?.overs_actual), '.');
+    if (current === undefined || over !== currentOver || current.length >= MOST_BALLS_IN_A_CELL) {
+      current = [];
+      currentOver = over;
+      cells.push({ key: '', rows: current });
+    }
+    current.push(row);
+  }
+  for (const cell of cells) cell.key = cell.rows[cell.rows.length - 1].key;
+  return cells;
 }
