@@ -4,33 +4,14 @@
  */
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { record, text } from '../../feed/values';
-import { badgeOf, type Badge } from '../home/StatusBadge';
-import {
-  cardRows,
-  headText,
-  inningsNumberChooses,
-  statusText,
-  type TeamRow,
-} from '../home/matchRows';
+import { rowContentOf, type ScoreFrameContent } from '../home/ScoreCardFrame';
+import { badgeOf } from '../home/StatusBadge';
+import { cardRows, headText, inningsNumberChooses, statusText } from '../home/matchRows';
 import { scheduledTimeText } from '../home/startTime';
 
 export const SCHEDULED_PREFIX = 'Match scheduled to begin at ';
 
-export interface RowContent {
-  name: string;
-  flagPath: string | undefined;
-  scoreLine: string;
-  oversLine: string;
-}
-
-export interface ScoreCardContent {
-  head: string;
-  badge: Badge | undefined;
-  top: RowContent;
-  bottom: RowContent;
-  footer: string;
-  /** Top name, " vs ", bottom name. */
-  title: string;
+export interface ScoreCardContent extends ScoreFrameContent {
   matchId: unknown;
   /** Whether a tap opens the match centre; otherwise it shows `notice`, when there is one. */
   opens: boolean;
@@ -40,13 +21,6 @@ export interface ScoreCardContent {
 
 type MatchState = NonNullable<MatchEntry['match']>;
 type LiveState = NonNullable<MatchEntry['live']>;
-
-const rowContent = (row: TeamRow): RowContent => ({
-  name: row.name,
-  flagPath: row.flagPath,
-  scoreLine: row.scoreLine,
-  oversLine: row.oversLine,
-});
 
 /**
  * "Match scheduled to begin at 7:05 PM", in the phone's time zone. Empty when the entry's
@@ -75,8 +49,8 @@ function scoreCard(
   return {
     head: kind === 'live' ? headText(entry?.description) : text(entry?.description),
     badge: kind === 'live' ? badgeOf(entry) : undefined,
-    top: rowContent(rows.top),
-    bottom: rowContent(rows.bottom),
+    top: rowContentOf(rows.top),
+    bottom: rowContentOf(rows.bottom),
     footer: begun ? status : notice,
     title: rows.title,
     matchId: entry?.object_id,
