@@ -1,6 +1,5 @@
-import fc from 'fast-check';
-
 import type { HomeFeed, MatchEntry, SeriesFixtures, SeriesIndex } from '../../../feed/records';
+import { LIVE_ODI, TEST_FINISHED as FINISHED_TEST } from '../../home/__fixtures__/homeFeed';
 
 /** Small documents for the browsing screens' tests, with every kind of card and row. */
 export const TEAMS = {
@@ -10,43 +9,8 @@ export const TEAMS = {
   '4': { n: 'New Zealand', f: '/flags/nz.png' },
 };
 
-export const LIVE_ODI: MatchEntry = {
-  object_id: 1001,
-  description: '2nd ODI, Mumbai, 3 May 2024',
-  class: 2,
-  match: {
-    match_status: 'current',
-    live_innings_number: 2,
-    team1_id: 1,
-    team2_id: 2,
-    start_datetime_gmt: '2024-05-03 08:30:00',
-  },
-  innings: [
-    { batting_team_id: 1, runs: 287, wickets: 6, overs: 50, over_limit: 50 },
-    { batting_team_id: 2, runs: 145, wickets: 3, overs: 25.2, over_limit: 50 },
-  ],
-  live: { status: 'Australia need 143 runs in 148 balls (RRR 5.79)', break: '' },
-};
-
-export const FINISHED_TEST: MatchEntry = {
-  object_id: '1002',
-  description: '1st Test, Lord’s, 1-5 May 2024',
-  class: '1',
-  match: {
-    match_status: 'complete',
-    live_innings_number: '4',
-    team1_id: '3',
-    team2_id: '4',
-    start_datetime_gmt: '2024-05-01 10:00:00',
-  },
-  innings: [
-    { batting_team_id: 3, runs: 312, wickets: 10, overs: 98.3, over_limit: '' },
-    { batting_team_id: 4, runs: 287, wickets: 10, overs: 90, over_limit: '' },
-    { batting_team_id: 3, runs: 201, wickets: 8, overs: 60, over_limit: '' },
-    { batting_team_id: 4, runs: 190, wickets: 10, overs: 70.1, over_limit: '' },
-  ],
-  live: { status: 'England won by 36 runs', break: '' },
-};
+// The same live and finished matches as the home screen's tests.
+export { LIVE_ODI, TEST_FINISHED as FINISHED_TEST } from '../../home/__fixtures__/homeFeed';
 
 export const FORTHCOMING_T20: MatchEntry = {
   object_id: 1003,
@@ -140,83 +104,9 @@ export function seriesFixtures(): SeriesFixtures {
   );
 }
 
-type Json = unknown;
-
-/** Values a broken or hostile document might hold in any member. */
-export const strangeValue: fc.Arbitrary<Json> = fc.oneof(
-  fc.constant(null),
-  fc.constant(undefined),
-  fc.boolean(),
-  fc.integer({ min: -3, max: 12 }),
-  fc.double(),
-  fc.constantFrom(
-    '',
-    ' ',
-    '0',
-    '0.0',
-    '2',
-    '10',
-    'current',
-    'complete',
-    'dormant',
-    'forthcoming',
-    'int',
-    'dom',
-    'oth',
-  ),
-  fc.constantFrom(
-    '2024-05-03 13:05:00',
-    '2024-13-45 99:99:99',
-    'x y',
-    '1,2(3',
-    '2024-02-30',
-    'not a date',
-    '2024-03-05T10:00:00Z',
-  ),
-  fc.string({ maxLength: 8 }),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
-);
-
-export interface Mutation {
-  steps: number[];
-  value: Json;
-  remove: boolean;
-}
-
-export const mutations: fc.Arbitrary<Mutation[]> = fc.array(
-  fc.record({
-    steps: fc.array(fc.nat(), { minLength: 1, maxLength: 7 }),
-    value: strangeValue,
-    remove: fc.boolean(),
-  }),
-  { minLength: 1, maxLength: 8 },
-);
-
-/**
- * Walks down the document by each mutation's steps (each picks a member of the node it is
- * at) and replaces or removes the member reached; an empty path replaces the whole document.
- */
-export function mutate(document: Json, changes: Mutation[]): Json {
-  let root: Json = document;
-  for (const { steps, value, remove } of changes) {
-    if (typeof root !== 'object' || root === null) {
-      root = value;
-      continue;
-    }
-    let parent = root as Record<string, Json>;
-    let key: string | undefined;
-    for (const step of steps) {
-      const node: Json = key === undefined ? parent : parent[key];
-      if (typeof node !== 'object' || node === null) break;
-      const keys = Object.keys(node);
-      if (keys.length === 0) break;
-      if (key !== undefined) parent = node as Record<string, Json>;
-      key = keys[step % keys.length];
-    }
-    if (key === undefined) root = value;
-    else if (remove && !Array.isArray(parent)) delete parent[key];
-    else parent[key] = value;
-  }
-  return root;
-}
+export {
+  mutate,
+  mutations,
+  strangeValue,
+  type Mutation,
+} from '../../../feed/__fixtures__/mutations';
