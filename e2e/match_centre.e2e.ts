@@ -61,7 +61,10 @@ async function openFeaturedMatch(page: Page, url: string): Promise<string> {
 
 async function selectTab(page: Page, name: string) {
   await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.waitForTimeout(800); // the page slides in
 }
 
@@ -82,9 +85,15 @@ for (const width of [375, 418]) {
       const title = await openFeaturedMatch(page, liveApp.url);
       await expect(page.getByTestId('summary-screen')).toBeVisible();
       await expect(page.getByText(title, { exact: true })).toBeVisible();
-      await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       for (const name of ['Scorecard', 'Best Performance', 'Info']) {
-        await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'false');
+        await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+          'aria-selected',
+          'false',
+        );
       }
 
       const live = page.getByTestId('live-page');
@@ -106,7 +115,12 @@ for (const width of [375, 418]) {
         .poll(async () => {
           const last = answers[answers.length - 1];
           const shown = (await live.getByTestId('state-of-play').textContent())?.trim();
-          const over = await live.getByTestId('commentary-item').first().getByText(/^\d+\.\d+$/).first().textContent();
+          const over = await live
+            .getByTestId('commentary-item')
+            .first()
+            .getByText(/^\d+\.\d+$/)
+            .first()
+            .textContent();
           return shown === stateOfPlay(last.status) && over === last.firstOver;
         })
         .toBe(true);
@@ -120,10 +134,32 @@ for (const width of [375, 418]) {
       await page.waitForTimeout(300);
       const place = await list.evaluate((element) => element.scrollTop);
       expect(place).toBeGreaterThan(400);
+      // The reader's place: the first ball in view, and where it stands on the screen.
+      const inView = () =>
+        list.evaluate((element) => {
+          const top = element.getBoundingClientRect().top;
+          const items = Array.from(element.querySelectorAll('[data-testid="commentary-item"]'));
+          const first = items.find((item) => item.getBoundingClientRect().top >= top);
+          return first
+            ? { text: first.textContent, y: Math.round(first.getBoundingClientRect().top) }
+            : null;
+        });
+      const whereIs = (text: string | null) =>
+        list.evaluate((element, wanted) => {
+          const items = Array.from(element.querySelectorAll('[data-testid="commentary-item"]'));
+          const item = items.find((candidate) => candidate.textContent === wanted);
+          return item ? Math.round(item.getBoundingClientRect().top) : null;
+        }, text);
+      const reading = await inView();
+      expect(reading).not.toBeNull();
       const seen = answers.length;
       await expect.poll(() => answers.length, { timeout: 8000 }).toBeGreaterThanOrEqual(seen + 2);
       await page.waitForTimeout(300);
-      expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - place)).toBeLessThan(2);
+      // New balls arrive above; the ball being read stays where it was (the page is not reset).
+      const now = await whereIs(reading!.text);
+      expect(now).not.toBeNull();
+      expect(Math.abs(now! - reading!.y)).toBeLessThan(2);
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThanOrEqual(place - 2);
       await page.screenshot({ path: shot('live-commentary', width) });
       await list.evaluate((element) => (element.scrollTop = 0));
 
@@ -134,7 +170,10 @@ for (const width of [375, 418]) {
       await page.mouse.move(box.x + 30, box.y + 200, { steps: 10 });
       await page.mouse.up();
       await page.waitForTimeout(500);
-      await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
 
       await selectTab(page, 'Best Performance');
       const best = page.getByTestId('best-performance-tab');
@@ -148,7 +187,9 @@ for (const width of [375, 418]) {
       // The selected tab stays through further answers.
       const before = answers.length;
       await expect.poll(() => answers.length, { timeout: 8000 }).toBeGreaterThanOrEqual(before + 1);
-      await expect(page.getByRole('tab', { name: 'Best Performance', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(
+        page.getByRole('tab', { name: 'Best Performance', exact: true }),
+      ).toHaveAttribute('aria-selected', 'true');
 
       await page.getByTestId('title-bar-back').click();
       await expect(page.getByTestId('home-view')).toBeVisible();
