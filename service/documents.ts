@@ -5,7 +5,7 @@
  * document, as a real feed gives them.
  */
 import { hashText } from './rng';
-import { DAY, HOUR, World, type MatchSpec, type SeriesSpec, type Team } from './world';
+import { DAY, HOUR, World, type MatchFixture, type SeriesSpec, type Team } from './world';
 import { playMatch, type Timeline } from './engine';
 import { oversText, rate, viewAt, type BatterLine, type BowlerLine, type InningsView, type MatchView } from './state';
 
@@ -47,23 +47,23 @@ export class Simulator {
     this.world = new World(seed);
   }
 
-  timeline(spec: MatchSpec): Timeline {
-    let tl = this.timelines.get(spec.id);
+  timeline(fixture: MatchFixture): Timeline {
+    let tl = this.timelines.get(fixture.id);
     if (!tl) {
-      tl = playMatch(spec);
+      tl = playMatch(fixture);
       if (this.timelines.size >= 600) this.timelines.delete(this.timelines.keys().next().value as number);
-      this.timelines.set(spec.id, tl);
+      this.timelines.set(fixture.id, tl);
     }
     return tl;
   }
 
-  view(spec: MatchSpec, t: number, withCommentary = false): MatchView {
-    return viewAt(this.timeline(spec), t, withCommentary);
+  view(fixture: MatchFixture, t: number, withCommentary = false): MatchView {
+    return viewAt(this.timeline(fixture), t, withCommentary);
   }
 
   /** The matches the home feed carries at t: recent results, live play and the next day and a half. */
-  feedMatches(t: number): MatchSpec[] {
-    const out: MatchSpec[] = [];
+  feedMatches(t: number): MatchFixture[] {
+    const out: MatchFixture[] = [];
     for (const s of this.world.seriesBetween(t - 6 * DAY, t + 36 * HOUR)) {
       for (const m of s.matches) {
         if (m.scheduledStart > t + 36 * HOUR) continue;
@@ -212,7 +212,7 @@ export class Simulator {
     };
   }
 
-  private entry(m: MatchSpec, t: number, kind: 'feed' | 'fixtures'): Obj {
+  private entry(m: MatchFixture, t: number, kind: 'feed' | 'fixtures'): Obj {
     const v = this.view(m, t);
     const feed = kind === 'feed';
     return {

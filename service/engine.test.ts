@@ -7,7 +7,7 @@ const timelines: Timeline[] = world
   .flatMap((s) => s.matches.filter((_, i) => i % 3 === 0))
   .map(playMatch);
 
-const byClass = (cls: MatchClass) => timelines.filter((tl) => tl.spec.cls === cls);
+const byClass = (cls: MatchClass) => timelines.filter((tl) => tl.fixture.cls === cls);
 
 describe('match engine', () => {
   test('plays every format', () => {
@@ -52,14 +52,14 @@ describe('match engine', () => {
         for (let i = p.from; i < p.to; i++) {
           const d = tl.balls[i];
           if (d.over !== prevOver) {
-            if (d.bowler.id === prev) faults.push(`${tl.spec.id} over ${d.over}: same bowler twice running`);
+            if (d.bowler.id === prev) faults.push(`${tl.fixture.id} over ${d.over}: same bowler twice running`);
             prev = d.bowler.id;
             prevOver = d.over;
             overs.set(d.bowler.id, (overs.get(d.bowler.id) ?? 0) + 1);
-          } else if (d.bowler.id !== prev) faults.push(`${tl.spec.id} over ${d.over}: bowler changed mid-over`);
+          } else if (d.bowler.id !== prev) faults.push(`${tl.fixture.id} over ${d.over}: bowler changed mid-over`);
         }
         for (const [id, n] of overs) {
-          if (tl.format.quota && n > tl.format.quota) faults.push(`${tl.spec.id}: ${id} bowled ${n} overs`);
+          if (tl.format.quota && n > tl.format.quota) faults.push(`${tl.fixture.id}: ${id} bowled ${n} overs`);
         }
       }
     }

@@ -6,7 +6,7 @@
  * without keeping state between requests.
  */
 import { Rng } from './rng';
-import { DAY, HOUR, MINUTE, type MatchClass, type MatchSpec, type Player, type Team } from './world';
+import { DAY, HOUR, MINUTE, type MatchClass, type MatchFixture, type Player, type Team } from './world';
 
 export const BALL_GAP = 30_000;
 export const OVER_GAP = 60_000;
@@ -67,7 +67,7 @@ export interface InningsPlan {
 }
 
 export interface Timeline {
-  spec: MatchSpec;
+  fixture: MatchFixture;
   format: Format;
   tossTime: number;
   tossWinner: Team;
@@ -158,20 +158,20 @@ interface BatState {
   out: boolean;
 }
 
-export function playMatch(spec: MatchSpec): Timeline {
-  const rng = new Rng(spec.seed);
-  const format = formatOf(spec.cls);
-  const tossTime = spec.scheduledStart - TOSS_BEFORE;
-  const tossWinner = rng.chance(0.5) ? spec.home : spec.away;
+export function playMatch(fixture: MatchFixture): Timeline {
+  const rng = new Rng(fixture.seed);
+  const format = formatOf(fixture.cls);
+  const tossTime = fixture.scheduledStart - TOSS_BEFORE;
+  const tossWinner = rng.chance(0.5) ? fixture.home : fixture.away;
   const tossDecision: 'bat' | 'field' = rng.chance(format.twoInnings ? 0.7 : 0.45) ? 'bat' : 'field';
-  const first = tossDecision === 'bat' ? tossWinner : tossWinner === spec.home ? spec.away : spec.home;
-  const second = first === spec.home ? spec.away : spec.home;
+  const first = tossDecision === 'bat' ? tossWinner : tossWinner === fixture.home ? fixture.away : fixture.home;
+  const second = first === fixture.home ? fixture.away : fixture.home;
   const boldWickets = rng.chance(0.5);
   const pauses: Pause[] = [];
   const balls: Delivery[] = [];
   const innings: InningsPlan[] = [];
 
-  let start = spec.scheduledStart;
+  let start = fixture.scheduledStart;
   if (rng.chance(0.12)) {
     const delay = rng.int(3, 8) * 10 * MINUTE;
     pauses.push({ from: start, to: start + delay, kind: 'Delay' });
@@ -239,8 +239,8 @@ export function playMatch(spec: MatchSpec): Timeline {
     target: number | null,
     followOn: boolean,
   ): InningsPlan => {
-    const order = spec.xi[batting.id];
-    const field = spec.xi[bowling.id];
+    const order = fixture.xi[batting.id];
+    const field = fixture.xi[bowling.id];
     const keeper = field.find((p) => p.role === 'keeper') ?? field[5];
     const options = field.filter((p) => p.role === 'pace' || p.role === 'spin' || p.role === 'allround');
     options.push(field[4]);
@@ -504,7 +504,7 @@ export function playMatch(spec: MatchSpec): Timeline {
   innings[0].announced = tossTime;
   if (innings[1]) innings[1].announced = tossTime;
   return {
-    spec,
+    fixture,
     format,
     tossTime,
     tossWinner,

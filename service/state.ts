@@ -338,7 +338,7 @@ function replayInnings(tl: Timeline, plan: InningsPlan, index: number, upto: num
     }
     bowlerOf(next.bowler).current = true;
   }
-  const fielding = tl.spec.xi[plan.bowling.id];
+  const fielding = tl.fixture.xi[plan.bowling.id];
   v.bowling = [
     ...bowlerOrder,
     ...fielding
@@ -415,7 +415,7 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
     }
     if (d.out && d.out.kind !== 'runOut') bw.w++;
     if (i < from) continue;
-    const rng = new Rng(seedFor(tl.spec.seed, 'ball', i));
+    const rng = new Rng(seedFor(tl.fixture.seed, 'ball', i));
     const plan = tl.innings[d.inn];
     const ballNo = d.legal ? d.ballsBefore + 1 : Math.min(d.ballsBefore + 1, 6);
     let pre = '';
@@ -468,7 +468,7 @@ function statusText(v: MatchView, pause: Pause | null): string {
   const { tl, t } = v;
   if (v.status === 'complete') return tl.result;
   const toss = `${tl.tossWinner.name} won the toss and elected to ${tl.tossDecision}`;
-  if (!v.tossDone) return `Match starts at ${hhmm(tl.spec.scheduledStart)} GMT`;
+  if (!v.tossDone) return `Match starts at ${hhmm(tl.fixture.scheduledStart)} GMT`;
   if (v.liveInnings === 0) {
     return pause?.kind === 'Delay' ? `Start delayed due to rain (${toss})` : toss;
   }

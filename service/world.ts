@@ -40,7 +40,7 @@ export interface Official {
   name: string;
 }
 
-export interface MatchSpec {
+export interface MatchFixture {
   id: number;
   seriesId: number;
   seriesName: string;
@@ -67,7 +67,7 @@ export interface SeriesSpec {
   start: number;
   end: number;
   teams: Team[];
-  matches: MatchSpec[];
+  matches: MatchFixture[];
 }
 
 const NATIONS: [string, string, string[]][] = [
@@ -179,7 +179,7 @@ export class World {
     return s;
   }
 
-  match(id: number): MatchSpec | null {
+  match(id: number): MatchFixture | null {
     if (!Number.isSafeInteger(id) || id < 0) return null;
     const s = this.series(Math.floor(id / 1000));
     if (!s) return null;
@@ -274,7 +274,7 @@ export class World {
     home: Team,
     away: Team,
     start: number,
-  ): MatchSpec {
+  ): MatchFixture {
     const id = seriesId * 1000 + index;
     const seed = seedFor(this.seed, 'match', id);
     const rng = new Rng(seed);
