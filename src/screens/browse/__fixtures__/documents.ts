@@ -1,5 +1,9 @@
 import type { HomeFeed, MatchEntry, SeriesFixtures, SeriesIndex } from '../../../feed/records';
-import { LIVE_ODI, TEST_FINISHED as FINISHED_TEST } from '../../home/__fixtures__/homeFeed';
+import {
+  LIVE_ODI,
+  TEST_FINISHED as FINISHED_TEST,
+  UPCOMING_T20,
+} from '../../home/__fixtures__/homeFeed';
 
 /** Small documents for the browsing screens' tests, with every kind of card and row. */
 export const TEAMS = {
@@ -12,19 +16,10 @@ export const TEAMS = {
 // The same live and finished matches as the home screen's tests.
 export { LIVE_ODI, TEST_FINISHED as FINISHED_TEST } from '../../home/__fixtures__/homeFeed';
 
+/** The home tests' coming match, starting at 19:05 UTC so that its time reads "7:05 PM". */
 export const FORTHCOMING_T20: MatchEntry = {
-  object_id: 1003,
-  description: '3rd T20I, Wellington, 4 May 2024',
-  class: 3,
-  match: {
-    match_status: 'forthcoming',
-    live_innings_number: '',
-    team1_id: 4,
-    team2_id: 1,
-    start_datetime_gmt: '2024-05-04 19:05:00',
-  },
-  innings: [],
-  live: { status: 'Match scheduled to begin', break: '' },
+  ...UPCOMING_T20,
+  match: { ...UPCOMING_T20.match, start_datetime_gmt: '2024-05-04 19:05:00' },
 };
 
 export const DORMANT_BEFORE_PLAY: MatchEntry = {
