@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BattingEntry, PlayerRecord, Table } from '../../feed/records';
 import { batsmanLineContent, contentKey, type LineVariant } from './playerLines';
-import { tableColumns, tableTexts } from './tableColumns';
+import CellText from './CellText';
+import { boldLine, plainLine, tableColumns, tableTexts } from './tableColumns';
 
 export interface BatsmanLineProps {
   /** The summary's player table. */
@@ -23,19 +24,21 @@ function contentOf({ players, entry, showDismissal = false, variant = 'live' }: 
 function BatsmanLineView(props: BatsmanLineProps) {
   const content = contentOf(props);
   if (content === undefined) return null;
-  const bold = content.bold ? tableTexts.bold : undefined;
+  const look = content.bold ? boldLine : plainLine;
   return (
-    <View style={[tableColumns.row, styles.line]} testID="batsman-line">
+    <View style={LINE} testID="batsman-line">
       <View style={tableColumns.nameCell}>
-        <Text style={[tableTexts.name, bold]}>{content.name}</Text>
-        {content.dismissal !== undefined ? <Text style={tableTexts.dismissal}>{content.dismissal}</Text> : null}
+        <CellText style={look.name}>{content.name}</CellText>
+        {content.dismissal !== undefined ? (
+          <CellText style={tableTexts.dismissal}>{content.dismissal}</CellText>
+        ) : null}
       </View>
       {content.numbers.map((value, i) => (
-        <Text key={i} style={[tableColumns.number, tableTexts.number, bold]}>
+        <CellText key={i} style={look.number}>
           {value}
-        </Text>
+        </CellText>
       ))}
-      <Text style={[tableColumns.last, tableTexts.number, bold]}>{content.last}</Text>
+      <CellText style={look.last}>{content.last}</CellText>
     </View>
   );
 }
@@ -48,3 +51,5 @@ export default BatsmanLine;
 const styles = StyleSheet.create({
   line: { paddingVertical: 8 },
 });
+
+const LINE = [tableColumns.row, styles.line];

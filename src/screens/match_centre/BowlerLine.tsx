@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BowlingEntry, PlayerRecord, Table } from '../../feed/records';
 import { bowlerLineContent, contentKey, type LineVariant } from './playerLines';
-import { tableColumns, tableTexts } from './tableColumns';
+import CellText from './CellText';
+import { plainLine, tableColumns } from './tableColumns';
 
 export interface BowlerLineProps {
   /** The summary's player table. */
@@ -18,16 +19,16 @@ function BowlerLineView({ players, entry, variant = 'live' }: BowlerLineProps) {
   const content = bowlerLineContent(players, entry);
   if (content === undefined) return null;
   return (
-    <View style={[tableColumns.row, variant === 'scorecard' ? styles.scorecard : styles.live]} testID="bowler-line">
+    <View style={variant === 'scorecard' ? SCORECARD_LINE : LIVE_LINE} testID="bowler-line">
       <View style={tableColumns.nameCell}>
-        <Text style={tableTexts.name}>{content.name}</Text>
+        <CellText style={plainLine.name}>{content.name}</CellText>
       </View>
       {content.numbers.map((value, i) => (
-        <Text key={i} style={[tableColumns.number, tableTexts.number]}>
+        <CellText key={i} style={plainLine.number}>
           {value}
-        </Text>
+        </CellText>
       ))}
-      <Text style={[tableColumns.last, tableTexts.number]}>{content.last}</Text>
+      <CellText style={plainLine.last}>{content.last}</CellText>
     </View>
   );
 }
@@ -46,3 +47,6 @@ const styles = StyleSheet.create({
   live: { paddingTop: 10 },
   scorecard: { paddingVertical: 8 },
 });
+
+const LIVE_LINE = [tableColumns.row, styles.live];
+const SCORECARD_LINE = [tableColumns.row, styles.scorecard];

@@ -2,6 +2,7 @@ import React, { Fragment, memo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
+import { record } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
@@ -15,7 +16,7 @@ import {
   type KeyedItem,
 } from './commentary';
 import HtmlText from './HtmlText';
-import Separator from './Separator';
+import { SEPARATOR } from './Separator';
 
 export interface CommentaryListProps {
   /** The items to show, in display order. */
@@ -54,25 +55,42 @@ function CommentaryItemView({ content }: { content: CommentaryContent }) {
           ) : null}
         </View>
       </View>
-      <Separator />
+      {SEPARATOR}
     </View>
   );
 }
 
-const sameContent = (a: CommentaryContent, b: CommentaryContent) =>
-  a.post === b.post &&
-  a.over === b.over &&
-  a.chip.kind === b.chip.kind &&
-  a.chip.label === b.chip.label &&
-  a.ball === b.ball &&
-  a.dismissal === b.dismissal;
+/** The members an item's texts are built from. */
+const MEMBERS = [
+  'overs_actual',
+  'batsman_runs',
+  'out_player_id',
+  'ball_text',
+  'cms_text',
+  'cms_pre_text',
+  'cms_post_text',
+  'dismissal_string',
+] as const;
+
+/**
+ * Whether two items show the same: every answer brings new objects, mostly with the same
+ * members. Comparing the members is cheaper than building both items' texts.
+ */
+function sameEntry(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  const a = record<CommentaryEntry>(x);
+  const b = record<CommentaryEntry>(y);
+  if (a === undefined || b === undefined) return false;
+  for (const member of MEMBERS) if (!Object.is(a[member], b[member])) return false;
+  return true;
+}
 
 // Each answer is a new document: an item is drawn again only when its texts changed.
 const CommentaryItem = memo(
   function CommentaryItem({ item }: { item: CommentaryEntry }) {
     return <CommentaryItemView content={commentaryContent(item)} />;
   },
-  (a, b) => a.item === b.item || sameContent(commentaryContent(a.item), commentaryContent(b.item)),
+  (a, b) => sameEntry(a.item, b.item),
 );
 
 /** The view of one commentary item. */
@@ -85,12 +103,7 @@ export const _keyExtractor = (row: KeyedItem) => row.key;
 
 const sameRows = (a: KeyedItem[], b: KeyedItem[]) =>
   a.length === b.length &&
-  a.every(
-    (row, i) =>
-      row.key === b[i].key &&
-      (row.item === b[i].item ||
-        sameContent(commentaryContent(row.item), commentaryContent(b[i].item))),
-  );
+  a.every((row, i) => row.key === b[i].key && sameEntry(row.item, b[i].item));
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
@@ -118,7 +131,8 @@ const OverCell = memo(
 const renderOver: ListRenderItem<CommentaryOver> = ({ item }) => <OverCell rows={item.rows} />;
 const overKey = (cell: CommentaryOver) => cell.key;
 
-function Heading({ header }: { header: ReactElement | null | undefined }) {
+// The list draws its header and footer again whenever its items change; these have nothing new to show.
+const Heading = memo(function Heading({ header }: { header: ReactElement | null | undefined }) {
   return (
     <View>
       {header}
@@ -126,10 +140,14 @@ function Heading({ header }: { header: ReactElement | null | undefined }) {
       <View style={styles.cardTop} />
     </View>
   );
-}
+});
 
-const EmptyCard = () => <View style={styles.empty} testID="commentary-empty" />;
-const CardBottom = () => <View style={styles.cardBottom} />;
+const EmptyCard = memo(function EmptyCard() {
+  return <View style={styles.empty} testID="commentary-empty" />;
+});
+const CardBottom = memo(function CardBottom() {
+  return <View style={styles.cardBottom} />;
+});
 
 /** The ball-by-ball commentary under its heading, in a white card. */
 function CommentaryList({ items, header }: CommentaryListProps) {
@@ -154,28 +172,11 @@ function CommentaryList({ items, header }: CommentaryListProps) {
   );
 }
 
-const MEMBERS = [
-  'overs_actual',
-  'batsman_runs',
-  'out_player_id',
-  'ball_text',
-  'cms_text',
-  'cms_pre_text',
-  'cms_post_text',
-  'dismissal_string',
-] as const;
-
 /** Whether two lists show the same items: every answer brings new objects, mostly with the same texts. */
 export function sameCommentary(a: CommentaryEntry[], b: CommentaryEntry[]): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i];
-    const y = b[i];
-    if (x === y) continue;
-    if (x === null || y === null || typeof x !== 'object' || typeof y !== 'object') return false;
-    for (const member of MEMBERS) if (!Object.is(x[member], y[member])) return false;
-  }
+  for (let i = 0; i < a.length; i++) if (!sameEntry(a[i], b[i])) return false;
   return true;
 }
 

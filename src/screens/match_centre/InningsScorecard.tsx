@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Value } from '../../feed/records';
@@ -9,7 +9,7 @@ import { normalize } from '../../theme/scale';
 import BattingHeaderRow from './BattingHeaderRow';
 import BowlingHeaderRow from './BowlingHeaderRow';
 import FallOfWicketHeaderRow from './FallOfWicketHeaderRow';
-import Separator from './Separator';
+import { SEPARATOR } from './Separator';
 import { extrasBreakdown } from './scorecardContent';
 
 export interface InningsScorecardProps {
@@ -31,9 +31,7 @@ export interface InningsScorecardProps {
 export default function InningsScorecard(props: InningsScorecardProps) {
   return (
     <View>
-      <View style={styles.band}>
-        <BattingHeaderRow />
-      </View>
+      {BATTING_BAND}
       {props.battingLines}
       <SummaryRow
         label="Extras"
@@ -41,27 +39,24 @@ export default function InningsScorecard(props: InningsScorecardProps) {
         right={extrasBreakdown(props)}
         testID="extras-row"
       />
-      <Separator />
+      {SEPARATOR}
       <SummaryRow
         label="Total"
         middle={props.total}
         right={props.oversAndRate}
         testID="total-row"
       />
-      <Separator />
-      <View style={styles.band}>
-        <BowlingHeaderRow />
-      </View>
+      {SEPARATOR}
+      {BOWLING_BAND}
       {props.bowlingLines}
-      <View style={styles.band}>
-        <FallOfWicketHeaderRow />
-      </View>
+      {FALL_OF_WICKET_BAND}
       {props.fallOfWicketLines}
     </View>
   );
 }
 
-function SummaryRow({
+// Most balls change the total but not the extras: each row redraws on its own.
+const SummaryRow = memo(function SummaryRow({
   label,
   middle,
   right,
@@ -79,7 +74,7 @@ function SummaryRow({
       <Text style={[styles.summaryText, styles.summaryRight]}>{right}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.bg_color },
@@ -94,3 +89,20 @@ const styles = StyleSheet.create({
   summaryMiddle: { width: '20%', textAlign: 'center', fontFamily: Fonts.font700 },
   summaryRight: { width: '50%', textAlign: 'right' },
 });
+
+// The bands over the tables never change: one element each, which a redraw skips.
+const BATTING_BAND = (
+  <View style={styles.band}>
+    <BattingHeaderRow />
+  </View>
+);
+const BOWLING_BAND = (
+  <View style={styles.band}>
+    <BowlingHeaderRow />
+  </View>
+);
+const FALL_OF_WICKET_BAND = (
+  <View style={styles.band}>
+    <FallOfWicketHeaderRow />
+  </View>
+);

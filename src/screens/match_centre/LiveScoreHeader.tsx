@@ -65,12 +65,14 @@ const Versus = memo(function Versus() {
   );
 });
 
-/** The live score card: both sides' scores, the state of play and the balls of the over. */
-function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
-  const name1 = String(line.team1Name);
-  const name2 = String(line.team2Name);
-  return (
-    <View style={styles.card} testID="live-score-header">
+const VERSUS = <Versus />;
+
+/** Both sides: flag, name, score and overs, either side of "VS". */
+const Sides = memo(
+  function Sides({ line }: { line: ScoreLine }) {
+    const name1 = String(line.team1Name);
+    const name2 = String(line.team2Name);
+    return (
       <View style={styles.row}>
         <View style={styles.left}>
           <Flag address={line.team1Flag} label={name1} />
@@ -81,7 +83,7 @@ function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
             testID="score-line-1"
           />
         </View>
-        <Versus />
+        {VERSUS}
         <View style={styles.right}>
           <TeamColumn
             name={name2}
@@ -92,17 +94,40 @@ function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
           <Flag address={line.team2Flag} label={name2} />
         </View>
       </View>
-      <Text style={styles.status} numberOfLines={2} testID="state-of-play">
-        {status}
-      </Text>
-      <View style={styles.balls}>{_liveBallString(ballString)}</View>
+    );
+  },
+  (a, b) => sameLine(a.line, b.line),
+);
+
+const StateOfPlay = memo(function StateOfPlay({ status }: { status: string }) {
+  return (
+    <Text style={styles.status} numberOfLines={2} testID="state-of-play">
+      {status}
+    </Text>
+  );
+});
+
+const Balls = memo(function Balls({ ballString }: { ballString: unknown }) {
+  return <View style={styles.balls}>{_liveBallString(ballString)}</View>;
+});
+
+/**
+ * The live score card: both sides' scores, the state of play and the balls of the over.
+ * Each part redraws on its own: a ball changes one side's score and the strip.
+ */
+function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
+  return (
+    <View style={styles.card} testID="live-score-header">
+      <Sides line={line} />
+      <StateOfPlay status={status} />
+      <Balls ballString={ballString} />
     </View>
   );
 }
 
-const sameLine = (a: ScoreLine, b: ScoreLine) =>
-  (Object.keys(a) as (keyof ScoreLine)[]).every((member) => Object.is(a[member], b[member]));
-
+function sameLine(a: ScoreLine, b: ScoreLine): boolean {
+  return (Object.keys(a) as (keyof ScoreLine)[]).every((member) => Object.is(a[member], b[member]));
+}
 /** Redrawn only when a shown value changed, since every answer is a new summary. */
 export const ScoreCard = memo(
   ScoreCardView,

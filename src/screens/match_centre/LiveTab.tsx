@@ -1,10 +1,11 @@
 import React, { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
 import type { BattingEntry, BowlingEntry, MatchSummary, PlayerRecord, Table } from '../../feed/records';
 import { list, record } from '../../feed/values';
-import { useIndexField } from '../../store/store';
+import { useIndexField, type RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
@@ -13,7 +14,13 @@ import CommentaryList from './CommentaryList';
 import LiveScoreHeader from './LiveScoreHeader';
 import { isLive } from './liveTab';
 import PlayerTables from './PlayerTables';
-import Separator from './Separator';
+import { SEPARATOR } from './Separator';
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
+  tables: { paddingBottom: 10 },
+  banner: { alignItems: 'center', marginTop: 10 },
+});
 
 const Banner = memo(function Banner() {
   return (
@@ -23,38 +30,58 @@ const Banner = memo(function Banner() {
   );
 });
 
+function usePlayers(): Table<PlayerRecord> | undefined {
+  return record<Table<PlayerRecord>>(record<MatchSummary>(useIndexField('match_details'))?.player);
+}
+
+/** The batsmen at the crease, each over a rule. */
+function LiveBattingLines() {
+  const players = usePlayers();
+  const batting = useIndexField('live_batting');
+  return list<BattingEntry>(batting).map((entry, i) => (
+    <Fragment key={i}>
+      <BatsmanLine players={players} entry={entry} variant="live" />
+      {SEPARATOR}
+    </Fragment>
+  ));
+}
+
+/** The bowlers of the over in play and the over before. */
+function LiveBowlingLines() {
+  const players = usePlayers();
+  const bowling = useIndexField('live_balling');
+  return list<BowlingEntry>(bowling).map((entry, i) => (
+    <BowlerLine key={i} players={players} entry={entry} variant="live" />
+  ));
+}
+
+// The score card and the lines are bound to the store themselves, so a new ball redraws
+// them and nothing else above the commentary.
+const LIVE_TABLES = (
+  <View style={[styles.card, styles.tables]}>
+    <PlayerTables battingLines={<LiveBattingLines />} bowlingLines={<LiveBowlingLines />} />
+  </View>
+);
+const LIVE_SCORE = (
+  <View style={styles.card}>
+    <LiveScoreHeader />
+  </View>
+);
+const BANNER = <Banner />;
+
 /** Everything above the commentary; bound to the store itself, so the list's header element never changes. */
 function LiveTop() {
-  const details = useIndexField('match_details');
-  const batting = useIndexField('live_batting');
-  const bowling = useIndexField('live_balling');
-  const summary = record<MatchSummary>(details);
-  if (summary === undefined) return null;
-  const live = isLive(summary);
-  const players = record<Table<PlayerRecord>>(summary.player);
+  const shown = useSelector((state: RootState) => {
+    const summary = record<MatchSummary>(state.indexReducer.match_details);
+    return summary === undefined ? 'nothing' : isLive(summary) ? 'live' : 'banner';
+  });
+  if (shown === 'nothing') return null;
+  const live = shown === 'live';
   return (
     <View testID="live-top">
-      {live ? (
-        <View style={styles.card}>
-          <LiveScoreHeader />
-        </View>
-      ) : null}
-      <Banner />
-      {live ? (
-        <View style={[styles.card, styles.tables]}>
-          <PlayerTables
-            battingLines={list<BattingEntry>(batting).map((entry, i) => (
-              <Fragment key={i}>
-                <BatsmanLine players={players} entry={entry} variant="live" />
-                <Separator />
-              </Fragment>
-            ))}
-            bowlingLines={list<BowlingEntry>(bowling).map((entry, i) => (
-              <BowlerLine key={i} players={players} entry={entry} variant="live" />
-            ))}
-          />
-        </View>
-      ) : null}
+      {live ? LIVE_SCORE : null}
+      {BANNER}
+      {live ? LIVE_TABLES : null}
     </View>
   );
 }
@@ -71,9 +98,3 @@ export default function LiveTab() {
   const status = record<Record<string, unknown>>(summary.match)?.match_status;
   return <CommentaryList items={commentaryToShow(commentary, status)} header={LIVE_TOP} />;
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
-  tables: { paddingBottom: 10 },
-  banner: { alignItems: 'center', marginTop: 10 },
-});

@@ -9,6 +9,7 @@ import React, {
   useEffect,
   useMemo,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityState } from 'react-native';
@@ -34,7 +35,7 @@ import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
 import FallOfWicketLine from './FallOfWicketLine';
 import InningsScorecard from './InningsScorecard';
-import Separator from './Separator';
+import { SEPARATOR } from './Separator';
 import {
   battingTeamName,
   bodyModel,
@@ -287,15 +288,9 @@ function InningsBodyView({ innings, players, model }: InningsBodyProps) {
   return (
     <View style={styles.body}>
       <InningsScorecard
-        battingLines={model.batting.map((line, i) => (
-          <BattingRow key={i} players={players} line={line} />
-        ))}
-        bowlingLines={model.bowling.map((line, i) => (
-          <BowlingRow key={i} players={players} line={line} />
-        ))}
-        fallOfWicketLines={model.falls.map((line, i) => (
-          <FallRow key={i} players={players} line={line} />
-        ))}
+        battingLines={<Lines players={players} lines={model.batting} Row={BattingRow} />}
+        bowlingLines={<Lines players={players} lines={model.bowling} Row={BowlingRow} />}
+        fallOfWicketLines={<Lines players={players} lines={model.falls} Row={FallRow} />}
         extras={innings.extras}
         wides={innings.wides}
         noballs={innings.noballs}
@@ -320,11 +315,31 @@ interface RowProps<T> {
 const sameLine = <T,>(before: RowProps<T>, after: RowProps<T>) =>
   before.line.key === after.line.key;
 
+interface LinesProps<T> {
+  players: Table<PlayerRecord> | undefined;
+  lines: BodyLine<T>[];
+  Row: ComponentType<RowProps<T>>;
+}
+
+function LinesView<T>({ players, lines, Row }: LinesProps<T>): ReactNode {
+  return lines.map((line, i) => <Row key={i} players={players} line={line} />);
+}
+
+// A ball changes one line of the batting and one of the bowling: the other tables keep
+// what they drew, and so does the rest of a table.
+const Lines = memo(
+  LinesView,
+  (before, after) =>
+    before.Row === after.Row &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, i) => line.key === after.lines[i].key),
+) as <T>(props: LinesProps<T>) => ReactNode;
+
 const BattingRow = memo(function BattingRow({ players, line }: RowProps<BattingEntry>) {
   return (
     <Fragment>
       <BatsmanLine players={players} entry={line.entry} showDismissal variant="scorecard" />
-      <Separator />
+      {SEPARATOR}
     </Fragment>
   );
 }, sameLine);
@@ -333,7 +348,7 @@ const BowlingRow = memo(function BowlingRow({ players, line }: RowProps<BowlingE
   return (
     <Fragment>
       <BowlerLine players={players} entry={line.entry} variant="scorecard" />
-      <Separator />
+      {SEPARATOR}
     </Fragment>
   );
 }, sameLine);
@@ -341,7 +356,7 @@ const BowlingRow = memo(function BowlingRow({ players, line }: RowProps<BowlingE
 const FallRow = memo(function FallRow({ players, line }: RowProps<FallOfWicketEntry>) {
   return (
     <Fragment>
-      <Separator />
+      {SEPARATOR}
       <FallOfWicketLine players={players} entry={line.entry} />
     </Fragment>
   );

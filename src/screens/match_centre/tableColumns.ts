@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -25,3 +25,22 @@ export const tableTexts = StyleSheet.create({
   bold: { fontFamily: Fonts.font700 },
   dismissal: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.black_transparent },
 });
+
+/** The looks of a line's texts, built once so that a line's unchanged texts compare equal. */
+export interface LineLook {
+  name: TextStyle[];
+  number: TextStyle[];
+  last: TextStyle[];
+}
+
+export const plainLine: LineLook = {
+  name: [tableTexts.name],
+  number: [tableColumns.number, tableTexts.number],
+  last: [tableColumns.last, tableTexts.number],
+};
+
+export const boldLine: LineLook = {
+  name: [tableTexts.name, tableTexts.bold],
+  number: [tableColumns.number, tableTexts.number, tableTexts.bold],
+  last: [tableColumns.last, tableTexts.number, tableTexts.bold],
+};
