@@ -32,8 +32,8 @@ const COMMENTARY_ITEMS = 300;
 const PAGE_HEIGHT = 714;
 const HEADER_HEIGHT = 480;
 const ITEM_HEIGHT = 90;
-const WARM_UP = 3;
-const ROUNDS = 7;
+const WARM_UP = 5;
+const ROUNDS = 15;
 
 // BENCH_TABS=live leaves the Scorecard tab out, to see the Live tab's share.
 const ScorecardTab: ComponentType | undefined = process.env.BENCH_TABS === 'live' ? undefined : ScorecardPage;

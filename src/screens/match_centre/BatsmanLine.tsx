@@ -27,12 +27,14 @@ function BatsmanLineView(props: BatsmanLineProps) {
   const look = content.bold ? boldLine : plainLine;
   return (
     <View style={LINE} testID="batsman-line">
-      <View style={tableColumns.nameCell}>
-        <CellText style={look.name}>{content.name}</CellText>
-        {content.dismissal !== undefined ? (
+      {content.dismissal !== undefined ? (
+        <View style={tableColumns.nameCell}>
+          <CellText style={look.name}>{content.name}</CellText>
           <CellText style={tableTexts.dismissal}>{content.dismissal}</CellText>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        <CellText style={look.nameColumn}>{content.name}</CellText>
+      )}
       {content.numbers.map((value, i) => (
         <CellText key={i} style={look.number}>
           {value}

@@ -20,9 +20,7 @@ function BowlerLineView({ players, entry, variant = 'live' }: BowlerLineProps) {
   if (content === undefined) return null;
   return (
     <View style={variant === 'scorecard' ? SCORECARD_LINE : LIVE_LINE} testID="bowler-line">
-      <View style={tableColumns.nameCell}>
-        <CellText style={plainLine.name}>{content.name}</CellText>
-      </View>
+      <CellText style={plainLine.nameColumn}>{content.name}</CellText>
       {content.numbers.map((value, i) => (
         <CellText key={i} style={plainLine.number}>
           {value}

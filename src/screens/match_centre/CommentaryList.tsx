@@ -8,8 +8,8 @@ import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { FILL } from './ballString';
 import {
+  cellRows,
   commentaryContent,
-  keyedItems,
   overCells,
   type CommentaryContent,
   type CommentaryOver,
@@ -98,12 +98,11 @@ export const _renderCommentory: ListRenderItem<KeyedItem> = ({ item }) => (
   <CommentaryItem item={item.item} />
 );
 
-/** An item's key: its ball, numbered where the same ball text repeats. */
+/** An item's key: its place in its over, counted from the over's first ball. */
 export const _keyExtractor = (row: KeyedItem) => row.key;
 
-const sameRows = (a: KeyedItem[], b: KeyedItem[]) =>
-  a.length === b.length &&
-  a.every((row, i) => row.key === b[i].key && sameEntry(row.item, b[i].item));
+const sameItems = (a: CommentaryEntry[], b: CommentaryEntry[]) =>
+  a.length === b.length && a.every((item, i) => sameEntry(item, b[i]));
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
@@ -114,10 +113,10 @@ const NO_SEPARATORS = {
 // One over is one cell of the list: a new ball redraws only the over it joins, and the
 // list lays out a handful of cells rather than every ball.
 const OverCell = memo(
-  function OverCell({ rows }: { rows: KeyedItem[] }) {
+  function OverCell({ cell }: { cell: CommentaryOver }) {
     return (
       <>
-        {rows.map((row, index) => (
+        {cellRows(cell).map((row, index) => (
           <Fragment key={_keyExtractor(row)}>
             {_renderCommentory({ item: row, index, separators: NO_SEPARATORS })}
           </Fragment>
@@ -125,10 +124,10 @@ const OverCell = memo(
       </>
     );
   },
-  (a, b) => sameRows(a.rows, b.rows),
+  (a, b) => sameItems(a.cell.items, b.cell.items),
 );
 
-const renderOver: ListRenderItem<CommentaryOver> = ({ item }) => <OverCell rows={item.rows} />;
+const renderOver: ListRenderItem<CommentaryOver> = ({ item }) => <OverCell cell={item} />;
 const overKey = (cell: CommentaryOver) => cell.key;
 
 // The list draws its header and footer again whenever its items change; these have nothing new to show.
@@ -152,7 +151,7 @@ const CardBottom = memo(function CardBottom() {
 /** The ball-by-ball commentary under its heading, in a white card. */
 function CommentaryList({ items, header }: CommentaryListProps) {
   const cells = React.useMemo(
-    () => overCells(keyedItems(Array.isArray(items) ? items : [])),
+    () => overCells(Array.isArray(items) ? items : []),
     [items],
   );
   return (

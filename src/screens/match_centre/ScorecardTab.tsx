@@ -1,11 +1,9 @@
 import React, {
   cloneElement,
-  createContext,
   Fragment,
   isValidElement,
   memo,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useState,
@@ -14,6 +12,7 @@ import React, {
 } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityState } from 'react-native';
 import Accordion, { type AccordionProps } from 'react-native-collapsible/Accordion';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { MediumRectangleAd } from '../../ads/MediumRectangleAd';
 import type {
@@ -27,7 +26,7 @@ import type {
 } from '../../feed/records';
 import { record } from '../../feed/values';
 import { setCurrentInning } from '../../store/actions';
-import { useAppDispatch, useIndexField } from '../../store/store';
+import { useAppDispatch, useIndexField, type RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
@@ -49,26 +48,31 @@ import {
 const next = require('../../../assets/images/next.png');
 const open = require('../../../assets/images/arrow_down.png');
 
-/** What the tab read from the store, handed to the sections' headers and bodies. */
-interface ScorecardData {
-  summary: MatchSummary;
-  innings: InningsRecord[];
-  players: Table<PlayerRecord> | undefined;
+/** What the tab itself shows; a ball changes none of it, so the tab redraws rarely. */
+interface TabFrame {
+  hasMatch: boolean;
+  stateOfPlay: string;
+  inningsCount: number;
 }
 
-// The sections read the match through this rather than through the foldable list's own
-// props, so that a refresh redraws only the headers and the body whose texts changed and
-// never the list itself.
-const ScorecardContext = createContext<ScorecardData | undefined>(undefined);
+function tabFrame(state: RootState): TabFrame {
+  const summary = record<MatchSummary>(state.indexReducer.match_details);
+  return {
+    hasMatch: summary !== undefined,
+    stateOfPlay: stateOfPlay(summary),
+    inningsCount: listedInnings(state.indexReducer.inning_data).length,
+  };
+}
 
 /**
  * The Scorecard tab: the state of play, one foldable section per batted innings (at most
- * one open, its position kept in the store), then a medium rectangle ad.
+ * one open, its position kept in the store), then a medium rectangle ad. The headers and
+ * the open body read the store themselves, so that a refresh redraws only those whose
+ * texts changed and never the foldable list.
  */
 export default function ScorecardTab() {
   const isLoading = useIndexField('is_loading');
-  const matchDetails = useIndexField('match_details');
-  const inningData = useIndexField('inning_data');
+  const frame = useSelector(tabFrame, shallowEqual);
   const currentInning = useIndexField('current_inning_index');
   const dispatch = useAppDispatch();
   const onOpen = useCallback(
@@ -76,21 +80,11 @@ export default function ScorecardTab() {
     [dispatch],
   );
 
-  const summary = record<MatchSummary>(matchDetails);
-  if (isLoading || summary === undefined) return null;
-
-  const innings = listedInnings(inningData);
-  const data: ScorecardData = {
-    summary,
-    innings,
-    players: record<Table<PlayerRecord>>(summary.player),
-  };
+  if (isLoading || !frame.hasMatch) return null;
   return (
     <View style={styles.page} testID="scorecard-tab">
-      <StateOfPlay text={stateOfPlay(summary)} />
-      <ScorecardContext.Provider value={data}>
-        <InningsSections count={innings.length} currentInning={currentInning} onOpen={onOpen} />
-      </ScorecardContext.Provider>
+      <StateOfPlay text={frame.stateOfPlay} />
+      <InningsSections count={frame.inningsCount} currentInning={currentInning} onOpen={onOpen} />
       <AdSlot />
     </View>
   );
@@ -201,12 +195,17 @@ interface InningsHeadProps {
   expanded?: boolean;
 }
 
+/** The header texts of the innings at a position: the batting side and its score. */
+function headTexts(state: RootState, position: number): { name: string; score: string } {
+  const innings = listedInnings(state.indexReducer.inning_data)[position];
+  if (innings === undefined) return { name: '', score: '' };
+  const summary = record<MatchSummary>(state.indexReducer.match_details);
+  return { name: battingTeamName(summary, innings), score: headScore(innings) };
+}
+
 /** _head: the batting side, its score and the arrow of the innings at a position. */
 function InningsHead({ position, selected, onToggle, expanded = false }: InningsHeadProps) {
-  const data = useContext(ScorecardContext);
-  const innings = data?.innings[position];
-  const name = innings === undefined ? '' : battingTeamName(data?.summary, innings);
-  const score = innings === undefined ? '' : headScore(innings);
+  const { name, score } = useSelector((state: RootState) => headTexts(state, position), shallowEqual);
   return (
     <InningsHeader
       name={name}
@@ -266,16 +265,12 @@ const InningsHeader = memo(function InningsHeader({
 
 /** _body: the card of the innings at a position. */
 function InningsBodySlot({ position }: { position: number }) {
-  const data = useContext(ScorecardContext);
-  const innings = data?.innings[position];
+  const inningData = useIndexField('inning_data');
+  const matchDetails = useIndexField('match_details');
+  const innings = listedInnings(inningData)[position];
   if (innings === undefined) return null;
-  return (
-    <InningsBody
-      innings={innings}
-      players={data?.players}
-      model={bodyModel(innings, data?.players)}
-    />
-  );
+  const players = record<Table<PlayerRecord>>(record<MatchSummary>(matchDetails)?.player);
+  return <InningsBody innings={innings} players={players} model={bodyModel(innings, players)} />;
 }
 
 interface InningsBodyProps {

@@ -4,13 +4,14 @@ import React from 'react';
 import { Colors } from '../../theme/Colors';
 import {
   ballBlockHtml,
+  cellRows,
   commentaryChip,
   commentaryContent,
   commentaryToShow,
   dismissalHtml,
-  keyedItems,
   overCells,
   postBlockHtml,
+  type CommentaryOver,
 } from './commentary';
 import CommentaryList from './CommentaryList';
 
@@ -62,20 +63,6 @@ describe('the commentary texts', () => {
     expect(commentaryToShow(stored, 'current')).toBe(stored);
     expect(commentaryToShow(undefined, 'current')).toEqual([]);
   });
-
-  test('keys follow the ball, so a new ball on top leaves the others\' keys alone', () => {
-    const older = [
-      { overs_actual: '0.2', batsman_runs: 1, ball_text: 'A to B, 1 run' },
-      { overs_actual: '0.1', batsman_runs: 0, ball_text: 'A to B, no run' },
-      { overs_actual: '0.1', batsman_runs: 0, ball_text: 'A to B, no run' },
-    ];
-    const before = keyedItems(older).map((row) => row.key);
-    const after = keyedItems([{ overs_actual: '0.3', batsman_runs: 4, ball_text: 'A to B, FOUR' }, ...older]).map(
-      (row) => row.key,
-    );
-    expect(after.slice(1)).toEqual(before);
-    expect(new Set(after).size).toBe(after.length);
-  });
 });
 
 describe('CommentaryList', () => {
@@ -114,26 +101,46 @@ describe('CommentaryList', () => {
 });
 
 describe('commentary cells by over', () => {
-  const ball = (over: string, text: string) => ({ overs_actual: over, batsman_runs: 1, ball_text: text });
+  const ball = (over: string, text: string, runs: number = 1) => ({ overs_actual: over, batsman_runs: runs, ball_text: text });
   const older = [ball('12.2', 'b'), ball('12.1', 'a'), ball('11.6', 'z'), ball('11.5', 'y')];
+  const keysOf = (cells: CommentaryOver[]) => cells.map((cell) => [cell.key, cellRows(cell).map((row) => row.key)]);
 
-  test('consecutive balls of one over share a cell keyed by its oldest ball', () => {
-    const cells = overCells(keyedItems(older));
-    expect(cells.map((cell) => cell.rows.map((row) => row.item.ball_text))).toEqual([['b', 'a'], ['z', 'y']]);
-    expect(cells.map((cell) => cell.key)).toEqual([keyedItems(older)[1].key, keyedItems(older)[3].key]);
+  test('consecutive balls of one over share a cell keyed by its first ball; rows count from that ball', () => {
+    const cells = overCells(older);
+    expect(cells.map((cell) => cell.items.map((item) => item.ball_text))).toEqual([['b', 'a'], ['z', 'y']]);
+    expect(keysOf(cells)).toEqual([
+      ['12.1|1|a', ['1', '0']],
+      ['11.5|1|y', ['1', '0']],
+    ]);
   });
 
-  test('a new ball joins its over; the older overs keep their cells and keys', () => {
-    const before = overCells(keyedItems(older));
-    const after = overCells(keyedItems([ball('12.3', 'c'), ...older]));
-    expect(after.map((cell) => cell.key)).toEqual(before.map((cell) => cell.key));
-    expect(after[0].rows).toHaveLength(3);
-    expect(after[1].rows.map((row) => row.key)).toEqual(before[1].rows.map((row) => row.key));
+  test.each([
+    ['a ball joins its over', [ball('12.3', 'c'), ...older], 0],
+    ['a ball opens an over', [ball('13.1', 'd'), ...older], 1],
+    ['the window drops its oldest over as a new one opens', [ball('13.1', 'd'), ...older.slice(0, 2)], 1],
+  ])('%s: the older balls keep their cells and keys', (_case, after, added) => {
+    const before = keysOf(overCells(older));
+    const now = keysOf(overCells(after));
+    const kept = now.slice(added, added + before.length);
+    expect(kept[0][0]).toBe(before[0][0]);
+    expect((kept[0][1] as string[]).slice(-2)).toEqual(before[0][1]);
+    expect(kept.slice(1)).toEqual(before.slice(1, kept.length));
   });
 
-  test('a document without over numbers still splits into bounded cells', () => {
-    const cells = overCells(keyedItems(Array.from({ length: 30 }, (_, i) => ({ ball_text: `${i}` }))));
-    expect(cells.every((cell) => cell.rows.length <= 12)).toBe(true);
-    expect(cells.flatMap((cell) => cell.rows)).toHaveLength(30);
+  test('cells whose first balls read alike get keys of their own, and a new one renames no older one', () => {
+    const earlier = [ball('2.1', 'y', 0), ball('1.1', 'x', 0)];
+    const before = overCells(earlier).map((cell) => cell.key);
+    const after = overCells([ball('1.1', 'x', 0), ...earlier]).map((cell) => cell.key);
+    expect(new Set(after).size).toBe(after.length);
+    expect(after.slice(1)).toEqual(before);
+  });
+
+  test('a document without over numbers still splits into bounded cells that new items leave alone', () => {
+    const items = Array.from({ length: 30 }, (_, i) => ({ ball_text: `${30 - i}` }));
+    const cells = overCells(items);
+    expect(cells.every((cell) => cell.items.length <= 12)).toBe(true);
+    expect(cells.flatMap((cell) => cell.items)).toHaveLength(30);
+    const after = overCells([{ ball_text: '31' }, ...items]);
+    expect(keysOf(after).slice(-2)).toEqual(keysOf(cells).slice(-2));
   });
 });

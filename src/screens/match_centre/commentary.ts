@@ -59,54 +59,65 @@ export function commentaryToShow(commentary: unknown, matchStatus: unknown): Com
   return equals(matchStatus, 'complete') ? [...items].reverse() : items;
 }
 
+/** An item as one row of its over's cell: keyed by its place counted from the over's first ball. */
 export interface KeyedItem {
   key: string;
   item: CommentaryEntry;
 }
 
-/**
- * Keys that follow the ball rather than its place: new balls arrive at the top, so a key by
- * position would hand every drawn item another ball at each refresh. A ball is known by its
- * over, runs and first text; repeats of the same key are numbered in list order.
- */
-export function keyedItems(items: CommentaryEntry[]): KeyedItem[] {
-  const seen = new Map<string, number>();
-  return items.map((entry) => {
-    const item = record<CommentaryEntry>(entry) ?? {};
-    const base = `${show(item.overs_actual)}|${show(item.batsman_runs)}|${show(item.ball_text)}`;
-    const count = (seen.get(base) ?? 0) + 1;
-    seen.set(base, count);
-    return { key: count === 1 ? base : `${base}#${count}`, item: entry };
-  });
-}
-
 /** The balls of one over, consecutive in display order: one cell of the commentary list. */
 export interface CommentaryOver {
+  /** The over's first ball, which stays put as the over fills. */
   key: string;
-  rows: KeyedItem[];
+  /** The balls, newest first as the list shows them. */
+  items: CommentaryEntry[];
 }
 
 /** More balls than this in one over only come from a malformed document; they are split. */
 const MOST_BALLS_IN_A_CELL = 12;
 
+const EMPTY: CommentaryEntry = {};
+
+/** A ball known by its over, runs and first text. */
+function ballKey(entry: unknown): string {
+  const item = record<CommentaryEntry>(entry) ?? EMPTY;
+  return `${show(item.overs_actual)}|${show(item.batsman_runs)}|${show(item.ball_text)}`;
+}
+
 /**
- * Groups the keyed items by over. A new ball joins the over at the top of the list, so
- * the older overs keep their cells, their keys and their places from one answer to the
- * next; a cell is keyed by its oldest ball, which stays put as the over fills.
+ * Groups the items by over. New balls arrive at the top and the service drops the oldest
+ * over from its window, so a key by position would hand every drawn cell another over at
+ * each refresh. A cell is keyed by its first ball, which stays put as the over fills; an
+ * over's rows are keyed by their place from its first ball, which stays put too. Keys are
+ * built per over, not per ball: a refresh reads a few hundred items.
  */
-export function overCells(rows: KeyedItem[]): CommentaryOver[] {
+export function overCells(items: CommentaryEntry[]): CommentaryOver[] {
+  const overs = items.map((entry) => before(show(record<CommentaryEntry>(entry)?.overs_actual), '.'));
   const cells: CommentaryOver[] = [];
-  let current: KeyedItem[] | undefined;
-  let currentOver: string | undefined;
-  for (const row of rows) {
-    const over = before(show(record<CommentaryEntry>(row.item)?.overs_actual), '.');
-    if (current === undefined || over !== currentOver || current.length >= MOST_BALLS_IN_A_CELL) {
-      current = [];
-      currentOver = over;
-      cells.push({ key: '', rows: current });
+  for (let start = 0; start < items.length; ) {
+    let end = start + 1;
+    while (end < items.length && overs[end] === overs[start]) end++;
+    // A long run is cut from its oldest end, so that new balls on top leave the cuts alone.
+    let size = (end - start) % MOST_BALLS_IN_A_CELL || MOST_BALLS_IN_A_CELL;
+    for (; start < end; start += size, size = MOST_BALLS_IN_A_CELL) {
+      cells.push({ key: '', items: items.slice(start, start + size) });
     }
-    current.push(row);
   }
-  for (const cell of cells) cell.key = cell.rows[cell.rows.length - 1].key;
+  // Two cells with the same first ball only come from a malformed document: the later one
+  // in play order is numbered, so a new cell on top never renames an older one.
+  const seen = new Map<string, number>();
+  for (let c = cells.length - 1; c >= 0; c--) {
+    const cell = cells[c];
+    const base = ballKey(cell.items[cell.items.length - 1]);
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    cell.key = count === 1 ? base : `${base}#${count}`;
+  }
   return cells;
+}
+
+/** The rows of one cell, each keyed by its place from the over's first ball ("0" is the first). */
+export function cellRows(cell: CommentaryOver): KeyedItem[] {
+  const count = cell.items.length;
+  return cell.items.map((item, i) => ({ key: String(count - 1 - i), item }));
 }

@@ -28,19 +28,24 @@ export const tableTexts = StyleSheet.create({
 
 /** The looks of a line's texts, built once so that a line's unchanged texts compare equal. */
 export interface LineLook {
+  /** The name over the dismissal, in a name column of their own. */
   name: TextStyle[];
+  /** The name alone: the text is the name column. */
+  nameColumn: TextStyle[];
   number: TextStyle[];
   last: TextStyle[];
 }
 
 export const plainLine: LineLook = {
   name: [tableTexts.name],
+  nameColumn: [tableColumns.name, tableTexts.name],
   number: [tableColumns.number, tableTexts.number],
   last: [tableColumns.last, tableTexts.number],
 };
 
 export const boldLine: LineLook = {
   name: [tableTexts.name, tableTexts.bold],
+  nameColumn: [tableColumns.name, tableTexts.name, tableTexts.bold],
   number: [tableColumns.number, tableTexts.number, tableTexts.bold],
   last: [tableColumns.last, tableTexts.number, tableTexts.bold],
 };
