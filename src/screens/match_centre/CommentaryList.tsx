@@ -1,5 +1,19 @@
-import React, { Fragment, memo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, {
+  createContext,
+  Fragment,
+  memo,
+  useContext,
+  useMemo,
+  type ReactElement,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
 import { record } from '../../feed/values';
@@ -102,7 +116,30 @@ export const _renderCommentory: ListRenderItem<KeyedItem> = ({ item }) => (
 export const _keyExtractor = (row: KeyedItem) => row.key;
 
 const sameItems = (a: CommentaryEntry[], b: CommentaryEntry[]) =>
-  a.length === b.length && a.every((item, i) => sameEntry(item, b[i]));
+  a === b || (a.length === b.length && a.every((item, i) => sameEntry(item, b[i])));
+
+const sameKeys = (a: string[], b: string[]) =>
+  a.length === b.length && a.every((key, i) => key === b[i]);
+
+/**
+ * The list's items: the keys of the over cells, the same list object for as long as the
+ * keys stay the same. A ball joining the over in play leaves the keys alone, so the list
+ * itself is not drawn again; only that over's cell is.
+ */
+function steadyKeys(): (keys: string[]) => string[] {
+  let last: string[] = [];
+  return (keys) => {
+    if (!sameKeys(last, keys)) last = keys;
+    return last;
+  };
+}
+
+// Keeps the list's item renderer from one drawing to the next, so that the cells of the
+// overs a ball leaves alone are not drawn again (the typings of this version omit it).
+const MEMOISED_RENDERER = { strictMode: true } as unknown as Partial<FlatListProps<string>>;
+
+/** The cells by key; the list's cells read their over from here. */
+const CellsContext = createContext<ReadonlyMap<string, CommentaryOver>>(new Map());
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
@@ -127,8 +164,13 @@ const OverCell = memo(
   (a, b) => sameItems(a.cell.items, b.cell.items),
 );
 
-const renderOver: ListRenderItem<CommentaryOver> = ({ item }) => <OverCell cell={item} />;
-const overKey = (cell: CommentaryOver) => cell.key;
+const OverSlot = memo(function OverSlot({ cellKey }: { cellKey: string }) {
+  const cell = useContext(CellsContext).get(cellKey);
+  return cell === undefined ? null : <OverCell cell={cell} />;
+});
+
+const renderOver: ListRenderItem<string> = ({ item }) => <OverSlot cellKey={item} />;
+const overKey = (key: string) => key;
 
 // The list draws its header and footer again whenever its items change; these have nothing new to show.
 const Heading = memo(function Heading({ header }: { header: ReactElement | null | undefined }) {
@@ -150,24 +192,32 @@ const CardBottom = memo(function CardBottom() {
 
 /** The ball-by-ball commentary under its heading, in a white card. */
 function CommentaryList({ items, header }: CommentaryListProps) {
-  const cells = React.useMemo(
-    () => overCells(Array.isArray(items) ? items : []),
-    [items],
-  );
+  const keysOf = useMemo(() => steadyKeys(), []);
+  const { keys, cells } = useMemo(() => {
+    const list = overCells(Array.isArray(items) ? items : []);
+    return {
+      keys: keysOf(list.map((cell) => cell.key)),
+      cells: new Map(list.map((cell) => [cell.key, cell])),
+    };
+  }, [keysOf, items]);
+  const heading = useMemo(() => <Heading header={header} />, [header]);
   return (
-    <FlatList
-      data={cells}
-      keyExtractor={overKey}
-      renderItem={renderOver}
-      ListHeaderComponent={<Heading header={header} />}
-      ListEmptyComponent={EmptyCard}
-      ListFooterComponent={CardBottom}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      initialNumToRender={2}
-      windowSize={5}
-      testID="commentary-list"
-    />
+    <CellsContext.Provider value={cells}>
+      <FlatList
+        data={keys}
+        keyExtractor={overKey}
+        renderItem={renderOver}
+        ListHeaderComponent={heading}
+        ListEmptyComponent={EmptyCard}
+        ListFooterComponent={CardBottom}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        initialNumToRender={2}
+        windowSize={5}
+        {...MEMOISED_RENDERER}
+        testID="commentary-list"
+      />
+    </CellsContext.Provider>
   );
 }
 

@@ -3,19 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchSummary } from '../../feed/records';
 import { before, record } from '../../feed/values';
-import { useIndexField } from '../../store/store';
+import { useIndexDerived } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { getTeamandScoreSingle, overText, scoreText, type ScoreLine } from '../../theme/scoreLine';
 import { _liveBallString } from './LiveBallString';
-
-export interface ScoreCardProps {
-  line: ScoreLine;
-  /** The state of play, already cut before its first "(". */
-  status: string;
-  ballString: unknown;
-}
 
 const Flag = memo(function Flag({ address, label }: { address: string; label: string }) {
   if (address === '') return <View style={styles.flag} />;
@@ -99,54 +92,47 @@ const Sides = memo(
   (a, b) => sameLine(a.line, b.line),
 );
 
-const StateOfPlay = memo(function StateOfPlay({ status }: { status: string }) {
+function sameLine(a: ScoreLine, b: ScoreLine): boolean {
+  return (Object.keys(a) as (keyof ScoreLine)[]).every((member) => Object.is(a[member], b[member]));
+}
+
+const summaryOf = (details: unknown) => record<MatchSummary>(details);
+const liveOf = (details: unknown) => record<Record<string, unknown>>(summaryOf(details)?.live);
+const hasMatch = (details: unknown) => summaryOf(details) !== undefined;
+const lineOf = (details: unknown) => {
+  const summary = summaryOf(details);
+  return getTeamandScoreSingle(summary?.team, summary ?? {});
+};
+const statusOf = (details: unknown) => before(liveOf(details)?.status, '(');
+const ballStringOf = (details: unknown) => liveOf(details)?.ball_string;
+
+// Each part of the card reads the store itself: a ball changes a side's score and the
+// strip, and only those redraw.
+function SidesOfMatch() {
+  return <Sides line={useIndexDerived('match_details', lineOf, sameLine)} />;
+}
+
+function StateOfPlay() {
+  const status = useIndexDerived('match_details', statusOf, Object.is);
   return (
     <Text style={styles.status} numberOfLines={2} testID="state-of-play">
       {status}
     </Text>
   );
-});
+}
 
-const Balls = memo(function Balls({ ballString }: { ballString: unknown }) {
+function Balls() {
+  const ballString = useIndexDerived('match_details', ballStringOf, Object.is);
   return <View style={styles.balls}>{_liveBallString(ballString)}</View>;
-});
+}
+
 
 /**
- * The live score card: both sides' scores, the state of play and the balls of the over.
- * Each part redraws on its own: a ball changes one side's score and the strip.
+ * The live score card of the stored match: both sides' scores, the state of play and the
+ * balls of the over; nothing while no match is stored.
  */
-function ScoreCardView({ line, status, ballString }: ScoreCardProps) {
-  return (
-    <View style={styles.card} testID="live-score-header">
-      <Sides line={line} />
-      <StateOfPlay status={status} />
-      <Balls ballString={ballString} />
-    </View>
-  );
-}
-
-function sameLine(a: ScoreLine, b: ScoreLine): boolean {
-  return (Object.keys(a) as (keyof ScoreLine)[]).every((member) => Object.is(a[member], b[member]));
-}
-/** Redrawn only when a shown value changed, since every answer is a new summary. */
-export const ScoreCard = memo(
-  ScoreCardView,
-  (a, b) => a.status === b.status && Object.is(a.ballString, b.ballString) && sameLine(a.line, b.line),
-);
-
-/** The live score card of the stored match; nothing while no match is stored. */
 export default function LiveScoreHeader() {
-  const details = useIndexField('match_details');
-  const summary = record<MatchSummary>(details);
-  if (summary === undefined) return null;
-  const live = record<Record<string, unknown>>(summary.live);
-  return (
-    <ScoreCard
-      line={getTeamandScoreSingle(summary.team, summary)}
-      status={before(live?.status, '(')}
-      ballString={live?.ball_string}
-    />
-  );
+  return useIndexDerived('match_details', hasMatch, Object.is) ? CARD : null;
 }
 
 const styles = StyleSheet.create({
@@ -178,3 +164,11 @@ const styles = StyleSheet.create({
   },
   balls: { marginTop: 10, alignItems: 'center' },
 });
+
+const CARD = (
+  <View style={styles.card} testID="live-score-header">
+    <SidesOfMatch />
+    <StateOfPlay />
+    <Balls />
+  </View>
+);

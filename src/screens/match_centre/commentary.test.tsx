@@ -105,12 +105,12 @@ describe('commentary cells by over', () => {
   const older = [ball('12.2', 'b'), ball('12.1', 'a'), ball('11.6', 'z'), ball('11.5', 'y')];
   const keysOf = (cells: CommentaryOver[]) => cells.map((cell) => [cell.key, cellRows(cell).map((row) => row.key)]);
 
-  test('consecutive balls of one over share a cell keyed by its first ball; rows count from that ball', () => {
+  test('consecutive balls of one over share a cell keyed by the over; rows count from its first ball', () => {
     const cells = overCells(older);
     expect(cells.map((cell) => cell.items.map((item) => item.ball_text))).toEqual([['b', 'a'], ['z', 'y']]);
     expect(keysOf(cells)).toEqual([
-      ['12.1|1|a', ['1', '0']],
-      ['11.5|1|y', ['1', '0']],
+      ['12', ['1', '0']],
+      ['11', ['1', '0']],
     ]);
   });
 
@@ -127,10 +127,15 @@ describe('commentary cells by over', () => {
     expect(kept.slice(1)).toEqual(before.slice(1, kept.length));
   });
 
-  test('cells whose first balls read alike get keys of their own, and a new one renames no older one', () => {
-    const earlier = [ball('2.1', 'y', 0), ball('1.1', 'x', 0)];
+  test('the window dropping its oldest ball leaves every cell its key', () => {
+    const cells = overCells([ball('12.3', 'c'), ...older.slice(0, 3)]);
+    expect(cells.map((cell) => cell.key)).toEqual(overCells(older).map((cell) => cell.key));
+  });
+
+  test('an over number that comes round in a later innings gets a key of its own, renaming no older cell', () => {
+    const earlier = [ball('0.1', 'y'), ball('1.6', 'x')];
     const before = overCells(earlier).map((cell) => cell.key);
-    const after = overCells([ball('1.1', 'x', 0), ...earlier]).map((cell) => cell.key);
+    const after = overCells([ball('1.1', 'z'), ...earlier]).map((cell) => cell.key);
     expect(new Set(after).size).toBe(after.length);
     expect(after.slice(1)).toEqual(before);
   });

@@ -67,7 +67,7 @@ export interface KeyedItem {
 
 /** The balls of one over, consecutive in display order: one cell of the commentary list. */
 export interface CommentaryOver {
-  /** The over's first ball, which stays put as the over fills. */
+  /** The over's number, which stays put as the over fills. */
   key: string;
   /** The balls, newest first as the list shows them. */
   items: CommentaryEntry[];
@@ -76,24 +76,16 @@ export interface CommentaryOver {
 /** More balls than this in one over only come from a malformed document; they are split. */
 const MOST_BALLS_IN_A_CELL = 12;
 
-const EMPTY: CommentaryEntry = {};
-
-/** A ball known by its over, runs and first text. */
-function ballKey(entry: unknown): string {
-  const item = record<CommentaryEntry>(entry) ?? EMPTY;
-  return `${show(item.overs_actual)}|${show(item.batsman_runs)}|${show(item.ball_text)}`;
-}
-
 /**
  * Groups the items by over. New balls arrive at the top and the service drops the oldest
- * over from its window, so a key by position would hand every drawn cell another over at
- * each refresh. A cell is keyed by its first ball, which stays put as the over fills; an
- * over's rows are keyed by their place from its first ball, which stays put too. Keys are
- * built per over, not per ball: a refresh reads a few hundred items.
+ * balls from its window, so a key by position would hand every drawn cell another over at
+ * each refresh. A cell is keyed by its over's number, which stays put as the over fills and
+ * as older balls leave; an over's rows are keyed by their place from its first ball.
  */
 export function overCells(items: CommentaryEntry[]): CommentaryOver[] {
   const overs = items.map((entry) => before(show(record<CommentaryEntry>(entry)?.overs_actual), '.'));
   const cells: CommentaryOver[] = [];
+  const starts: number[] = [];
   for (let start = 0; start < items.length; ) {
     let end = start + 1;
     while (end < items.length && overs[end] === overs[start]) end++;
@@ -101,14 +93,15 @@ export function overCells(items: CommentaryEntry[]): CommentaryOver[] {
     let size = (end - start) % MOST_BALLS_IN_A_CELL || MOST_BALLS_IN_A_CELL;
     for (; start < end; start += size, size = MOST_BALLS_IN_A_CELL) {
       cells.push({ key: '', items: items.slice(start, start + size) });
+      starts.push(start);
     }
   }
-  // Two cells with the same first ball only come from a malformed document: the later one
-  // in play order is numbered, so a new cell on top never renames an older one.
+  // An over number comes round again in a later innings, and a long over is cut in two:
+  // the later cell in play order is numbered, so a new cell on top never renames an older one.
   const seen = new Map<string, number>();
   for (let c = cells.length - 1; c >= 0; c--) {
     const cell = cells[c];
-    const base = ballKey(cell.items[cell.items.length - 1]);
+    const base = overs[starts[c]];
     const count = (seen.get(base) ?? 0) + 1;
     seen.set(base, count);
     cell.key = count === 1 ? base : `${base}#${count}`;
