@@ -4,6 +4,11 @@
  * more ball, every object new, as the service sends it) and prints the React Profiler
  * durations of the first drawing and of the refresh, and their ratio.
  *
+ * Where the ball falls in its over changes what is drawn: the first ball of an over opens a
+ * new cell of the commentary list (its dearest case), the others join the over in play. The
+ * refresh is measured for each of the six balls of an over; the last line gives the mean
+ * refresh, a ball at a time, against the first drawing.
+ *
  * The commentary is a windowed list: in a test renderer nothing is ever laid out, so it would
  * stay at its first few items. The bench lays the list and its cells out as a phone would
  * (a 714-unit page, items 90 units high) and lets the list fill its window, so the first
@@ -83,14 +88,15 @@ function fillWindow(laidOut: WeakSet<object>) {
   }
 }
 
-function round(ballsAdded: number): { full: number; refresh: number; items: number } {
+/** One drawing of the match with `bowled` balls of the over in play, then the answer with `added` more. */
+function round(bowled: number, added: number): { full: number; refresh: number; items: number } {
   let total = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     total += actualDuration;
   };
   const appStore = createAppStore();
   appStore.dispatch({ type: types.SET_LOADING, payload: false });
-  store(appStore, asNewAnswer(testMatchScores(COMMENTARY_ITEMS)));
+  store(appStore, asNewAnswer(testMatchScores(COMMENTARY_ITEMS, bowled)));
   collect();
 
   render(
@@ -117,7 +123,7 @@ function round(ballsAdded: number): { full: number; refresh: number; items: numb
   const items = screen.queryAllByTestId('commentary-item').length;
 
   total = 0;
-  const next = asNewAnswer(testMatchScores(COMMENTARY_ITEMS, ballsAdded));
+  const next = asNewAnswer(testMatchScores(COMMENTARY_ITEMS, bowled + added));
   collect();
   act(() => store(appStore, next));
   fillWindow(laidOut);
@@ -128,30 +134,50 @@ function round(ballsAdded: number): { full: number; refresh: number; items: numb
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function measure(ballsAdded: number) {
-  for (let i = 0; i < WARM_UP; i++) round(ballsAdded);
-  const rounds = Array.from({ length: ROUNDS }, () => round(ballsAdded));
+function measure(bowled: number, added: number) {
+  for (let i = 0; i < WARM_UP; i++) round(bowled, added);
+  const rounds = Array.from({ length: ROUNDS }, () => round(bowled, added));
   return {
-    rounds, full: median(rounds.map((r) => r.full)), refresh: median(rounds.map((r) => r.refresh)) };
+    rounds,
+    full: median(rounds.map((r) => r.full)),
+    refresh: median(rounds.map((r) => r.refresh)),
+    // The machine's speed drifts over a run; a round's two drawings are a few milliseconds
+    // apart, so the ratio is taken within each round.
+    ratio: median(rounds.map((r) => r.refresh / r.full)),
+  };
 }
+
+const BALLS_IN_AN_OVER = 6;
 
 test('render cost of a refresh against the first drawing', () => {
   jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const unchanged = measure(0);
-  const oneBall = measure(1);
+  const unchanged = measure(0, 0);
+  // The fixture's over in play is complete: the first answer opens the next over.
+  const balls = Array.from({ length: BALLS_IN_AN_OVER }, (_, bowled) => measure(bowled, 1));
+  const full = median(balls.flatMap((ball) => ball.rounds.map((r) => r.full)));
+  const meanRefresh = balls.reduce((sum, ball) => sum + ball.refresh, 0) / balls.length;
+  const meanRatio = balls.reduce((sum, ball) => sum + ball.ratio, 0) / balls.length;
+  const dearest = balls.reduce((a, b) => (b.ratio > a.ratio ? b : a));
   const list = (rounds: { full: number; refresh: number }[]) =>
     rounds.map((r) => `${r.full.toFixed(1)}/${r.refresh.toFixed(1)}`).join('  ');
   print('');
   print(
-    `tabs: Live${ScorecardTab !== undefined ? ' + Scorecard (live innings open)' : ''}; Test match, 4 innings, ${COMMENTARY_ITEMS} commentary items; React Profiler actualDuration, development build`,
+    `tabs: Live${ScorecardTab !== undefined ? ' + Scorecard (live innings open)' : ''}; Test match, 4 innings, ${COMMENTARY_ITEMS} commentary items; React Profiler actualDuration, development build; medians of ${ROUNDS} rounds, ratios within each round`,
   );
-  print(`commentary items drawn once the list has filled its window: ${oneBall.rounds[0].items} of ${COMMENTARY_ITEMS}`);
+  print(`commentary items drawn once the list has filled its window: ${balls[0].rounds[0].items} of ${COMMENTARY_ITEMS}`);
   print(`rounds, first drawing / answer without a new ball (ms): ${list(unchanged.rounds)}`);
-  print(`rounds, first drawing / answer adding one ball (ms): ${list(oneBall.rounds)}`);
-  print(`full render (median): ${oneBall.full.toFixed(2)} ms`);
-  print(`refresh without a new ball (median): ${unchanged.refresh.toFixed(2)} ms, ratio ${(unchanged.refresh / unchanged.full).toFixed(3)}`);
-  print(`refresh adding one ball (median): ${oneBall.refresh.toFixed(2)} ms`);
-  print(`refresh/full ratio: ${(oneBall.refresh / oneBall.full).toFixed(3)}`);
-  expect(oneBall.full).toBeGreaterThan(0);
+  balls.forEach((ball, i) =>
+    print(`rounds, first drawing / answer with ball ${i + 1} of the over (ms): ${list(ball.rounds)}`),
+  );
+  print(`full render (median): ${full.toFixed(2)} ms`);
+  print(`refresh without a new ball (median): ${unchanged.refresh.toFixed(2)} ms, ratio ${unchanged.ratio.toFixed(3)}`);
+  balls.forEach((ball, i) => {
+    const what = i === 0 ? 'opens the over' : 'joins the over';
+    print(`refresh, ball ${i + 1} of the over (${what}): ${ball.refresh.toFixed(2)} ms, ratio ${ball.ratio.toFixed(3)}`);
+  });
+  print(`refresh adding one ball, dearest: ball ${balls.indexOf(dearest) + 1}, ratio ${dearest.ratio.toFixed(3)}`);
+  print(`refresh adding one ball, mean over the six balls of an over: ${meanRefresh.toFixed(2)} ms`);
+  print(`refresh/full ratio: ${meanRatio.toFixed(3)}`);
+  expect(full).toBeGreaterThan(0);
 });

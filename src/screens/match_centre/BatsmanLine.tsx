@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BattingEntry, PlayerRecord, Table } from '../../feed/records';
-import { batsmanLineContent, contentKey, type LineVariant } from './playerLines';
+import { batsmanLineContent, sameBattingLine, type LineVariant } from './playerLines';
 import CellText from './CellText';
 import { boldLine, plainLine, tableColumns, tableTexts } from './tableColumns';
 
@@ -46,7 +46,13 @@ function BatsmanLineView(props: BatsmanLineProps) {
 }
 
 /** Every answer is a new document: a line redraws only when what it shows has changed. */
-const BatsmanLine = memo(BatsmanLineView, (before, after) => contentKey(contentOf(before)) === contentKey(contentOf(after)));
+const BatsmanLine = memo(
+  BatsmanLineView,
+  (before, after) =>
+    (before.showDismissal ?? false) === (after.showDismissal ?? false) &&
+    (before.variant ?? 'live') === (after.variant ?? 'live') &&
+    sameBattingLine(before.players, before.entry, after.players, after.entry),
+);
 
 export default BatsmanLine;
 

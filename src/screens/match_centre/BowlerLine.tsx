@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BowlingEntry, PlayerRecord, Table } from '../../feed/records';
-import { bowlerLineContent, contentKey, type LineVariant } from './playerLines';
+import { bowlerLineContent, sameBowlingLine, type LineVariant } from './playerLines';
 import CellText from './CellText';
 import { plainLine, tableColumns } from './tableColumns';
 
@@ -36,7 +36,7 @@ const BowlerLine = memo(
   BowlerLineView,
   (before, after) =>
     (before.variant ?? 'live') === (after.variant ?? 'live') &&
-    contentKey(bowlerLineContent(before.players, before.entry)) === contentKey(bowlerLineContent(after.players, after.entry)),
+    sameBowlingLine(before.players, before.entry, after.players, after.entry),
 );
 
 export default BowlerLine;

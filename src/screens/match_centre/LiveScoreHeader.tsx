@@ -126,7 +126,6 @@ function Balls() {
   return <View style={styles.balls}>{_liveBallString(ballString)}</View>;
 }
 
-
 /**
  * The live score card of the stored match: both sides' scores, the state of play and the
  * balls of the over; nothing while no match is stored.
@@ -137,14 +136,34 @@ export default function LiveScoreHeader() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.pager_bg_color, paddingVertical: 12, paddingHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+  },
   left: { width: '45%', flexDirection: 'row', alignItems: 'center' },
   right: { width: '45%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   flag: { width: 40, height: 40 },
   column: { alignItems: 'center', marginHorizontal: 5, flexShrink: 1 },
-  name: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_desc_color, textAlign: 'center' },
-  score: { fontFamily: Fonts.font700, fontSize: normalize(18), color: Colors.team1_color, textAlign: 'center' },
-  overs: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.pager_desc_color, textAlign: 'center' },
+  name: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    color: Colors.pager_desc_color,
+    textAlign: 'center',
+  },
+  score: {
+    fontFamily: Fonts.font700,
+    fontSize: normalize(18),
+    color: Colors.team1_color,
+    textAlign: 'center',
+  },
+  overs: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(14),
+    color: Colors.pager_desc_color,
+    textAlign: 'center',
+  },
   vs: {
     width: 24,
     height: 24,

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
-import type { BattingEntry, BowlingEntry, MatchSummary, PlayerRecord, Table } from '../../feed/records';
+import type {
+  BattingEntry,
+  BowlingEntry,
+  MatchSummary,
+  PlayerRecord,
+  Table,
+} from '../../feed/records';
 import { list, record } from '../../feed/values';
 import { useIndexField, type RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
@@ -17,7 +23,13 @@ import PlayerTables from './PlayerTables';
 import { SEPARATOR } from './Separator';
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   tables: { paddingBottom: 10 },
   banner: { alignItems: 'center', marginTop: 10 },
 });

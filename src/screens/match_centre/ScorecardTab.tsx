@@ -33,6 +33,7 @@ import { normalize } from '../../theme/scale';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
 import FallOfWicketLine from './FallOfWicketLine';
+import { sameBattingLine, sameBowlingLine } from './playerLines';
 import InningsScorecard from './InningsScorecard';
 import { SEPARATOR } from './Separator';
 import {
@@ -40,6 +41,9 @@ import {
   bodyModel,
   headScore,
   listedInnings,
+  sameBody,
+  sameFallLine,
+  sameLines,
   stateOfPlay,
   type BodyLine,
   type BodyModel,
@@ -205,7 +209,10 @@ function headTexts(state: RootState, position: number): { name: string; score: s
 
 /** _head: the batting side, its score and the arrow of the innings at a position. */
 function InningsHead({ position, selected, onToggle, expanded = false }: InningsHeadProps) {
-  const { name, score } = useSelector((state: RootState) => headTexts(state, position), shallowEqual);
+  const { name, score } = useSelector(
+    (state: RootState) => headTexts(state, position),
+    shallowEqual,
+  );
   return (
     <InningsHeader
       name={name}
@@ -283,9 +290,15 @@ function InningsBodyView({ innings, players, model }: InningsBodyProps) {
   return (
     <View style={styles.body}>
       <InningsScorecard
-        battingLines={<Lines players={players} lines={model.batting} Row={BattingRow} />}
-        bowlingLines={<Lines players={players} lines={model.bowling} Row={BowlingRow} />}
-        fallOfWicketLines={<Lines players={players} lines={model.falls} Row={FallRow} />}
+        battingLines={
+          <Lines players={players} lines={model.batting} Row={BattingRow} same={sameBattingLine} />
+        }
+        bowlingLines={
+          <Lines players={players} lines={model.bowling} Row={BowlingRow} same={sameBowlingLine} />
+        }
+        fallOfWicketLines={
+          <Lines players={players} lines={model.falls} Row={FallRow} same={sameFallLine} />
+        }
         extras={innings.extras}
         wides={innings.wides}
         noballs={innings.noballs}
@@ -300,20 +313,28 @@ function InningsBodyView({ innings, players, model }: InningsBodyProps) {
 
 // Every refresh brings new objects: the body and each of its lines redraw only when what
 // they show changed.
-const InningsBody = memo(InningsBodyView, (before, after) => before.model.key === after.model.key);
+const InningsBody = memo(InningsBodyView, (before, after) =>
+  sameBody(before.players, before.model, after.players, after.model),
+);
 
 interface RowProps<T> {
   players: Table<PlayerRecord> | undefined;
   line: BodyLine<T>;
 }
 
-const sameLine = <T,>(before: RowProps<T>, after: RowProps<T>) =>
-  before.line.key === after.line.key;
+/** A line's rule for whether two entries, each with its player table, show the same. */
+type SameLine<T> = (playersA: unknown, a: T, playersB: unknown, b: T) => boolean;
+
+const rowRule =
+  <T,>(same: SameLine<T>) =>
+  (before: RowProps<T>, after: RowProps<T>) =>
+    same(before.players, before.line.entry, after.players, after.line.entry);
 
 interface LinesProps<T> {
   players: Table<PlayerRecord> | undefined;
   lines: BodyLine<T>[];
   Row: ComponentType<RowProps<T>>;
+  same: SameLine<T>;
 }
 
 function LinesView<T>({ players, lines, Row }: LinesProps<T>): ReactNode {
@@ -326,8 +347,8 @@ const Lines = memo(
   LinesView,
   (before, after) =>
     before.Row === after.Row &&
-    before.lines.length === after.lines.length &&
-    before.lines.every((line, i) => line.key === after.lines[i].key),
+    before.same === after.same &&
+    sameLines(before.same, before.players, before.lines, after.players, after.lines),
 ) as <T>(props: LinesProps<T>) => ReactNode;
 
 const BattingRow = memo(function BattingRow({ players, line }: RowProps<BattingEntry>) {
@@ -337,7 +358,7 @@ const BattingRow = memo(function BattingRow({ players, line }: RowProps<BattingE
       {SEPARATOR}
     </Fragment>
   );
-}, sameLine);
+}, rowRule(sameBattingLine));
 
 const BowlingRow = memo(function BowlingRow({ players, line }: RowProps<BowlingEntry>) {
   return (
@@ -346,7 +367,7 @@ const BowlingRow = memo(function BowlingRow({ players, line }: RowProps<BowlingE
       {SEPARATOR}
     </Fragment>
   );
-}, sameLine);
+}, rowRule(sameBowlingLine));
 
 const FallRow = memo(function FallRow({ players, line }: RowProps<FallOfWicketEntry>) {
   return (
@@ -355,7 +376,7 @@ const FallRow = memo(function FallRow({ players, line }: RowProps<FallOfWicketEn
       <FallOfWicketLine players={players} entry={line.entry} />
     </Fragment>
   );
-}, sameLine);
+}, rowRule(sameFallLine));
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.bg_color, paddingBottom: 10 },

@@ -58,7 +58,10 @@ describe('the commentary texts', () => {
 
   test('a match that is complete shows its commentary reversed, without changing the stored list', () => {
     const stored = [{ overs_actual: '2.1' }, { overs_actual: '1.6' }];
-    expect(commentaryToShow(stored, 'complete').map((item) => item.overs_actual)).toEqual(['1.6', '2.1']);
+    expect(commentaryToShow(stored, 'complete').map((item) => item.overs_actual)).toEqual([
+      '1.6',
+      '2.1',
+    ]);
     expect(stored[0].overs_actual).toBe('2.1');
     expect(commentaryToShow(stored, 'current')).toBe(stored);
     expect(commentaryToShow(undefined, 'current')).toEqual([]);
@@ -75,8 +78,20 @@ describe('CommentaryList', () => {
 
   test('draws the items in the order given, each with its parts', () => {
     const items = [
-      { overs_actual: '10.2', batsman_runs: 'W', out_player_id: '5', ball_text: 'Khan to Das, <b>OUT</b>', dismissal_string: 'Das b Khan 12' },
-      { overs_actual: '10.1', batsman_runs: 0, out_player_id: 0, ball_text: 'Khan to Das, no run', cms_post_text: 'Drinks"Hot day' },
+      {
+        overs_actual: '10.2',
+        batsman_runs: 'W',
+        out_player_id: '5',
+        ball_text: 'Khan to Das, <b>OUT</b>',
+        dismissal_string: 'Das b Khan 12',
+      },
+      {
+        overs_actual: '10.1',
+        batsman_runs: 0,
+        out_player_id: 0,
+        ball_text: 'Khan to Das, no run',
+        cms_post_text: 'Drinks"Hot day',
+      },
     ];
     render(<CommentaryList items={items} />);
     const drawn = screen.getAllByTestId('commentary-item');
@@ -84,12 +99,16 @@ describe('CommentaryList', () => {
 
     const first = within(drawn[0]);
     expect(first.getByText('10.2')).toBeTruthy();
-    expect(first.getByTestId('commentary-chip-wicket')).toHaveStyle({ backgroundColor: Colors.red_color });
+    expect(first.getByTestId('commentary-chip-wicket')).toHaveStyle({
+      backgroundColor: Colors.red_color,
+    });
     expect(first.getByTestId('commentary-dismissal')).toHaveTextContent('Das b Khan 12');
     expect(first.queryByTestId('commentary-post')).toBeNull();
 
     const second = within(drawn[1]);
-    expect(second.getByTestId('commentary-chip-dot')).toHaveStyle({ backgroundColor: Colors.off_white });
+    expect(second.getByTestId('commentary-chip-dot')).toHaveStyle({
+      backgroundColor: Colors.off_white,
+    });
     expect(second.getByTestId('commentary-post')).toHaveTextContent('Drinks\nHot day');
     expect(second.queryByTestId('commentary-dismissal')).toBeNull();
   });
@@ -101,13 +120,21 @@ describe('CommentaryList', () => {
 });
 
 describe('commentary cells by over', () => {
-  const ball = (over: string, text: string, runs: number = 1) => ({ overs_actual: over, batsman_runs: runs, ball_text: text });
+  const ball = (over: string, text: string, runs: number = 1) => ({
+    overs_actual: over,
+    batsman_runs: runs,
+    ball_text: text,
+  });
   const older = [ball('12.2', 'b'), ball('12.1', 'a'), ball('11.6', 'z'), ball('11.5', 'y')];
-  const keysOf = (cells: CommentaryOver[]) => cells.map((cell) => [cell.key, cellRows(cell).map((row) => row.key)]);
+  const keysOf = (cells: CommentaryOver[]) =>
+    cells.map((cell) => [cell.key, cellRows(cell).map((row) => row.key)]);
 
   test('consecutive balls of one over share a cell keyed by the over; rows count from its first ball', () => {
     const cells = overCells(older);
-    expect(cells.map((cell) => cell.items.map((item) => item.ball_text))).toEqual([['b', 'a'], ['z', 'y']]);
+    expect(cells.map((cell) => cell.items.map((item) => item.ball_text))).toEqual([
+      ['b', 'a'],
+      ['z', 'y'],
+    ]);
     expect(keysOf(cells)).toEqual([
       ['12', ['1', '0']],
       ['11', ['1', '0']],
@@ -117,7 +144,11 @@ describe('commentary cells by over', () => {
   test.each([
     ['a ball joins its over', [ball('12.3', 'c'), ...older], 0],
     ['a ball opens an over', [ball('13.1', 'd'), ...older], 1],
-    ['the window drops its oldest over as a new one opens', [ball('13.1', 'd'), ...older.slice(0, 2)], 1],
+    [
+      'the window drops its oldest over as a new one opens',
+      [ball('13.1', 'd'), ...older.slice(0, 2)],
+      1,
+    ],
   ])('%s: the older balls keep their cells and keys', (_case, after, added) => {
     const before = keysOf(overCells(older));
     const now = keysOf(overCells(after));

@@ -83,10 +83,12 @@ const MOST_BALLS_IN_A_CELL = 12;
  * as older balls leave; an over's rows are keyed by their place from its first ball.
  */
 export function overCells(items: CommentaryEntry[]): CommentaryOver[] {
-  const overs = items.map((entry) => before(show(record<CommentaryEntry>(entry)?.overs_actual), '.'));
+  const overs = items.map((entry) =>
+    before(show(record<CommentaryEntry>(entry)?.overs_actual), '.'),
+  );
   const cells: CommentaryOver[] = [];
   const starts: number[] = [];
-  for (let start = 0; start < items.length; ) {
+  for (let start = 0; start < items.length;) {
     let end = start + 1;
     while (end < items.length && overs[end] === overs[start]) end++;
     // A long run is cut from its oldest end, so that new balls on top leave the cuts alone.

@@ -34,6 +34,24 @@ function knownAs(players: unknown, id: unknown): string | undefined {
 }
 
 /**
+ * The player's name of a batsman's line, or undefined when the line is not drawn: no player
+ * table, no player id, or a player the table does not know by name.
+ */
+export function batsmanName(players: unknown, entry: unknown): string | undefined {
+  const line = record<BattingEntry>(entry);
+  if (record(players) === undefined || line === undefined) return undefined;
+  if (isEmpty(line.player_id) || isZero(line.player_id)) return undefined;
+  return knownAs(players, line.player_id);
+}
+
+/** The player's name of a bowler's line, or undefined when the line is not drawn. */
+export function bowlerName(players: unknown, entry: unknown): string | undefined {
+  const line = record<BowlingEntry>(entry);
+  if (record(players) === undefined || line === undefined) return undefined;
+  return knownAs(players, line.player_id);
+}
+
+/**
  * What a batsman's line shows, or undefined when it is not drawn: no player table, no
  * player id, or a player the table does not know by name.
  */
@@ -43,11 +61,9 @@ export function batsmanLineContent(
   showDismissal: boolean,
   variant: LineVariant,
 ): BatsmanLineContent | undefined {
+  const name = batsmanName(players, entry);
   const line = record<BattingEntry>(entry);
-  if (record(players) === undefined || line === undefined) return undefined;
-  if (isEmpty(line.player_id) || isZero(line.player_id)) return undefined;
-  const name = knownAs(players, line.player_id);
-  if (name === undefined) return undefined;
+  if (name === undefined || line === undefined) return undefined;
   return {
     name: equals(line.live_current_name, 'striker') ? `${name}*` : name,
     dismissal: showDismissal ? show(line.dismissal_string) : undefined,
@@ -62,10 +78,9 @@ export function bowlerLineContent(
   players: Table<PlayerRecord> | undefined | unknown,
   entry: BowlingEntry | undefined | unknown,
 ): BowlerLineContent | undefined {
+  const name = bowlerName(players, entry);
   const line = record<BowlingEntry>(entry);
-  if (record(players) === undefined || line === undefined) return undefined;
-  const name = knownAs(players, line.player_id);
-  if (name === undefined) return undefined;
+  if (name === undefined || line === undefined) return undefined;
   return {
     name: equals(line.live_current_name, 'current bowler') ? `${name}*` : name,
     numbers: [show(line.overs), show(line.maidens), show(line.conceded), show(line.wickets)],
@@ -73,7 +88,52 @@ export function bowlerLineContent(
   };
 }
 
-/** One text per line content, so that two lines showing the same thing compare equal. */
-export function contentKey(content: BatsmanLineContent | BowlerLineContent | undefined): string {
-  return content === undefined ? '' : JSON.stringify(content);
+/** The members a batting line shows, besides the player's name. */
+const BATTING_MEMBERS = [
+  'player_id',
+  'live_current_name',
+  'dismissal_string',
+  'runs',
+  'balls_faced',
+  'fours',
+  'sixes',
+  'strike_rate',
+] as const;
+
+/** The members a bowling line shows, besides the player's name. */
+const BOWLING_MEMBERS = [
+  'player_id',
+  'live_current_name',
+  'overs',
+  'maidens',
+  'conceded',
+  'wickets',
+  'economy_rate',
+] as const;
+
+/**
+ * Whether two entries show the same line, each with its own player table: the members the
+ * line shows are the same values and the player goes by the same name. Every answer brings
+ * new objects with mostly the same values; comparing them is cheaper than building both
+ * lines' texts. Values of another type that read alike (4 and "4") count as a change.
+ */
+function sameLine(
+  members: readonly string[],
+  playersA: unknown,
+  a: unknown,
+  playersB: unknown,
+  b: unknown,
+): boolean {
+  const x = record<Record<string, unknown>>(a);
+  const y = record<Record<string, unknown>>(b);
+  // An entry that is no record draws nothing.
+  if (x === undefined || y === undefined) return x === y;
+  for (const member of members) if (!Object.is(x[member], y[member])) return false;
+  return knownAs(playersA, x.player_id) === knownAs(playersB, y.player_id);
 }
+
+export const sameBattingLine = (playersA: unknown, a: unknown, playersB: unknown, b: unknown) =>
+  sameLine(BATTING_MEMBERS, playersA, a, playersB, b);
+
+export const sameBowlingLine = (playersA: unknown, a: unknown, playersB: unknown, b: unknown) =>
+  sameLine(BOWLING_MEMBERS, playersA, a, playersB, b);

@@ -9,6 +9,7 @@ import {
   headScore,
   listedInnings,
   oversAndRate,
+  sameBody,
   stateOfPlay,
   totalText,
 } from './scorecardContent';
@@ -141,13 +142,18 @@ describe('lines of a section body', () => {
     expect(fallOfWicketLines({ fow: { 0: {} } } as never, players)).toEqual([]);
   });
 
-  describe('the content key the body redraws by', () => {
-    const key = (inn: InningsRecord, table: typeof players) => bodyModel(inn, table).key;
+  describe('whether a new answer redraws the body', () => {
+    const key = (inn: InningsRecord, table: typeof players) => ({
+      table,
+      model: bodyModel(inn, table),
+    });
+    const same = (a: ReturnType<typeof key>, b: ReturnType<typeof key>) =>
+      sameBody(a.table, a.model, b.table, b.model);
     const copy = () =>
       JSON.parse(JSON.stringify({ ...innings, runs: 10, extras: 4 })) as InningsRecord;
 
-    test('a new document with the same content gives the same key', () => {
-      expect(key(copy(), { ...players })).toBe(key(copy(), players));
+    test('a new document with the same content does not', () => {
+      expect(same(key(copy(), { ...players }), key(copy(), players))).toBe(true);
     });
 
     test.each([
@@ -170,19 +176,19 @@ describe('lines of a section body', () => {
         'a fall of wicket',
         (inn: InningsRecord) => ((inn.fow as Record<string, unknown>[])[0].fow_overs = 3.2),
       ],
-    ])('changes with %s', (_name, change) => {
+    ])('%s does', (_name, change) => {
       const changed = copy();
       change(changed);
-      expect(key(changed, players)).not.toBe(key(copy(), players));
+      expect(same(key(changed, players), key(copy(), players))).toBe(false);
     });
 
-    test("changes with a shown player's name, not with an unshown member", () => {
-      expect(key(copy(), { ...players, '1': { known_as: 'R Sharma' } })).not.toBe(
-        key(copy(), players),
-      );
+    test("a shown player's name does, an unshown member does not", () => {
+      expect(
+        same(key(copy(), { ...players, '1': { known_as: 'R Sharma' } }), key(copy(), players)),
+      ).toBe(false);
       const unshown = copy();
       (unshown as Record<string, unknown>).over_limit = 50;
-      expect(key(unshown, players)).toBe(key(copy(), players));
+      expect(same(key(unshown, players), key(copy(), players))).toBe(true);
     });
   });
 });

@@ -25,7 +25,7 @@ import {
   show,
 } from '../../feed/values';
 import { sameId } from './infoRows';
-import { batsmanLineContent, bowlerLineContent, contentKey } from './playerLines';
+import { batsmanName, bowlerName, sameBattingLine, sameBowlingLine } from './playerLines';
 
 /** The innings the scorecard lists: those batted, in stored order; a position counts in this list. */
 export function listedInnings(inningData: unknown): InningsRecord[] {
@@ -77,10 +77,9 @@ export function knownName(players: Table<PlayerRecord> | undefined, playerId: un
   return isEmpty(knownAs) ? '' : show(knownAs);
 }
 
-/** A line of a section's body and the text of what it shows, by which it is redrawn. */
+/** A line of a section's body. */
 export interface BodyLine<T> {
   entry: T;
-  key: string;
 }
 
 /**
@@ -94,9 +93,7 @@ export function battingLines(
   const lines: BodyLine<BattingEntry>[] = [];
   for (const entry of list<unknown>(innings.batting)) {
     if (!isRecord(entry) || equals(entry.dismissal_string, 'DNB')) continue;
-    const content = batsmanLineContent(players, entry, true, 'scorecard');
-    if (content !== undefined)
-      lines.push({ entry: entry as BattingEntry, key: contentKey(content) });
+    if (batsmanName(players, entry) !== undefined) lines.push({ entry: entry as BattingEntry });
   }
   return lines;
 }
@@ -109,9 +106,7 @@ export function bowlingLines(
   const lines: BodyLine<BowlingEntry>[] = [];
   for (const entry of list<unknown>(innings.bowling)) {
     if (!isRecord(entry) || equals(entry.bowled, 'DNB')) continue;
-    const content = bowlerLineContent(players, entry);
-    if (content !== undefined)
-      lines.push({ entry: entry as BowlingEntry, key: contentKey(content) });
+    if (bowlerName(players, entry) !== undefined) lines.push({ entry: entry as BowlingEntry });
   }
   return lines;
 }
@@ -124,15 +119,29 @@ export function fallOfWicketLines(
   const lines: BodyLine<FallOfWicketEntry>[] = [];
   for (const entry of list<unknown>(innings.fow)) {
     if (!isRecord(entry) || !equals(entry.fow_type_name, 'out')) continue;
-    const name = knownName(players, entry.out_player_id);
-    if (name !== '') {
-      lines.push({
-        entry: entry as FallOfWicketEntry,
-        key: JSON.stringify([name, show(entry.fow_runs), show(entry.fow_overs)]),
-      });
+    if (knownName(players, entry.out_player_id) !== '') {
+      lines.push({ entry: entry as FallOfWicketEntry });
     }
   }
   return lines;
+}
+
+/** Whether two falls of wicket show the same: the batsman's name, the score and the over. */
+export function sameFallLine(
+  playersA: unknown,
+  a: unknown,
+  playersB: unknown,
+  b: unknown,
+): boolean {
+  const x = record<FallOfWicketEntry>(a);
+  const y = record<FallOfWicketEntry>(b);
+  if (x === undefined || y === undefined) return x === y;
+  return (
+    show(x.fow_runs) === show(y.fow_runs) &&
+    show(x.fow_overs) === show(y.fow_overs) &&
+    knownName(record<Table<PlayerRecord>>(playersA), x.out_player_id) ===
+      knownName(record<Table<PlayerRecord>>(playersB), y.out_player_id)
+  );
 }
 
 /** Everything a section's body draws. */
@@ -144,29 +153,54 @@ export interface BodyModel {
   breakdown: string;
   total: string;
   oversAndRate: string;
-  /** All of the above as one text: each refresh brings a new document, so the body compares this. */
-  key: string;
 }
 
-/** The body of an innings' section, with the content texts its parts are redrawn by. */
+/** The body of an innings' section. */
 export function bodyModel(
   innings: InningsRecord,
   players: Table<PlayerRecord> | undefined,
 ): BodyModel {
-  const batting = battingLines(innings, players);
-  const bowling = bowlingLines(innings, players);
-  const falls = fallOfWicketLines(innings, players);
-  const texts = {
+  return {
+    batting: battingLines(innings, players),
+    bowling: bowlingLines(innings, players),
+    falls: fallOfWicketLines(innings, players),
     extras: show(innings.extras),
     breakdown: extrasBreakdown(innings),
     total: totalText(innings),
     oversAndRate: oversAndRate(innings),
   };
-  const key = JSON.stringify([
-    batting.map((line) => line.key),
-    bowling.map((line) => line.key),
-    falls.map((line) => line.key),
-    texts,
-  ]);
-  return { batting, bowling, falls, ...texts, key };
+}
+
+/** Whether two lists of lines show the same, line by line, by a line's own rule. */
+export function sameLines<T>(
+  same: (playersA: unknown, a: T, playersB: unknown, b: T) => boolean,
+  playersA: unknown,
+  a: BodyLine<T>[],
+  playersB: unknown,
+  b: BodyLine<T>[],
+): boolean {
+  return (
+    a.length === b.length && a.every((line, i) => same(playersA, line.entry, playersB, b[i].entry))
+  );
+}
+
+/**
+ * Whether two bodies show the same. Each refresh brings a new document, mostly showing
+ * what the last one showed: the body is drawn again only when this says no.
+ */
+export function sameBody(
+  playersA: unknown,
+  a: BodyModel,
+  playersB: unknown,
+  b: BodyModel,
+): boolean {
+  return (
+    a.extras === b.extras &&
+    a.breakdown === b.breakdown &&
+    a.total === b.total &&
+    a.oversAndRate === b.oversAndRate &&
+    sameLines(sameBattingLine, playersA, a.batting, playersB, b.batting) &&
+    sameLines(sameBowlingLine, playersA, a.bowling, playersB, b.bowling) &&
+    sameLines(sameFallLine, playersA, a.falls, playersB, b.falls)
+  );
 }

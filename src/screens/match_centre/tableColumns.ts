@@ -23,7 +23,11 @@ export const tableTexts = StyleSheet.create({
   name: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.theme_color },
   number: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.black },
   bold: { fontFamily: Fonts.font700 },
-  dismissal: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.black_transparent },
+  dismissal: {
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    color: Colors.black_transparent,
+  },
 });
 
 /** The looks of a line's texts, built once so that a line's unchanged texts compare equal. */
