@@ -60,32 +60,49 @@ const Versus = memo(function Versus() {
 
 const VERSUS = <Versus />;
 
+interface SideProps {
+  name: string;
+  flag: string;
+  score: string;
+  overs: string;
+  testID: string;
+  /** The first side has its flag on the left, the second on the right. */
+  first: boolean;
+}
+
+/** One side: its flag and its column. A ball changes the batting side's only. */
+const Side = memo(function Side({ name, flag, score, overs, testID, first }: SideProps) {
+  const column = <TeamColumn name={name} score={score} overs={overs} testID={testID} />;
+  return (
+    <View style={first ? styles.left : styles.right}>
+      {first ? <Flag address={flag} label={name} /> : column}
+      {first ? column : <Flag address={flag} label={name} />}
+    </View>
+  );
+});
+
 /** Both sides: flag, name, score and overs, either side of "VS". */
 const Sides = memo(
   function Sides({ line }: { line: ScoreLine }) {
-    const name1 = String(line.team1Name);
-    const name2 = String(line.team2Name);
     return (
       <View style={styles.row}>
-        <View style={styles.left}>
-          <Flag address={line.team1Flag} label={name1} />
-          <TeamColumn
-            name={name1}
-            score={scoreText(line.team1Sore, line.team1Run, line.team1wicket)}
-            overs={overText(line.team1over, line.team1overTotal)}
-            testID="score-line-1"
-          />
-        </View>
+        <Side
+          name={String(line.team1Name)}
+          flag={line.team1Flag}
+          score={scoreText(line.team1Sore, line.team1Run, line.team1wicket)}
+          overs={overText(line.team1over, line.team1overTotal)}
+          testID="score-line-1"
+          first
+        />
         {VERSUS}
-        <View style={styles.right}>
-          <TeamColumn
-            name={name2}
-            score={scoreText(line.team2Sore, line.team2Run, line.team2wicket)}
-            overs={overText(line.team2over, line.team2overTotal)}
-            testID="score-line-2"
-          />
-          <Flag address={line.team2Flag} label={name2} />
-        </View>
+        <Side
+          name={String(line.team2Name)}
+          flag={line.team2Flag}
+          score={scoreText(line.team2Sore, line.team2Run, line.team2wicket)}
+          overs={overText(line.team2over, line.team2overTotal)}
+          testID="score-line-2"
+          first={false}
+        />
       </View>
     );
   },

@@ -260,11 +260,7 @@ const InningsHeader = memo(function InningsHeader({
       </Text>
       <View style={styles.headerRight}>
         <Text style={[styles.headerText, selected && styles.selectedText]}>{score}</Text>
-        {selected ? (
-          <Image source={open} style={[styles.openArrow, styles.whiteTint]} resizeMode="contain" />
-        ) : (
-          <Image source={next} style={[styles.nextArrow, styles.blackTint]} resizeMode="contain" />
-        )}
+        {selected ? OPEN_ARROW : NEXT_ARROW}
       </View>
     </Pressable>
   );
@@ -421,3 +417,11 @@ const styles = StyleSheet.create({
   },
   ad: { alignItems: 'center', marginTop: 10 },
 });
+
+// The arrows never change: one element each, which a redrawn header skips.
+const OPEN_ARROW = (
+  <Image source={open} style={[styles.openArrow, styles.whiteTint]} resizeMode="contain" />
+);
+const NEXT_ARROW = (
+  <Image source={next} style={[styles.nextArrow, styles.blackTint]} resizeMode="contain" />
+);

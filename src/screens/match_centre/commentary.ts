@@ -76,6 +76,11 @@ export interface CommentaryOver {
 /** More balls than this in one over only come from a malformed document; they are split. */
 const MOST_BALLS_IN_A_CELL = 12;
 
+/** The over of an item: the text of `overs_actual` before its ".". */
+function overOf(entry: unknown): string {
+  return before(show(record<CommentaryEntry>(entry)?.overs_actual), '.');
+}
+
 /**
  * Groups the items by over. New balls arrive at the top and the service drops the oldest
  * balls from its window, so a key by position would hand every drawn cell another over at
@@ -83,9 +88,7 @@ const MOST_BALLS_IN_A_CELL = 12;
  * as older balls leave; an over's rows are keyed by their place from its first ball.
  */
 export function overCells(items: CommentaryEntry[]): CommentaryOver[] {
-  const overs = items.map((entry) =>
-    before(show(record<CommentaryEntry>(entry)?.overs_actual), '.'),
-  );
+  const overs = items.map(overOf);
   const cells: CommentaryOver[] = [];
   const starts: number[] = [];
   for (let start = 0; start < items.length;) {
