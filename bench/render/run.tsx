@@ -5,9 +5,10 @@
  * durations of the first drawing and of the refresh, and their ratio.
  *
  * Where the ball falls in its over changes what is drawn: the first ball of an over opens a
- * new cell of the commentary list (its dearest case), the others join the over in play. The
- * refresh is measured for each of the six balls of an over; the last line gives the mean
- * refresh, a ball at a time, against the first drawing.
+ * new cell of the commentary list (its dearest case) and, as with the service, the oldest
+ * over leaves the window of 50 overs; the others join the over in play. The refresh is
+ * measured for each of the six balls of an over; the last line gives the mean refresh, a
+ * ball at a time, against the first drawing.
  *
  * The commentary is a windowed list: in a test renderer nothing is ever laid out, so it would
  * stay at its first few items. The bench lays the list and its cells out as a phone would

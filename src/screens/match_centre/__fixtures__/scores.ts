@@ -76,10 +76,18 @@ function ball(n: number): CommentaryEntry {
   };
 }
 
-/** A Test match in its fourth innings with `commentaryItems` balls of commentary, newest first. */
+/**
+ * A Test match in its fourth innings with `commentaryItems` balls of commentary, newest
+ * first, then `balls` more. Like the service, the commentary is a window of whole overs,
+ * the over in play counted: the oldest over leaves as a new one opens.
+ */
 export function testMatchScores(commentaryItems = 300, balls = 0): MatchScores {
   const total = commentaryItems + balls;
-  const commentary = Array.from({ length: total }, (_, i) => ball(total - 1 - i)).slice(0, commentaryItems);
+  const overs = Math.ceil(commentaryItems / 6);
+  const overInPlay = Math.floor((total - 1) / 6);
+  const commentary = Array.from({ length: total }, (_, i) => total - 1 - i)
+    .filter((n) => Math.floor(n / 6) > overInPlay - overs)
+    .map(ball);
   const fourth = innings(2, 120 + balls, 3, `${40 + Math.floor(balls / 6)}.${balls % 6}`, true, balls);
   return {
     summary: {
