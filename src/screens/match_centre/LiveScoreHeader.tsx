@@ -81,52 +81,54 @@ const Side = memo(function Side({ name, flag, score, overs, testID, first }: Sid
   );
 });
 
-/** Both sides: flag, name, score and overs, either side of "VS". */
-const Sides = memo(
-  function Sides({ line }: { line: ScoreLine }) {
-    return (
-      <View style={styles.row}>
-        <Side
-          name={String(line.team1Name)}
-          flag={line.team1Flag}
-          score={scoreText(line.team1Sore, line.team1Run, line.team1wicket)}
-          overs={overText(line.team1over, line.team1overTotal)}
-          testID="score-line-1"
-          first
-        />
-        {VERSUS}
-        <Side
-          name={String(line.team2Name)}
-          flag={line.team2Flag}
-          score={scoreText(line.team2Sore, line.team2Run, line.team2wicket)}
-          overs={overText(line.team2over, line.team2overTotal)}
-          testID="score-line-2"
-          first={false}
-        />
-      </View>
-    );
-  },
-  (a, b) => sameLine(a.line, b.line),
-);
-
-function sameLine(a: ScoreLine, b: ScoreLine): boolean {
-  return (Object.keys(a) as (keyof ScoreLine)[]).every((member) => Object.is(a[member], b[member]));
-}
+const sameSide = (a: SideProps, b: SideProps) =>
+  a.name === b.name &&
+  a.flag === b.flag &&
+  a.score === b.score &&
+  a.overs === b.overs &&
+  a.testID === b.testID &&
+  a.first === b.first;
 
 const summaryOf = (details: unknown) => record<MatchSummary>(details);
 const liveOf = (details: unknown) => record<Record<string, unknown>>(summaryOf(details)?.live);
 const hasMatch = (details: unknown) => summaryOf(details) !== undefined;
-const lineOf = (details: unknown) => {
+const lineOf = (details: unknown): ScoreLine => {
   const summary = summaryOf(details);
   return getTeamandScoreSingle(summary?.team, summary ?? {});
+};
+const firstSideOf = (details: unknown): SideProps => {
+  const line = lineOf(details);
+  return {
+    name: String(line.team1Name),
+    flag: line.team1Flag,
+    score: scoreText(line.team1Sore, line.team1Run, line.team1wicket),
+    overs: overText(line.team1over, line.team1overTotal),
+    testID: 'score-line-1',
+    first: true,
+  };
+};
+const secondSideOf = (details: unknown): SideProps => {
+  const line = lineOf(details);
+  return {
+    name: String(line.team2Name),
+    flag: line.team2Flag,
+    score: scoreText(line.team2Sore, line.team2Run, line.team2wicket),
+    overs: overText(line.team2over, line.team2overTotal),
+    testID: 'score-line-2',
+    first: false,
+  };
 };
 const statusOf = (details: unknown) => before(liveOf(details)?.status, '(');
 const ballStringOf = (details: unknown) => liveOf(details)?.ball_string;
 
-// Each part of the card reads the store itself: a ball changes a side's score and the
-// strip, and only those redraw.
-function SidesOfMatch() {
-  return <Sides line={useIndexDerived('match_details', lineOf, sameLine)} />;
+// Each part of the card reads the store itself: a ball changes the batting side's score
+// and the strip, and only those redraw.
+function FirstSide() {
+  return <Side {...useIndexDerived('match_details', firstSideOf, sameSide)} />;
+}
+
+function SecondSide() {
+  return <Side {...useIndexDerived('match_details', secondSideOf, sameSide)} />;
 }
 
 function StateOfPlay() {
@@ -140,7 +142,7 @@ function StateOfPlay() {
 
 function Balls() {
   const ballString = useIndexDerived('match_details', ballStringOf, Object.is);
-  return <View style={styles.balls}>{_liveBallString(ballString)}</View>;
+  return _liveBallString(ballString);
 }
 
 /**
@@ -203,8 +205,14 @@ const styles = StyleSheet.create({
 
 const CARD = (
   <View style={styles.card} testID="live-score-header">
-    <SidesOfMatch />
+    <View style={styles.row}>
+      <FirstSide />
+      {VERSUS}
+      <SecondSide />
+    </View>
     <StateOfPlay />
-    <Balls />
+    <View style={styles.balls}>
+      <Balls />
+    </View>
   </View>
 );
