@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { indexReducer, type IndexState } from './state';
 
@@ -32,8 +32,29 @@ export function useIndexField<K extends keyof IndexState>(field: K): IndexState[
   return useSelector((state: RootState) => state.indexReducer[field]);
 }
 
+function pickSelector<K extends keyof IndexState>(fields: readonly K[]) {
+  return (state: RootState): Pick<IndexState, K> => {
+    const picked = {} as Pick<IndexState, K>;
+    for (const field of fields) picked[field] = state.indexReducer[field];
+    return picked;
+  };
+}
+
+/**
+ * Binds a view to several fields at once: one subscription rather than one per field (the
+ * views that redraw on every answer read three or four), a redraw when any of them changes.
+ */
+export function useIndexFields<K extends keyof IndexState>(...fields: K[]): Pick<IndexState, K> {
+  const key = fields.join(' ');
+  const selector = useMemo(() => pickSelector(key.split(' ') as K[]), [key]);
+  return useSelector(selector, shallowEqual);
+}
+
 /** A selector of what a field shows, worked out once per new value of the field. */
-function derivedSelector<K extends keyof IndexState, T>(field: K, derive: (value: IndexState[K]) => T) {
+function derivedSelector<K extends keyof IndexState, T>(
+  field: K,
+  derive: (value: IndexState[K]) => T,
+) {
   let last: { value: IndexState[K]; result: T } | undefined;
   return (state: RootState): T => {
     const value = state.indexReducer[field];

@@ -11,7 +11,7 @@ import type {
   Table,
 } from '../../feed/records';
 import { list, record } from '../../feed/values';
-import { useIndexField, type RootState } from '../../store/store';
+import { useIndexFields, type RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
@@ -42,14 +42,16 @@ const Banner = memo(function Banner() {
   );
 });
 
-function usePlayers(): Table<PlayerRecord> | undefined {
-  return record<Table<PlayerRecord>>(record<MatchSummary>(useIndexField('match_details'))?.player);
-}
+const playersOf = (details: unknown) =>
+  record<Table<PlayerRecord>>(record<MatchSummary>(details)?.player);
 
 /** The batsmen at the crease, each over a rule. */
 function LiveBattingLines() {
-  const players = usePlayers();
-  const batting = useIndexField('live_batting');
+  const { match_details: details, live_batting: batting } = useIndexFields(
+    'match_details',
+    'live_batting',
+  );
+  const players = playersOf(details);
   return list<BattingEntry>(batting).map((entry, i) => (
     <Fragment key={i}>
       <BatsmanLine players={players} entry={entry} variant="live" />
@@ -60,8 +62,11 @@ function LiveBattingLines() {
 
 /** The bowlers of the over in play and the over before. */
 function LiveBowlingLines() {
-  const players = usePlayers();
-  const bowling = useIndexField('live_balling');
+  const { match_details: details, live_balling: bowling } = useIndexFields(
+    'match_details',
+    'live_balling',
+  );
+  const players = playersOf(details);
   return list<BowlingEntry>(bowling).map((entry, i) => (
     <BowlerLine key={i} players={players} entry={entry} variant="live" />
   ));
@@ -102,9 +107,11 @@ const LIVE_TOP = <LiveTop />;
 
 /** The Live tab: score card, banner, the batsmen at the crease and the bowler, commentary. */
 export default function LiveTab() {
-  const loading = useIndexField('is_loading');
-  const details = useIndexField('match_details');
-  const commentary = useIndexField('commentary');
+  const {
+    is_loading: loading,
+    match_details: details,
+    commentary,
+  } = useIndexFields('is_loading', 'match_details', 'commentary');
   const summary = record<MatchSummary>(details);
   if (loading || summary === undefined) return null;
   const status = record<Record<string, unknown>>(summary.match)?.match_status;

@@ -26,7 +26,7 @@ import type {
 } from '../../feed/records';
 import { record } from '../../feed/values';
 import { setCurrentInning } from '../../store/actions';
-import { useAppDispatch, useIndexField, type RootState } from '../../store/store';
+import { useAppDispatch, useIndexField, useIndexFields, type RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
@@ -268,8 +268,10 @@ const InningsHeader = memo(function InningsHeader({
 
 /** _body: the card of the innings at a position. */
 function InningsBodySlot({ position }: { position: number }) {
-  const inningData = useIndexField('inning_data');
-  const matchDetails = useIndexField('match_details');
+  const { inning_data: inningData, match_details: matchDetails } = useIndexFields(
+    'inning_data',
+    'match_details',
+  );
   const innings = listedInnings(inningData)[position];
   if (innings === undefined) return null;
   const players = record<Table<PlayerRecord>>(record<MatchSummary>(matchDetails)?.player);
