@@ -1,5 +1,5 @@
 import type { CommentaryEntry } from '../../feed/records';
-import { before, equals, isZero, record, show } from '../../feed/values';
+import { equals, isZero, record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 
 /** What one commentary item shows, every text already built. */
@@ -76,9 +76,18 @@ export interface CommentaryOver {
 /** More balls than this in one over only come from a malformed document; they are split. */
 const MOST_BALLS_IN_A_CELL = 12;
 
-/** The over of an item: the text of `overs_actual` before its ".". */
+/**
+ * The over of an item: the text of `overs_actual` before its ".". Read for every item of
+ * every answer, so written out rather than through the general readers.
+ */
 function overOf(entry: unknown): string {
-  return before(show(record<CommentaryEntry>(entry)?.overs_actual), '.');
+  const value =
+    typeof entry === 'object' && entry !== null
+      ? (entry as CommentaryEntry).overs_actual
+      : undefined;
+  const shown = typeof value === 'string' ? value : show(value);
+  const dot = shown.indexOf('.');
+  return dot < 0 ? shown : shown.slice(0, dot);
 }
 
 /**
