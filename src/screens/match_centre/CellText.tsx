@@ -5,14 +5,19 @@ export interface CellTextProps {
   /** A look built once (see tableColumns), so that equal looks are the same object. */
   style: StyleProp<TextStyle>;
   children: string;
+  numberOfLines?: number;
 }
 
 /**
- * One text of a table line. A ball changes two or three figures of a line, so each text
- * redraws on its own, when its text or look changes.
+ * One text of a line that redraws on its own, when its text or look changes: a ball changes
+ * two or three figures of a line and leaves the names alone.
  */
-function CellText({ style, children }: CellTextProps) {
-  return <Text style={style}>{children}</Text>;
+function CellText({ style, children, numberOfLines }: CellTextProps) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
 }
 
 export default memo(CellText);

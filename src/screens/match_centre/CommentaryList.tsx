@@ -2,8 +2,12 @@ import React, {
   createContext,
   Fragment,
   memo,
+  useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
+  useState,
+  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import {
@@ -138,8 +142,58 @@ function steadyKeys(): (keys: string[]) => string[] {
 // overs a ball leaves alone are not drawn again (the typings of this version omit it).
 const MEMOISED_RENDERER = { strictMode: true } as unknown as Partial<FlatListProps<string>>;
 
-/** The cells by key; the list's cells read their over from here. */
-const CellsContext = createContext<ReadonlyMap<string, CommentaryOver>>(new Map());
+/**
+ * The over cells of the latest answer, from which each drawn cell of the list reads its own
+ * over. Every answer brings all new objects: a drawn over that shows the same balls keeps
+ * its cell object, and only the drawn cells whose over changed are told, so a ball redraws
+ * the over it joins and no other cell.
+ */
+class OverBoard {
+  private cells: ReadonlyMap<string, CommentaryOver> = new Map();
+  private readonly listeners = new Map<string, Set<() => void>>();
+  private readonly changed = new Set<string>();
+
+  /**
+   * Takes an answer's cells while the list is drawn, so that cells drawn for the first
+   * time read them at once; the cells drawn before hear of it from `tell`.
+   */
+  take(next: ReadonlyMap<string, CommentaryOver>): void {
+    const steady = new Map(next);
+    for (const key of this.listeners.keys()) {
+      const before = this.cells.get(key);
+      const now = next.get(key);
+      if (before !== undefined && now !== undefined && sameItems(before.items, now.items)) {
+        steady.set(key, before);
+      } else if (before !== now) {
+        this.changed.add(key);
+      }
+    }
+    this.cells = steady;
+  }
+
+  /** Tells the drawn cells whose over changed since they were last told. */
+  tell(): void {
+    const changed = [...this.changed];
+    this.changed.clear();
+    for (const key of changed) this.listeners.get(key)?.forEach((listener) => listener());
+  }
+
+  get(key: string): CommentaryOver | undefined {
+    return this.cells.get(key);
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    const listeners = this.listeners.get(key) ?? new Set();
+    listeners.add(listener);
+    this.listeners.set(key, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.listeners.delete(key);
+    };
+  }
+}
+
+const BoardContext = createContext(new OverBoard());
 
 const NO_SEPARATORS = {
   highlight: () => undefined,
@@ -165,7 +219,12 @@ const OverCell = memo(
 );
 
 const OverSlot = memo(function OverSlot({ cellKey }: { cellKey: string }) {
-  const cell = useContext(CellsContext).get(cellKey);
+  const board = useContext(BoardContext);
+  const subscribe = useCallback(
+    (listener: () => void) => board.subscribe(cellKey, listener),
+    [board, cellKey],
+  );
+  const cell = useSyncExternalStore(subscribe, () => board.get(cellKey));
   return cell === undefined ? null : <OverCell cell={cell} />;
 });
 
@@ -193,16 +252,17 @@ const CardBottom = memo(function CardBottom() {
 /** The ball-by-ball commentary under its heading, in a white card. */
 function CommentaryList({ items, header }: CommentaryListProps) {
   const keysOf = useMemo(() => steadyKeys(), []);
-  const { keys, cells } = useMemo(() => {
-    const list = overCells(Array.isArray(items) ? items : []);
-    return {
-      keys: keysOf(list.map((cell) => cell.key)),
-      cells: new Map(list.map((cell) => [cell.key, cell])),
-    };
-  }, [keysOf, items]);
+  const [board] = useState(() => new OverBoard());
+  const keys = useMemo(() => {
+    const cells = overCells(Array.isArray(items) ? items : []);
+    board.take(new Map(cells.map((cell) => [cell.key, cell])));
+    return keysOf(cells.map((cell) => cell.key));
+  }, [board, keysOf, items]);
+  // Before the screen is painted, so that no frame shows a cell's old over.
+  useLayoutEffect(() => board.tell(), [board, items]);
   const heading = useMemo(() => <Heading header={header} />, [header]);
   return (
-    <CellsContext.Provider value={cells}>
+    <BoardContext.Provider value={board}>
       <FlatList
         data={keys}
         keyExtractor={overKey}
@@ -217,7 +277,7 @@ function CommentaryList({ items, header }: CommentaryListProps) {
         {...MEMOISED_RENDERER}
         testID="commentary-list"
       />
-    </CellsContext.Provider>
+    </BoardContext.Provider>
   );
 }
 

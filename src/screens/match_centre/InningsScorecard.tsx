@@ -7,6 +7,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import BattingHeaderRow from './BattingHeaderRow';
+import CellText from './CellText';
 import BowlingHeaderRow from './BowlingHeaderRow';
 import FallOfWicketHeaderRow from './FallOfWicketHeaderRow';
 import { SEPARATOR } from './Separator';
@@ -69,7 +70,7 @@ const SummaryRow = memo(function SummaryRow({
 }) {
   return (
     <View style={styles.summaryRow} testID={testID}>
-      <Text style={[styles.summaryText, styles.summaryLabel]}>{label}</Text>
+      <CellText style={LABEL}>{label}</CellText>
       <Text style={[styles.summaryText, styles.summaryMiddle]}>{middle}</Text>
       <Text style={[styles.summaryText, styles.summaryRight]}>{right}</Text>
     </View>
@@ -106,3 +107,5 @@ const FALL_OF_WICKET_BAND = (
     <FallOfWicketHeaderRow />
   </View>
 );
+
+const LABEL = [styles.summaryText, styles.summaryLabel];

@@ -8,6 +8,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { getTeamandScoreSingle, overText, scoreText, type ScoreLine } from '../../theme/scoreLine';
+import CellText from './CellText';
 import { _liveBallString } from './LiveBallString';
 
 const Flag = memo(function Flag({ address, label }: { address: string; label: string }) {
@@ -37,9 +38,9 @@ const TeamColumn = memo(function TeamColumn({
 }) {
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={styles.name} numberOfLines={1}>
+      <CellText style={styles.name} numberOfLines={1}>
         {name}
-      </Text>
+      </CellText>
       <Text style={styles.score} numberOfLines={1}>
         {score}
       </Text>

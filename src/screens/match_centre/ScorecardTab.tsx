@@ -31,6 +31,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import BatsmanLine from './BatsmanLine';
+import CellText from './CellText';
 import BowlerLine from './BowlerLine';
 import FallOfWicketLine from './FallOfWicketLine';
 import { sameBattingLine, sameBowlingLine } from './playerLines';
@@ -252,12 +253,9 @@ const InningsHeader = memo(function InningsHeader({
       style={[styles.header, selected ? styles.headerSelected : styles.headerClosed]}
       testID={`innings-header-${position}`}
     >
-      <Text
-        style={[styles.headerText, styles.headerName, selected && styles.selectedText]}
-        numberOfLines={1}
-      >
+      <CellText style={selected ? SELECTED_NAME : NAME} numberOfLines={1}>
         {name}
-      </Text>
+      </CellText>
       <View style={styles.headerRight}>
         <Text style={[styles.headerText, selected && styles.selectedText]}>{score}</Text>
         {selected ? OPEN_ARROW : NEXT_ARROW}
@@ -427,3 +425,6 @@ const OPEN_ARROW = (
 const NEXT_ARROW = (
   <Image source={next} style={[styles.nextArrow, styles.blackTint]} resizeMode="contain" />
 );
+
+const NAME = [styles.headerText, styles.headerName];
+const SELECTED_NAME = [styles.headerText, styles.headerName, styles.selectedText];

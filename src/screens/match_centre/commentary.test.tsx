@@ -113,6 +113,38 @@ describe('CommentaryList', () => {
     expect(second.queryByTestId('commentary-dismissal')).toBeNull();
   });
 
+  describe('a new answer', () => {
+    const ball = (over: string, text: string) => ({
+      overs_actual: over,
+      batsman_runs: 1,
+      ball_text: text,
+    });
+    const first = [
+      ball('3.2', 'B to C, 1 run'),
+      ball('3.1', 'B to A, 1 run'),
+      ball('2.6', 'D to A, 1 run'),
+    ];
+    type Node = { children: (Node | string)[] };
+    const textOf = (node: Node | string): string =>
+      typeof node === 'string' ? node : node.children.map(textOf).join('');
+    const shown = () =>
+      screen.getAllByTestId('commentary-ball').map((ballText) => textOf(ballText as Node));
+
+    test.each([
+      ['a ball joining the over in play', [ball('3.3', 'B to A, FOUR'), ...first]],
+      // As the service does, the oldest over leaves the window when a new one opens.
+      ['a ball opening an over', [ball('4.1', 'E to C, FOUR'), ...first.slice(0, 2)]],
+      ['a corrected ball in an older over', [...first.slice(0, 2), ball('2.6', 'D to A, 2 runs')]],
+      ['the oldest over leaving the window', first.slice(0, 2)],
+    ])('draws %s', (_case, next) => {
+      render(<CommentaryList items={first} />);
+      expect(shown()).toHaveLength(3);
+      // Every answer brings new objects.
+      screen.rerender(<CommentaryList items={JSON.parse(JSON.stringify(next))} />);
+      expect(shown()).toEqual(next.map((item) => expect.stringContaining(item.ball_text)));
+    });
+  });
+
   test('an item of the wrong shape draws an empty ball without failing', () => {
     expect(() => render(<CommentaryList items={[null, 3, 'x'] as never} />)).not.toThrow();
     expect(commentaryContent(null).chip).toEqual({ kind: 'run', label: 'W' });
