@@ -157,18 +157,19 @@ class OverBoard {
    * Takes an answer's cells while the list is drawn, so that cells drawn for the first
    * time read them at once; the cells drawn before hear of it from `tell`.
    */
-  take(next: ReadonlyMap<string, CommentaryOver>): void {
-    const steady = new Map(next);
+  take(cells: readonly CommentaryOver[]): void {
+    const next = new Map<string, CommentaryOver>();
+    for (const cell of cells) next.set(cell.key, cell);
     for (const key of this.listeners.keys()) {
       const before = this.cells.get(key);
       const now = next.get(key);
       if (before !== undefined && now !== undefined && sameItems(before.items, now.items)) {
-        steady.set(key, before);
+        next.set(key, before);
       } else if (before !== now) {
         this.changed.add(key);
       }
     }
-    this.cells = steady;
+    this.cells = next;
   }
 
   /** Tells the drawn cells whose over changed since they were last told. */
@@ -255,7 +256,7 @@ function CommentaryList({ items, header }: CommentaryListProps) {
   const [board] = useState(() => new OverBoard());
   const keys = useMemo(() => {
     const cells = overCells(Array.isArray(items) ? items : []);
-    board.take(new Map(cells.map((cell) => [cell.key, cell])));
+    board.take(cells);
     return keysOf(cells.map((cell) => cell.key));
   }, [board, keysOf, items]);
   // Before the screen is painted, so that no frame shows a cell's old over.
