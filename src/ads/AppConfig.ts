@@ -1,21 +1,18 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../config/settings';
+import { settings, type Settings } from '../config/settings';
 
-/** The advertising keys of the configuration table. */
-export interface AdConfig {
-  /** When false every banner slot draws an empty view and requests nothing. */
-  SHOW_ADS: boolean;
-  /** Unit id of the standard and the large banner. */
-  IOS_AD_BANNER: string;
-  ANDROID_AD_BANNER: string;
-  /** Unit id of the medium rectangle. */
-  IOS_AD_BANNER_LARGE: string;
-  ANDROID_AD_BANNER_LARGE: string;
-  /** Unit id of the interstitial. */
-  IOS_AD_FULLPAGE: string;
-  ANDROID_AD_FULLPAGE: string;
-}
+/** The advertising keys of the configuration table (see `Settings` for what each holds). */
+export type AdConfig = Pick<
+  Settings,
+  | 'SHOW_ADS'
+  | 'IOS_AD_BANNER'
+  | 'ANDROID_AD_BANNER'
+  | 'IOS_AD_BANNER_LARGE'
+  | 'ANDROID_AD_BANNER_LARGE'
+  | 'IOS_AD_FULLPAGE'
+  | 'ANDROID_AD_FULLPAGE'
+>;
 
 export const AppConfig: Readonly<AdConfig> = {
   SHOW_ADS: settings.SHOW_ADS,

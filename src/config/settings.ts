@@ -6,11 +6,15 @@ export interface Settings {
   SCORE_SERVICE_URL: string;
   SCORE_SERVICE_KEY: string;
   IMAGE_HOST_URL: string;
+  /** When false every banner slot draws an empty view and requests nothing. */
   SHOW_ADS: boolean;
+  /** Unit id of the standard and the large banner. */
   IOS_AD_BANNER: string;
   ANDROID_AD_BANNER: string;
+  /** Unit id of the medium rectangle. */
   IOS_AD_BANNER_LARGE: string;
   ANDROID_AD_BANNER_LARGE: string;
+  /** Unit id of the interstitial. */
   IOS_AD_FULLPAGE: string;
   ANDROID_AD_FULLPAGE: string;
 }

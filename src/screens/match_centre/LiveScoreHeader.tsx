@@ -97,39 +97,44 @@ const lineOf = (details: unknown): ScoreLine => {
   const summary = summaryOf(details);
   return getTeamandScoreSingle(summary?.team, summary ?? {});
 };
-const firstSideOf = (details: unknown): SideProps => {
+/** Both sides of the score line, from one reading of the stored match. */
+const sidesOf = (details: unknown): [SideProps, SideProps] => {
   const line = lineOf(details);
-  return {
-    name: String(line.team1Name),
-    flag: line.team1Flag,
-    score: scoreText(line.team1Sore, line.team1Run, line.team1wicket),
-    overs: overText(line.team1over, line.team1overTotal),
-    testID: 'score-line-1',
-    first: true,
-  };
+  return [
+    {
+      name: String(line.team1Name),
+      flag: line.team1Flag,
+      score: scoreText(line.team1Sore, line.team1Run, line.team1wicket),
+      overs: overText(line.team1over, line.team1overTotal),
+      testID: 'score-line-1',
+      first: true,
+    },
+    {
+      name: String(line.team2Name),
+      flag: line.team2Flag,
+      score: scoreText(line.team2Sore, line.team2Run, line.team2wicket),
+      overs: overText(line.team2over, line.team2overTotal),
+      testID: 'score-line-2',
+      first: false,
+    },
+  ];
 };
-const secondSideOf = (details: unknown): SideProps => {
-  const line = lineOf(details);
-  return {
-    name: String(line.team2Name),
-    flag: line.team2Flag,
-    score: scoreText(line.team2Sore, line.team2Run, line.team2wicket),
-    overs: overText(line.team2over, line.team2overTotal),
-    testID: 'score-line-2',
-    first: false,
-  };
-};
+const sameSides = (a: [SideProps, SideProps], b: [SideProps, SideProps]) =>
+  sameSide(a[0], b[0]) && sameSide(a[1], b[1]);
 const statusOf = (details: unknown) => before(liveOf(details)?.status, '(');
 const ballStringOf = (details: unknown) => liveOf(details)?.ball_string;
 
 // Each part of the card reads the store itself: a ball changes the batting side's score
 // and the strip, and only those redraw.
-function FirstSide() {
-  return <Side {...useIndexDerived('match_details', firstSideOf, sameSide)} />;
-}
-
-function SecondSide() {
-  return <Side {...useIndexDerived('match_details', secondSideOf, sameSide)} />;
+function Sides() {
+  const [first, second] = useIndexDerived('match_details', sidesOf, sameSides);
+  return (
+    <View style={styles.row}>
+      <Side {...first} />
+      {VERSUS}
+      <Side {...second} />
+    </View>
+  );
 }
 
 function StateOfPlay() {
@@ -206,11 +211,7 @@ const styles = StyleSheet.create({
 
 const CARD = (
   <View style={styles.card} testID="live-score-header">
-    <View style={styles.row}>
-      <FirstSide />
-      {VERSUS}
-      <SecondSide />
-    </View>
+    <Sides />
     <StateOfPlay />
     <View style={styles.balls}>
       <Balls />
