@@ -35,7 +35,10 @@ export const extra = {
   IOS_AD_BANNER: pick('EXPO_PUBLIC_IOS_AD_BANNER', TEST_IDS.IOS_AD_BANNER),
   ANDROID_AD_BANNER: pick('EXPO_PUBLIC_ANDROID_AD_BANNER', TEST_IDS.ANDROID_AD_BANNER),
   IOS_AD_BANNER_LARGE: pick('EXPO_PUBLIC_IOS_AD_BANNER_LARGE', TEST_IDS.IOS_AD_BANNER_LARGE),
-  ANDROID_AD_BANNER_LARGE: pick('EXPO_PUBLIC_ANDROID_AD_BANNER_LARGE', TEST_IDS.ANDROID_AD_BANNER_LARGE),
+  ANDROID_AD_BANNER_LARGE: pick(
+    'EXPO_PUBLIC_ANDROID_AD_BANNER_LARGE',
+    TEST_IDS.ANDROID_AD_BANNER_LARGE,
+  ),
   IOS_AD_FULLPAGE: pick('EXPO_PUBLIC_IOS_AD_FULLPAGE', TEST_IDS.IOS_AD_FULLPAGE),
   ANDROID_AD_FULLPAGE: pick('EXPO_PUBLIC_ANDROID_AD_FULLPAGE', TEST_IDS.ANDROID_AD_FULLPAGE),
 };
@@ -54,9 +57,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.wickora.live', supportsTablet: false },
   android: {
     package: 'com.wickora.live',
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#064DBB' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#064DBB',
+    },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png', name: 'WickoraNew' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+    name: 'WickoraNew',
+  },
   plugins: [
     'expo-font',
     ['react-native-google-mobile-ads', { androidAppId: ANDROID_APP_ID, iosAppId: IOS_APP_ID }],

@@ -16,7 +16,15 @@ module.exports = defineConfig([
   },
   {
     files: ['*.js', '**/jest.config.js', 'jest/**', 'plugins/**'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', jest: 'readonly' } },
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        jest: 'readonly',
+      },
+    },
   },
   {
     // The service, its benchmark, the browser tests and the build scripts are node programs.

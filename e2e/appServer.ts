@@ -32,7 +32,10 @@ export function readBuild(dist: string): Map<string, { body: Buffer; type: strin
       if (entry.isDirectory()) walk(full);
       else {
         const urlPath = '/' + path.relative(dist, full).split(path.sep).join('/');
-        files.set(urlPath, { body: fs.readFileSync(full), type: TYPES[path.extname(full)] ?? 'application/octet-stream' });
+        files.set(urlPath, {
+          body: fs.readFileSync(full),
+          type: TYPES[path.extname(full)] ?? 'application/octet-stream',
+        });
       }
     }
   };
@@ -47,7 +50,13 @@ export function proxyTo(upstream: string): ApiHandler {
   const target = new URL(upstream);
   return (req, res) => {
     const forward = http.request(
-      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);

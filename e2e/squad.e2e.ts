@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const shot = (name: string, width: number) => `test-results/screens/squad-flow-${name}-${width}.png`;
+const shot = (name: string, width: number) =>
+  `test-results/screens/squad-flow-${name}-${width}.png`;
 
 /** Opens the match centre of the live Test match from the matches screen. */
 async function openLiveTest(page: Page, url: string) {

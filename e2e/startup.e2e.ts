@@ -26,7 +26,9 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.close());
 
-test('the app boots on the splash, shows the loading view, then the home screen once the feed answers', async ({ page }) => {
+test('the app boots on the splash, shows the loading view, then the home screen once the feed answers', async ({
+  page,
+}) => {
   feedReleased = new Promise((resolve) => (releaseFeed = resolve));
   await page.goto(server.url);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -46,6 +48,9 @@ test('the app boots on the splash, shows the loading view, then the home screen 
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(page.getByTestId('loading-screen')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
   await page.screenshot({ path: 'test-results/screens/home-bars.png' });
 });

@@ -85,8 +85,14 @@ function readSettings(argv: string[]): Settings | null {
   }
   if (values.help) return null;
   const env = process.env;
-  const pick = (flag: string, name: string) => (values[flag] as string | undefined) ?? env[name] ?? undefined;
-  const num = (text: string | undefined, fallback: number, what: string, ok: (n: number) => boolean) => {
+  const pick = (flag: string, name: string) =>
+    (values[flag] as string | undefined) ?? env[name] ?? undefined;
+  const num = (
+    text: string | undefined,
+    fallback: number,
+    what: string,
+    ok: (n: number) => boolean,
+  ) => {
     if (text === undefined || text === '') return fallback;
     const n = Number(text);
     if (!Number.isFinite(n) || !ok(n)) fail(`bad ${what}: ${text}`);
@@ -100,9 +106,19 @@ function readSettings(argv: string[]): Settings | null {
     fail(`bad start time: ${pick('start', 'SCORE_SERVICE_START')}`);
   }
   const key = pick('key', 'SCORE_SERVICE_KEY') || DEFAULT_KEY;
-  const workersRaw = num(pick('workers', 'SCORE_SERVICE_WORKERS'), 1, 'worker count', (n) => Number.isInteger(n) && n >= 0);
+  const workersRaw = num(
+    pick('workers', 'SCORE_SERVICE_WORKERS'),
+    1,
+    'worker count',
+    (n) => Number.isInteger(n) && n >= 0,
+  );
   return {
-    port: num(pick('port', 'SCORE_SERVICE_PORT'), DEFAULT_PORT, 'port', (n) => Number.isInteger(n) && n >= 0 && n < 65536),
+    port: num(
+      pick('port', 'SCORE_SERVICE_PORT'),
+      DEFAULT_PORT,
+      'port',
+      (n) => Number.isInteger(n) && n >= 0 && n < 65536,
+    ),
     host: pick('host', 'SCORE_SERVICE_HOST') || DEFAULT_HOST,
     key,
     seed: num(pick('seed', 'SCORE_SERVICE_SEED'), DEFAULT_SEED, 'seed', Number.isSafeInteger),
@@ -123,17 +139,23 @@ function buildingPage(): StaticSite {
   return {
     files: new Map(),
     serve(_req, res, _path, head) {
-      res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Retry-After': '5', 'Content-Length': body.length });
+      res.writeHead(503, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Retry-After': '5',
+        'Content-Length': body.length,
+      });
       res.end(head ? undefined : body);
     },
   };
 }
 
 function addresses(s: Settings, port: number): string[] {
-  if (s.host !== '0.0.0.0' && s.host !== '::') return [`http://${s.host.includes(':') ? `[${s.host}]` : s.host}:${port}`];
+  if (s.host !== '0.0.0.0' && s.host !== '::')
+    return [`http://${s.host.includes(':') ? `[${s.host}]` : s.host}:${port}`];
   const found = ['http://127.0.0.1:' + port];
   for (const list of Object.values(os.networkInterfaces())) {
-    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) found.push(`http://${a.address}:${port}`);
+    for (const a of list ?? [])
+      if (a.family === 'IPv4' && !a.internal) found.push(`http://${a.address}:${port}`);
   }
   return found;
 }
@@ -157,12 +179,22 @@ async function ensureSite(s: Settings): Promise<StaticSite | null> {
 }
 
 async function runOne(s: Settings, site: StaticSite | null): Promise<RunningService> {
-  return startService({ port: s.port, host: s.host, key: s.key, seed: s.seed, speed: s.speed, start: s.start, site });
+  return startService({
+    port: s.port,
+    host: s.host,
+    key: s.key,
+    seed: s.seed,
+    speed: s.speed,
+    start: s.start,
+    site,
+  });
 }
 
 function describe(s: Settings, port: number) {
   const [first, ...more] = addresses(s, port);
-  out(`Score service on ${first} (seed ${s.seed}, speed ${s.speed}x, --start ${new Date(s.start).toISOString()})`);
+  out(
+    `Score service on ${first} (seed ${s.seed}, speed ${s.speed}x, --start ${new Date(s.start).toISOString()})`,
+  );
   for (const a of more) out(`  also reachable at ${a}`);
   out(`  image host: ${first}/img`);
   return first;

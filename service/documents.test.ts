@@ -28,7 +28,8 @@ describe('documents of a simulated day', () => {
       for (const { doc } of scores) expect(problems('scores', doc)).toEqual([]);
     }
     const first = moments[0].docs;
-    for (const id of first.seriesIds.slice(0, 6)) expect(problems('fixtures', first.fixtures(id))).toEqual([]);
+    for (const id of first.seriesIds.slice(0, 6))
+      expect(problems('fixtures', first.fixtures(id))).toEqual([]);
   });
 
   test('ids and picture paths resolve: team tables, player tables, the image host', () => {
@@ -37,12 +38,17 @@ describe('documents of a simulated day', () => {
       const home = docs.home as Any;
       const table = home.matches.int.team;
       for (const e of [...home.matches.int.data, ...home.matches.dom.data]) {
-        for (const tid of [e.match.team1_id, e.match.team2_id, ...e.innings.map((i: Any) => i.batting_team_id)]) {
+        for (const tid of [
+          e.match.team1_id,
+          e.match.team2_id,
+          ...e.innings.map((i: Any) => i.batting_team_id),
+        ]) {
           expect(table[String(tid)]).toBeDefined();
           expect(pics.has(table[String(tid)].f)).toBe(true);
         }
       }
-      for (const item of [...home.news.news, ...(docs.gallery as Any[])]) expect(pics.has(item.i.p)).toBe(true);
+      for (const item of [...home.news.news, ...(docs.gallery as Any[])])
+        expect(pics.has(item.i.p)).toBe(true);
       for (const { doc } of scores) {
         const s = doc.summary;
         const players = s.player;
@@ -53,7 +59,10 @@ describe('documents of a simulated day', () => {
         }
         for (const inn of s.innings) {
           expect(s.team.map((t: Any) => String(t.team_id))).toContain(String(inn.batting_team_id));
-          ids.push(...inn.batting.map((b: Any) => b.player_id), ...inn.bowling.map((b: Any) => b.player_id));
+          ids.push(
+            ...inn.batting.map((b: Any) => b.player_id),
+            ...inn.bowling.map((b: Any) => b.player_id),
+          );
           ids.push(...inn.fow.map((f: Any) => f.out_player_id));
         }
         ids.push(...s.best_performance.batting.map((b: Any) => b.player_id));
@@ -71,21 +80,34 @@ describe('documents of a simulated day', () => {
           if (num(inn.batted) !== 1) continue;
           checked++;
           const batRuns = inn.batting.reduce((s: number, b: Any) => s + num(b.runs), 0);
-          expect(num(inn.extras)).toBe(num(inn.wides) + num(inn.noballs) + num(inn.byes) + num(inn.legbyes));
+          expect(num(inn.extras)).toBe(
+            num(inn.wides) + num(inn.noballs) + num(inn.byes) + num(inn.legbyes),
+          );
           expect(batRuns + num(inn.extras)).toBe(num(inn.runs));
           const outs = inn.fow.filter((f: Any) => f.fow_type_name === 'out');
           expect(outs.length).toBe(num(inn.wickets));
-          const notOuts = inn.batting.filter((b: Any) => b.batted === 'yes' && b.dismissal_string === 'not out');
+          const notOuts = inn.batting.filter(
+            (b: Any) => b.batted === 'yes' && b.dismissal_string === 'not out',
+          );
           expect(notOuts.length).toBeLessThanOrEqual(2);
-          expect(inn.batting.filter((b: Any) => b.batted === 'yes').length).toBe(outs.length + notOuts.length);
+          expect(inn.batting.filter((b: Any) => b.batted === 'yes').length).toBe(
+            outs.length + notOuts.length,
+          );
           const bowled = inn.bowling.filter((b: Any) => b.bowled === 'yes');
-          expect(bowled.reduce((s: number, b: Any) => s + legal(b.overs), 0)).toBe(legal(inn.overs));
+          expect(bowled.reduce((s: number, b: Any) => s + legal(b.overs), 0)).toBe(
+            legal(inn.overs),
+          );
           expect(bowled.reduce((s: number, b: Any) => s + num(b.conceded), 0)).toBe(
             num(inn.runs) - num(inn.byes) - num(inn.legbyes),
           );
-          const runOuts = inn.batting.filter((b: Any) => b.dismissal_string.startsWith('run out')).length;
-          expect(bowled.reduce((s: number, b: Any) => s + num(b.wickets), 0)).toBe(num(inn.wickets) - runOuts);
-          if (num(inn.over_limit) > 0) expect(legal(inn.overs)).toBeLessThanOrEqual(num(inn.over_limit) * 6);
+          const runOuts = inn.batting.filter((b: Any) =>
+            b.dismissal_string.startsWith('run out'),
+          ).length;
+          expect(bowled.reduce((s: number, b: Any) => s + num(b.wickets), 0)).toBe(
+            num(inn.wickets) - runOuts,
+          );
+          if (num(inn.over_limit) > 0)
+            expect(legal(inn.overs)).toBeLessThanOrEqual(num(inn.over_limit) * 6);
           // Fall of wickets climbs with the score.
           const fowRuns = outs.map((f: Any) => num(f.fow_runs));
           expect([...fowRuns].sort((a, b) => a - b)).toEqual(fowRuns);
@@ -102,11 +124,15 @@ describe('documents of a simulated day', () => {
         const s = doc.summary;
         const L = num(s.match.live_innings_number);
         if (s.match.match_status === 'complete' || L === 0) {
-          for (const inn of s.innings) expect(inn.batting.every((b: Any) => b.live_current_name === '' || L > 0)).toBe(true);
+          for (const inn of s.innings)
+            expect(inn.batting.every((b: Any) => b.live_current_name === '' || L > 0)).toBe(true);
           continue;
         }
         const inn = s.innings[L - 1];
-        const marks = inn.batting.map((b: Any) => b.live_current_name).filter(Boolean).sort();
+        const marks = inn.batting
+          .map((b: Any) => b.live_current_name)
+          .filter(Boolean)
+          .sort();
         const current = inn.bowling.filter((b: Any) => b.live_current_name === 'current bowler');
         if (marks.length) {
           live++;
@@ -114,7 +140,9 @@ describe('documents of a simulated day', () => {
           expect(current).toHaveLength(1);
           expect(current[0].bowled).toBe('yes');
           const crease = inn.batting.filter((b: Any) => b.live_current_name);
-          expect(crease.every((b: Any) => b.batted === 'yes' && b.dismissal_string === 'not out')).toBe(true);
+          expect(
+            crease.every((b: Any) => b.batted === 'yes' && b.dismissal_string === 'not out'),
+          ).toBe(true);
         } else {
           // Between innings nobody is marked.
           expect(current).toHaveLength(0);
@@ -133,11 +161,14 @@ describe('documents of a simulated day', () => {
         results++;
         const inns = s.innings;
         const byTeam = (id: unknown) =>
-          inns.filter((i: Any) => String(i.batting_team_id) === String(id)).reduce((a: number, i: Any) => a + num(i.runs), 0);
+          inns
+            .filter((i: Any) => String(i.batting_team_id) === String(id))
+            .reduce((a: number, i: Any) => a + num(i.runs), 0);
         const status: string = s.live.status;
         expect(status).toBe(s.match.result);
         const last = inns[inns.length - 1];
-        const name = (id: unknown) => s.team.find((t: Any) => String(t.team_id) === String(id)).team_name;
+        const name = (id: unknown) =>
+          s.team.find((t: Any) => String(t.team_id) === String(id)).team_name;
         const [a, b] = s.team.map((t: Any) => t.team_id);
         const margin = Math.abs(byTeam(a) - byTeam(b));
         let m: RegExpMatchArray | null;
@@ -187,7 +218,8 @@ describe('documents of a simulated day', () => {
         const pieces: string[] = s.live.ball_string.split('<b>|</b>');
         const current = pieces[pieces.length - 1].split(' ').filter(Boolean);
         expect(current.length).toBeLessThanOrEqual(12);
-        for (const ball of current) expect(ball).toMatch(/^(\.|[1-6]|<b>W<\/b>|W|\d+(wd|nb|b|lb))$/);
+        for (const ball of current)
+          expect(ball).toMatch(/^(\.|[1-6]|<b>W<\/b>|W|\d+(wd|nb|b|lb))$/);
         expect(doc.commentary.length).toBeLessThanOrEqual(20 * 12);
         const bad = doc.commentary.filter(
           (c: Any) =>
@@ -216,12 +248,31 @@ describe('the world over time', () => {
       expect(entries.some((e) => e.match.match_status === 'current')).toBe(true);
       for (const e of entries) {
         const st = e.match.match_status;
-        seen.add(st === 'dormant' ? `dormant${e.match.live_innings_number === '' ? '' : '+innings'}` : st);
+        seen.add(
+          st === 'dormant' ? `dormant${e.match.live_innings_number === '' ? '' : '+innings'}` : st,
+        );
         if (e.live.break) seen.add(e.live.break);
-        if (st === 'complete') seen.add(e.live.status.replace(/[^a-z ]|\b(\d+|[A-Z]\w*)\b/g, '').includes('won by') ? 'won' : e.live.status);
+        if (st === 'complete')
+          seen.add(
+            e.live.status.replace(/[^a-z ]|\b(\d+|[A-Z]\w*)\b/g, '').includes('won by')
+              ? 'won'
+              : e.live.status,
+          );
       }
     }
-    for (const s of ['forthcoming', 'current', 'complete', 'dormant', 'dormant+innings', 'Innings break', 'Drinks', 'Lunch', 'Tea', 'Stumps', 'won']) {
+    for (const s of [
+      'forthcoming',
+      'current',
+      'complete',
+      'dormant',
+      'dormant+innings',
+      'Innings break',
+      'Drinks',
+      'Lunch',
+      'Tea',
+      'Stumps',
+      'won',
+    ]) {
       expect(seen).toContain(s);
     }
   });
@@ -239,18 +290,22 @@ describe('the world over time', () => {
   test('any seed at any moment gives well-formed documents whose cards add up', () => {
     const from = Date.UTC(2020, 0, 6);
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 2 ** 31 - 1 }), fc.integer({ min: 0, max: 8 * 365 * 24 * 60 }), (seed, minutes) => {
-        const docs = documentsAt(seed, from + minutes * 60_000);
-        expect(problems('home', docs.home)).toEqual([]);
-        for (const id of docs.matchIds.filter((_, i) => i % 4 === 0)) {
-          const doc = docs.scores(id) as Any;
-          expect(problems('scores', doc)).toEqual([]);
-          for (const inn of doc.summary.innings) {
-            const bat = inn.batting.reduce((s: number, b: Any) => s + num(b.runs), 0);
-            expect(bat + num(inn.extras)).toBe(num(inn.runs));
+      fc.property(
+        fc.integer({ min: 0, max: 2 ** 31 - 1 }),
+        fc.integer({ min: 0, max: 8 * 365 * 24 * 60 }),
+        (seed, minutes) => {
+          const docs = documentsAt(seed, from + minutes * 60_000);
+          expect(problems('home', docs.home)).toEqual([]);
+          for (const id of docs.matchIds.filter((_, i) => i % 4 === 0)) {
+            const doc = docs.scores(id) as Any;
+            expect(problems('scores', doc)).toEqual([]);
+            for (const inn of doc.summary.innings) {
+              const bat = inn.batting.reduce((s: number, b: Any) => s + num(b.runs), 0);
+              expect(bat + num(inn.extras)).toBe(num(inn.runs));
+            }
           }
-        }
-      }),
+        },
+      ),
       { numRuns: 12 },
     );
   });

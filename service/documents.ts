@@ -7,7 +7,15 @@
 import { hashText } from './rng';
 import { DAY, HOUR, World, type MatchFixture, type SeriesSpec, type Team } from './world';
 import { playMatch, type Timeline } from './engine';
-import { oversText, rate, viewAt, type BatterLine, type BowlerLine, type InningsView, type MatchView } from './state';
+import {
+  oversText,
+  rate,
+  viewAt,
+  type BatterLine,
+  type BowlerLine,
+  type InningsView,
+  type MatchView,
+} from './state';
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 type Obj = { [k: string]: Json };
@@ -51,7 +59,8 @@ export class Simulator {
     let tl = this.timelines.get(fixture.id);
     if (!tl) {
       tl = playMatch(fixture);
-      if (this.timelines.size >= 600) this.timelines.delete(this.timelines.keys().next().value as number);
+      if (this.timelines.size >= 600)
+        this.timelines.delete(this.timelines.keys().next().value as number);
       this.timelines.set(fixture.id, tl);
     }
     return tl;
@@ -87,7 +96,9 @@ export class Simulator {
         int: { data: entries.filter((x) => x.m.kind === 'int').map((x) => x.e), team: teams },
         dom: {
           data: entries.filter((x) => x.m.kind !== 'int').map((x) => x.e),
-          team: teamTable(this.world.teams.filter((x) => !x.international || matches.some((m) => m.away === x))),
+          team: teamTable(
+            this.world.teams.filter((x) => !x.international || matches.some((m) => m.away === x)),
+          ),
         },
       },
       news: { news: this.galleryItems(t).slice(0, 4) },
@@ -153,7 +164,12 @@ export class Simulator {
     const players: Obj = {};
     for (const team of [m.home, m.away]) {
       for (const p of team.squad) {
-        players[String(p.id)] = { player_id: p.id, known_as: p.name, card_long: p.name, team_id: team.id };
+        players[String(p.id)] = {
+          player_id: p.id,
+          known_as: p.name,
+          card_long: p.name,
+          team_id: team.id,
+        };
       }
     }
     const summaryTeam = (team: Team, asIds: boolean): Obj => ({
@@ -161,7 +177,9 @@ export class Simulator {
       team_name: team.name,
       team_abbreviation: team.abbreviation,
       logo_image_path: FLAG_PATH(team.id),
-      squad: asIds ? team.squad.map((p) => p.id) : team.squad.map((p) => ({ player_id: String(p.id), known_as: p.name })),
+      squad: asIds
+        ? team.squad.map((p) => p.id)
+        : team.squad.map((p) => ({ player_id: String(p.id), known_as: p.name })),
       n: team.abbreviation,
       f: FLAG_PATH(team.id),
     });
@@ -174,7 +192,9 @@ export class Simulator {
           general_class_id: String(m.cls),
           match_status: v.status,
           start_datetime_gmt: gmt(m.scheduledStart),
-          toss: v.tossDone ? `${v.tl.tossWinner.name} won the toss and elected to ${v.tl.tossDecision}` : '',
+          toss: v.tossDone
+            ? `${v.tl.tossWinner.name} won the toss and elected to ${v.tl.tossDecision}`
+            : '',
           ground_name: m.ground.name,
           town_name: m.ground.town,
           team1_id: String(m.home.id),
@@ -304,7 +324,8 @@ function liveInningsRecord(i: InningsView, v: MatchView): Obj {
     overs: oversText(i.legalBalls),
     run_rate: rate(i.runs, i.legalBalls),
     target: target ?? 0,
-    required_run_rate: target !== null && ballsLeft ? rate(Math.max(0, target - i.runs), ballsLeft) : '',
+    required_run_rate:
+      target !== null && ballsLeft ? rate(Math.max(0, target - i.runs), ballsLeft) : '',
   };
 }
 

@@ -11,13 +11,15 @@ const byClass = (cls: MatchClass) => timelines.filter((tl) => tl.fixture.cls ===
 
 describe('match engine', () => {
   test('plays every format', () => {
-    for (const cls of [1, 2, 3, 4, 5, 6] as MatchClass[]) expect(byClass(cls).length).toBeGreaterThan(0);
+    for (const cls of [1, 2, 3, 4, 5, 6] as MatchClass[])
+      expect(byClass(cls).length).toBeGreaterThan(0);
   });
 
   test('deliveries run forward in time and never fall inside a break', () => {
     for (const tl of timelines) {
       const bad = tl.balls.filter(
-        (d, i) => (i > 0 && d.t <= tl.balls[i - 1].t) || tl.pauses.some((p) => p.from <= d.t && d.t < p.to),
+        (d, i) =>
+          (i > 0 && d.t <= tl.balls[i - 1].t) || tl.pauses.some((p) => p.from <= d.t && d.t < p.to),
       );
       expect(bad).toEqual([]);
       expect(tl.balls[0].t).toBe(tl.start);
@@ -52,14 +54,17 @@ describe('match engine', () => {
         for (let i = p.from; i < p.to; i++) {
           const d = tl.balls[i];
           if (d.over !== prevOver) {
-            if (d.bowler.id === prev) faults.push(`${tl.fixture.id} over ${d.over}: same bowler twice running`);
+            if (d.bowler.id === prev)
+              faults.push(`${tl.fixture.id} over ${d.over}: same bowler twice running`);
             prev = d.bowler.id;
             prevOver = d.over;
             overs.set(d.bowler.id, (overs.get(d.bowler.id) ?? 0) + 1);
-          } else if (d.bowler.id !== prev) faults.push(`${tl.fixture.id} over ${d.over}: bowler changed mid-over`);
+          } else if (d.bowler.id !== prev)
+            faults.push(`${tl.fixture.id} over ${d.over}: bowler changed mid-over`);
         }
         for (const [id, n] of overs) {
-          if (tl.format.quota && n > tl.format.quota) faults.push(`${tl.fixture.id}: ${id} bowled ${n} overs`);
+          if (tl.format.quota && n > tl.format.quota)
+            faults.push(`${tl.fixture.id}: ${id} bowled ${n} overs`);
         }
       }
     }
@@ -86,7 +91,9 @@ describe('match engine', () => {
       const lastBall = tl.balls[tl.balls.length - 1].t;
       expect(lastBall - tl.start).toBeLessThan(tl.format.days * 86_400_000);
       // Play stops at the close, give or take the over in progress.
-      const late = tl.balls.filter((d) => (d.t - tl.start) % 86_400_000 > 7 * 3_600_000 + 10 * 60_000);
+      const late = tl.balls.filter(
+        (d) => (d.t - tl.start) % 86_400_000 > 7 * 3_600_000 + 10 * 60_000,
+      );
       expect(late).toEqual([]);
       expect(tl.innings.length).toBeLessThanOrEqual(4);
       expect(tl.pauses.map((p) => p.kind)).toEqual(expect.arrayContaining(['Lunch', 'Tea']));

@@ -6,7 +6,15 @@
  * without keeping state between requests.
  */
 import { Rng } from './rng';
-import { DAY, HOUR, MINUTE, type MatchClass, type MatchFixture, type Player, type Team } from './world';
+import {
+  DAY,
+  HOUR,
+  MINUTE,
+  type MatchClass,
+  type MatchFixture,
+  type Player,
+  type Team,
+} from './world';
 
 export const BALL_GAP = 30_000;
 export const OVER_GAP = 60_000;
@@ -14,7 +22,8 @@ export const WICKET_GAP = 90_000;
 export const TOSS_BEFORE = 30 * MINUTE;
 
 export type Extra = '' | 'wd' | 'nb' | 'b' | 'lb';
-export type OutKind = 'caught' | 'caughtBehind' | 'caughtAndBowled' | 'bowled' | 'lbw' | 'stumped' | 'runOut';
+export type OutKind =
+  'caught' | 'caughtBehind' | 'caughtAndBowled' | 'bowled' | 'lbw' | 'stumped' | 'runOut';
 
 export interface Delivery {
   t: number;
@@ -163,8 +172,11 @@ export function playMatch(fixture: MatchFixture): Timeline {
   const format = formatOf(fixture.cls);
   const tossTime = fixture.scheduledStart - TOSS_BEFORE;
   const tossWinner = rng.chance(0.5) ? fixture.home : fixture.away;
-  const tossDecision: 'bat' | 'field' = rng.chance(format.twoInnings ? 0.7 : 0.45) ? 'bat' : 'field';
-  const first = tossDecision === 'bat' ? tossWinner : tossWinner === fixture.home ? fixture.away : fixture.home;
+  const tossDecision: 'bat' | 'field' = rng.chance(format.twoInnings ? 0.7 : 0.45)
+    ? 'bat'
+    : 'field';
+  const first =
+    tossDecision === 'bat' ? tossWinner : tossWinner === fixture.home ? fixture.away : fixture.home;
   const second = first === fixture.home ? fixture.away : fixture.home;
   const boldWickets = rng.chance(0.5);
   const pauses: Pause[] = [];
@@ -178,7 +190,9 @@ export function playMatch(fixture: MatchFixture): Timeline {
     start += delay;
   }
   // One stoppage for rain in some matches, after a chosen over of the match.
-  const rainAfterOver = rng.chance(0.2) ? rng.int(3, format.twoInnings ? 200 : format.overs * 2 - 3) : -1;
+  const rainAfterOver = rng.chance(0.2)
+    ? rng.int(3, format.twoInnings ? 200 : format.overs * 2 - 3)
+    : -1;
   let oversInMatch = 0;
 
   // Multi-day matches: the day of play and its sessions.
@@ -230,7 +244,9 @@ export function playMatch(fixture: MatchFixture): Timeline {
   };
 
   const totals = (team: Team) =>
-    innings.filter((p) => p.batting === team).reduce((sum, p) => sum + (p.to > p.from ? balls[p.to - 1].runs : 0), 0);
+    innings
+      .filter((p) => p.batting === team)
+      .reduce((sum, p) => sum + (p.to > p.from ? balls[p.to - 1].runs : 0), 0);
 
   const playInnings = (
     innIndex: number,
@@ -242,7 +258,9 @@ export function playMatch(fixture: MatchFixture): Timeline {
     const order = fixture.xi[batting.id];
     const field = fixture.xi[bowling.id];
     const keeper = field.find((p) => p.role === 'keeper') ?? field[5];
-    const options = field.filter((p) => p.role === 'pace' || p.role === 'spin' || p.role === 'allround');
+    const options = field.filter(
+      (p) => p.role === 'pace' || p.role === 'spin' || p.role === 'allround',
+    );
     options.push(field[4]);
     const plan: InningsPlan = {
       batting,
@@ -277,13 +295,22 @@ export function playMatch(fixture: MatchFixture): Timeline {
       const end = overNo % 2;
       const keep = ends[end];
       const spellMax = format.twoInnings ? 7 : 4;
-      const quotaLeft = (p: Player) => (format.quota ? format.quota - (oversBy.get(p.id) ?? 0) : 99);
-      if (keep && keep !== lastBowler && quotaLeft(keep) > 0 && (spell.get(keep.id) ?? 0) < spellMax && rng.chance(0.8)) {
+      const quotaLeft = (p: Player) =>
+        format.quota ? format.quota - (oversBy.get(p.id) ?? 0) : 99;
+      if (
+        keep &&
+        keep !== lastBowler &&
+        quotaLeft(keep) > 0 &&
+        (spell.get(keep.id) ?? 0) < spellMax &&
+        rng.chance(0.8)
+      ) {
         return keep;
       }
       const pool = options.filter((p) => p !== lastBowler && quotaLeft(p) > 0);
       const choices = pool.length ? pool : options.filter((p) => p !== lastBowler);
-      const weights = choices.map((p) => (p === field[4] ? 0.3 : 2) * Math.min(quotaLeft(p), 10) ** 2);
+      const weights = choices.map(
+        (p) => (p === field[4] ? 0.3 : 2) * Math.min(quotaLeft(p), 10) ** 2,
+      );
       const chosen = choices[rng.weighted(weights)];
       if (ends[1 - end] !== chosen) spell.set(chosen.id, 0);
       ends[end] = chosen;
@@ -329,7 +356,15 @@ export function playMatch(fixture: MatchFixture): Timeline {
           extraRuns = rng.chance(0.15) ? 4 : rng.chance(0.2) ? 2 : 1;
           ran = extraRuns === 4 ? 0 : extraRuns;
         } else if (rng.chance(freeHit ? 0 : format.pWicket * tail)) {
-          const kinds: OutKind[] = ['caught', 'caughtBehind', 'caughtAndBowled', 'bowled', 'lbw', 'stumped', 'runOut'];
+          const kinds: OutKind[] = [
+            'caught',
+            'caughtBehind',
+            'caughtAndBowled',
+            'bowled',
+            'lbw',
+            'stumped',
+            'runOut',
+          ];
           let kind = kinds[rng.weighted([0.42, 0.14, 0.03, 0.18, 0.15, 0.03, 0.05])];
           if (kind === 'stumped' && bowler.role !== 'spin') kind = 'caughtBehind';
           const victim = kind === 'runOut' && rng.chance(0.35) ? nonStriker : striker;
@@ -405,7 +440,11 @@ export function playMatch(fixture: MatchFixture): Timeline {
         const lead = totals(batting) - totals(bowling);
         if (innIndex === 0 && runs >= declareAt && wickets >= 4) plan.closure = 'declared';
         if (innIndex === 1 && lead >= 200 && runs >= 600) plan.closure = 'declared';
-        if (innIndex === 2 && !followOn && (lead >= declareLead || (lead >= 180 && playLeft() < 3.3 * HOUR))) {
+        if (
+          innIndex === 2 &&
+          !followOn &&
+          (lead >= declareLead || (lead >= 180 && playLeft() < 3.3 * HOUR))
+        ) {
           plan.closure = 'declared';
         }
       }
@@ -421,7 +460,8 @@ export function playMatch(fixture: MatchFixture): Timeline {
   };
 
   const wicketsLeft = (p: InningsPlan) => 10 - (p.to > p.from ? balls[p.to - 1].wickets : 0);
-  const ballsLeft = (p: InningsPlan) => format.overs * 6 - (p.to > p.from ? balls[p.to - 1].legalBalls : 0);
+  const ballsLeft = (p: InningsPlan) =>
+    format.overs * 6 - (p.to > p.from ? balls[p.to - 1].legalBalls : 0);
   const inningsRuns = (p: InningsPlan) => (p.to > p.from ? balls[p.to - 1].runs : 0);
 
   const changeOver = (kind: 'short' | 'long') => {
@@ -448,7 +488,10 @@ export function playMatch(fixture: MatchFixture): Timeline {
     if (chased >= target) {
       const w = wicketsLeft(b);
       const left = ballsLeft(b);
-      won(second, `by ${w} wicket${w === 1 ? '' : 's'} (with ${left} ball${left === 1 ? '' : 's'} remaining)`);
+      won(
+        second,
+        `by ${w} wicket${w === 1 ? '' : 's'} (with ${left} ball${left === 1 ? '' : 's'} remaining)`,
+      );
     } else if (chased === target - 1) {
       result = 'Match tied';
     } else {

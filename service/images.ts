@@ -39,10 +39,20 @@ function flagSvg(team: Team): string {
   } else {
     switch (team.id % 6) {
       case 0:
-        body = [a, b, c].map((col, i) => `<rect y="${(i * H) / 3}" width="${W}" height="${H / 3 + 0.5}" fill="${col}"/>`).join('');
+        body = [a, b, c]
+          .map(
+            (col, i) =>
+              `<rect y="${(i * H) / 3}" width="${W}" height="${H / 3 + 0.5}" fill="${col}"/>`,
+          )
+          .join('');
         break;
       case 1:
-        body = [a, b, c].map((col, i) => `<rect x="${(i * W) / 3}" width="${W / 3 + 0.5}" height="${H}" fill="${col}"/>`).join('');
+        body = [a, b, c]
+          .map(
+            (col, i) =>
+              `<rect x="${(i * W) / 3}" width="${W / 3 + 0.5}" height="${H}" fill="${col}"/>`,
+          )
+          .join('');
         break;
       case 2:
         body =
@@ -92,13 +102,27 @@ function sceneSvg(k: number, teams: Team[]): string {
   const crowd: string[] = [];
   for (let row = 0; row < 5; row++) {
     for (let x = 4; x < W; x += 9) {
-      const col = rng.pick(['#e53935', '#fdd835', '#1e88e5', '#ffffff', '#43a047', '#8e24aa', '#fb8c00']);
+      const col = rng.pick([
+        '#e53935',
+        '#fdd835',
+        '#1e88e5',
+        '#ffffff',
+        '#43a047',
+        '#8e24aa',
+        '#fb8c00',
+      ]);
       crowd.push(`<circle cx="${x + (row % 2) * 4}" cy="${96 + row * 9}" r="3.2" fill="${col}"/>`);
     }
   }
   const person = (x: number, y: number, s: number, kit: string, pose: number) => {
-    const arm = pose === 0 ? `<line x1="${x}" y1="${y + 14 * s}" x2="${x + 18 * s}" y2="${y + 2 * s}" stroke="${kit}" stroke-width="${5 * s}" stroke-linecap="round"/>` : `<line x1="${x}" y1="${y + 14 * s}" x2="${x - 16 * s}" y2="${y - 6 * s}" stroke="${kit}" stroke-width="${5 * s}" stroke-linecap="round"/>`;
-    const bat = pose === 0 ? `<line x1="${x + 18 * s}" y1="${y + 2 * s}" x2="${x + 30 * s}" y2="${y - 22 * s}" stroke="#c8a26a" stroke-width="${6 * s}" stroke-linecap="round"/>` : '';
+    const arm =
+      pose === 0
+        ? `<line x1="${x}" y1="${y + 14 * s}" x2="${x + 18 * s}" y2="${y + 2 * s}" stroke="${kit}" stroke-width="${5 * s}" stroke-linecap="round"/>`
+        : `<line x1="${x}" y1="${y + 14 * s}" x2="${x - 16 * s}" y2="${y - 6 * s}" stroke="${kit}" stroke-width="${5 * s}" stroke-linecap="round"/>`;
+    const bat =
+      pose === 0
+        ? `<line x1="${x + 18 * s}" y1="${y + 2 * s}" x2="${x + 30 * s}" y2="${y - 22 * s}" stroke="#c8a26a" stroke-width="${6 * s}" stroke-linecap="round"/>`
+        : '';
     return (
       `<circle cx="${x}" cy="${y}" r="${7 * s}" fill="#6d4c41"/>` +
       `<rect x="${x - 7 * s}" y="${y + 7 * s}" width="${14 * s}" height="${24 * s}" rx="${4 * s}" fill="${kit}"/>` +
@@ -109,7 +133,9 @@ function sceneSvg(k: number, teams: Team[]): string {
     );
   };
   const stumps = (x: number, y: number) =>
-    [0, 1, 2].map((i) => `<rect x="${x + i * 5}" y="${y}" width="3" height="30" fill="#fff8e1"/>`).join('');
+    [0, 1, 2]
+      .map((i) => `<rect x="${x + i * 5}" y="${y}" width="3" height="30" fill="#fff8e1"/>`)
+      .join('');
   const bx = 200 + rng.int(0, 240);
   const bowlerX = bx + (k % 2 ? 150 : -150);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">

@@ -11,7 +11,14 @@
 import { Simulator, type Json } from './documents';
 import { DAY, MINUTE } from './world';
 
-export { startService, DEFAULT_KEY, DEFAULT_PORT, DEFAULT_HOST, DEFAULT_SEED, DEFAULT_SPEED } from './server';
+export {
+  startService,
+  DEFAULT_KEY,
+  DEFAULT_PORT,
+  DEFAULT_HOST,
+  DEFAULT_SEED,
+  DEFAULT_SPEED,
+} from './server';
 export type { ServiceOptions, RunningService } from './server';
 export type { Json } from './documents';
 export { Simulator };
@@ -47,9 +54,12 @@ export interface DocumentsAt {
 export function documentsAt(seed: number, time: number | string | Date): DocumentsAt {
   const t = typeof time === 'number' ? time : new Date(time).getTime();
   const sim = simulator(seed);
-  const home = sim.home(t) as { matches: { int: { data: { object_id: number }[] }; dom: { data: { object_id: number }[] } } };
+  const home = sim.home(t) as {
+    matches: { int: { data: { object_id: number }[] }; dom: { data: { object_id: number }[] } };
+  };
   const seriesIndex = sim.seriesIndex(t) as { object_id: number }[];
-  const asId = (id: number | string) => (typeof id === 'number' ? id : /^\d+$/.test(id) ? Number(id) : -1);
+  const asId = (id: number | string) =>
+    typeof id === 'number' ? id : /^\d+$/.test(id) ? Number(id) : -1;
   return {
     time: t,
     home: home as unknown as Json,

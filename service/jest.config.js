@@ -5,7 +5,10 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/service/**/*.test.ts'],
   transform: {
-    '^.+\\.ts$': ['babel-jest', { configFile: false, babelrc: false, presets: ['babel-preset-expo'] }],
+    '^.+\\.ts$': [
+      'babel-jest',
+      { configFile: false, babelrc: false, presets: ['babel-preset-expo'] },
+    ],
   },
   transformIgnorePatterns: ['/node_modules/'],
 };

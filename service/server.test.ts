@@ -16,7 +16,9 @@ function get(url: string, headers: Record<string, string> = {}, method = 'GET'):
     const req = http.request(url, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -52,14 +54,17 @@ describe('feed documents over HTTP', () => {
     ['home', '/3/site/iphone_home', 2],
     ['series', '/1/series/index', 60],
     ['gallery', '/3/image/index', 30],
-  ] as const)('%s: JSON of the right shape, cacheable for its refresh, open to other origins', async (kind, path, maxAge) => {
-    const a = await get(`${svc.url}${path}?${k}`);
-    expect(a.status).toBe(200);
-    expect(a.headers['content-type']).toMatch(/^application\/json/);
-    expect(a.headers['cache-control']).toBe(`public, max-age=${maxAge}`);
-    expect(a.headers['access-control-allow-origin']).toBe('*');
-    expect(problems(kind, JSON.parse(a.body.toString()))).toEqual([]);
-  });
+  ] as const)(
+    '%s: JSON of the right shape, cacheable for its refresh, open to other origins',
+    async (kind, path, maxAge) => {
+      const a = await get(`${svc.url}${path}?${k}`);
+      expect(a.status).toBe(200);
+      expect(a.headers['content-type']).toMatch(/^application\/json/);
+      expect(a.headers['cache-control']).toBe(`public, max-age=${maxAge}`);
+      expect(a.headers['access-control-allow-origin']).toBe('*');
+      expect(problems(kind, JSON.parse(a.body.toString()))).toEqual([]);
+    },
+  );
 
   test('match scores and fixtures by id', async () => {
     const scores = await get(`${svc.url}/3/match/${await liveMatchId()}/scores?${k}`);
@@ -74,7 +79,9 @@ describe('feed documents over HTTP', () => {
   test('a document is built once per tick, whatever the number of requests', async () => {
     const home = jest.spyOn(Simulator.prototype, 'home');
     realNow += 10_000;
-    const bodies = await Promise.all(Array.from({ length: 40 }, () => get(`${svc.url}/3/site/iphone_home?${k}`)));
+    const bodies = await Promise.all(
+      Array.from({ length: 40 }, () => get(`${svc.url}/3/site/iphone_home?${k}`)),
+    );
     expect(home).toHaveBeenCalledTimes(1);
     expect(new Set(bodies.map((b) => b.body.toString())).size).toBe(1);
     realNow += 1000;
@@ -103,7 +110,8 @@ describe('feed documents over HTTP', () => {
     expect(packed.headers['content-encoding']).toBe(enc);
     expect(packed.headers.vary).toBe('Accept-Encoding');
     expect(packed.body.length).toBeLessThan(plain.body.length / 3);
-    const unpacked = enc === 'gzip' ? zlib.gunzipSync(packed.body) : zlib.brotliDecompressSync(packed.body);
+    const unpacked =
+      enc === 'gzip' ? zlib.gunzipSync(packed.body) : zlib.brotliDecompressSync(packed.body);
     expect(unpacked.equals(plain.body)).toBe(true);
   });
 
@@ -127,7 +135,10 @@ describe('feed documents over HTTP', () => {
     const twin = await startService({ port: 0, seed: 7, speed: 10, start: START, now: clock });
     try {
       for (const path of ['/3/site/iphone_home', `/3/match/${await liveMatchId()}/scores`]) {
-        const [a, b] = await Promise.all([get(`${svc.url}${path}?${k}`), get(`${twin.url}${path}?${k}`)]);
+        const [a, b] = await Promise.all([
+          get(`${svc.url}${path}?${k}`),
+          get(`${twin.url}${path}?${k}`),
+        ]);
         expect(a.body.equals(b.body)).toBe(true);
         expect(a.headers.etag).toBe(b.headers.etag);
       }
@@ -182,15 +193,18 @@ describe('bad requests', () => {
 });
 
 describe('image host and health', () => {
-  test.each(['/img/flags/101.png', '/img/flags/208.png', '/img/gallery/0.png'])('%s is a PNG we drew', async (path) => {
-    const a = await get(`${svc.url}${path}`);
-    expect(a.status).toBe(200);
-    expect(a.headers['content-type']).toBe('image/png');
-    const png = PNG.sync.read(a.body);
-    expect(png.width).toBeGreaterThanOrEqual(120);
-    const again = await get(`${svc.url}${path}`, { 'If-None-Match': a.headers.etag as string });
-    expect(again.status).toBe(304);
-  });
+  test.each(['/img/flags/101.png', '/img/flags/208.png', '/img/gallery/0.png'])(
+    '%s is a PNG we drew',
+    async (path) => {
+      const a = await get(`${svc.url}${path}`);
+      expect(a.status).toBe(200);
+      expect(a.headers['content-type']).toBe('image/png');
+      const png = PNG.sync.read(a.body);
+      expect(png.width).toBeGreaterThanOrEqual(120);
+      const again = await get(`${svc.url}${path}`, { 'If-None-Match': a.headers.etag as string });
+      expect(again.status).toBe(304);
+    },
+  );
 
   test('every picture path of the documents is served', async () => {
     const home = JSON.parse((await get(`${svc.url}/3/site/iphone_home?${k}`)).body.toString());

@@ -60,7 +60,8 @@ export function defaultAnchor(now = Date.now()): number {
 
 export function parseStart(start: ServiceOptions['start'], now: number): number {
   if (start === undefined || start === '') return defaultAnchor(now);
-  const ms = start instanceof Date ? start.getTime() : typeof start === 'number' ? start : Date.parse(start);
+  const ms =
+    start instanceof Date ? start.getTime() : typeof start === 'number' ? start : Date.parse(start);
   if (!Number.isFinite(ms)) throw new Error(`not a time: ${String(start)}`);
   return ms;
 }
@@ -114,11 +115,15 @@ export function pickEncoding(header: string | undefined): 'br' | 'gzip' | '' {
   return br ? 'br' : gzip ? 'gzip' : '';
 }
 
-type Route =
-  | { doc: 'home' | 'series' | 'gallery' }
-  | { doc: 'scores' | 'fixtures'; id: string };
+type Route = { doc: 'home' | 'series' | 'gallery' } | { doc: 'scores' | 'fixtures'; id: string };
 
-const MAX_AGE: Record<Route['doc'], number> = { scores: 1, home: 2, gallery: 30, series: 60, fixtures: 60 };
+const MAX_AGE: Record<Route['doc'], number> = {
+  scores: 1,
+  home: 2,
+  gallery: 30,
+  series: 60,
+  fixtures: 60,
+};
 
 function route(path: string): Route | null {
   if (path === '/3/site/iphone_home') return { doc: 'home' };
@@ -141,7 +146,9 @@ export class ScoreService {
   constructor(opts: ServiceOptions) {
     this.sim = new Simulator(opts.seed ?? DEFAULT_SEED);
     this.clock = makeClock(opts);
-    this.keyHash = createHash('sha256').update(opts.key ?? DEFAULT_KEY).digest();
+    this.keyHash = createHash('sha256')
+      .update(opts.key ?? DEFAULT_KEY)
+      .digest();
     this.site = opts.site ?? null;
   }
 
@@ -211,7 +218,13 @@ export class ScoreService {
     const head = method === 'HEAD';
 
     if (path === '/healthz') {
-      return sendBody(res, 200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...CORS }, Buffer.from('{"status":"ok"}'), head);
+      return sendBody(
+        res,
+        200,
+        { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...CORS },
+        Buffer.from('{"status":"ok"}'),
+        head,
+      );
     }
     if (path.startsWith('/img/')) {
       const pic = pictures().get(path.slice(4));
@@ -227,7 +240,12 @@ export class ScoreService {
     }
     const r = route(path);
     if (!r) {
-      if (this.site && !path.startsWith('/1/') && !path.startsWith('/3/') && !path.startsWith('/img')) {
+      if (
+        this.site &&
+        !path.startsWith('/1/') &&
+        !path.startsWith('/3/') &&
+        !path.startsWith('/img')
+      ) {
         return this.site.serve(req, res, path, head);
       }
       return sendError(res, 404, 'not found');
@@ -244,7 +262,10 @@ export class ScoreService {
       ...CORS,
     };
     const inm = req.headers['if-none-match'];
-    if (inm && inm.split(',').some((t) => t.trim() === entry.etag || t.trim() === `W/${entry.etag}`)) {
+    if (
+      inm &&
+      inm.split(',').some((t) => t.trim() === entry.etag || t.trim() === `W/${entry.etag}`)
+    ) {
       return sendBody(res, 304, headers, null, true);
     }
     const enc = pickEncoding(req.headers['accept-encoding'] as string | undefined);
@@ -255,7 +276,10 @@ export class ScoreService {
       headers['Content-Encoding'] = 'gzip';
     } else if (enc === 'br') {
       entry.br ??= zlib.brotliCompressSync(entry.body, {
-        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length,
+        },
       });
       body = entry.br;
       headers['Content-Encoding'] = 'br';
@@ -278,14 +302,22 @@ function sendBody(
 
 export function sendError(res: ServerResponse, status: number, message: string): void {
   const body = Buffer.from(JSON.stringify({ error: message, status }));
-  sendBody(res, status, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...CORS }, body, false);
+  sendBody(
+    res,
+    status,
+    { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store', ...CORS },
+    body,
+    false,
+  );
 }
 
 /** Start the service; port 0 picks a free port. */
 export function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const service = new ScoreService(opts);
   pictures();
-  const server = http.createServer({ keepAliveTimeout: 65_000 }, (req, res) => service.handle(req, res));
+  const server = http.createServer({ keepAliveTimeout: 65_000 }, (req, res) =>
+    service.handle(req, res),
+  );
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();

@@ -8,7 +8,8 @@
 type Problems = string[];
 type Check = (v: unknown, at: string, out: Problems) => void;
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const NUMERAL = /^-?\d+(\.\d+)?$/;
 
 const text: Check = (v, at, out) => {
@@ -17,7 +18,8 @@ const text: Check = (v, at, out) => {
 const oneOf =
   (...allowed: string[]): Check =>
   (v, at, out) => {
-    if (typeof v !== 'string' || !allowed.includes(v)) out.push(`${at}: expected one of ${allowed.join('/')}, got ${JSON.stringify(v)}`);
+    if (typeof v !== 'string' || !allowed.includes(v))
+      out.push(`${at}: expected one of ${allowed.join('/')}, got ${JSON.stringify(v)}`);
   };
 /** A number or its decimal text; "" allowed where the feed leaves a figure blank. */
 const value =
@@ -28,20 +30,29 @@ const value =
     out.push(`${at}: expected a number or decimal text, got ${JSON.stringify(v)}`);
   };
 const id: Check = (v, at, out) => {
-  if (!((typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^\d+$/.test(v)))) {
+  if (!(
+    (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) ||
+    (typeof v === 'string' && /^\d+$/.test(v))
+  )) {
     out.push(`${at}: expected an id, got ${JSON.stringify(v)}`);
   }
 };
 const path: Check = (v, at, out) => {
-  if (typeof v !== 'string' || !v.startsWith('/')) out.push(`${at}: expected a picture path, got ${JSON.stringify(v)}`);
+  if (typeof v !== 'string' || !v.startsWith('/'))
+    out.push(`${at}: expected a picture path, got ${JSON.stringify(v)}`);
 };
 const gmt: Check = (v, at, out) => {
-  if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(v) || Number.isNaN(Date.parse(v.replace(' ', 'T') + '.000Z'))) {
+  if (
+    typeof v !== 'string' ||
+    !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(v) ||
+    Number.isNaN(Date.parse(v.replace(' ', 'T') + '.000Z'))
+  ) {
     out.push(`${at}: expected "YYYY-MM-DD HH:MM:SS", got ${JSON.stringify(v)}`);
   }
 };
 const date: Check = (v, at, out) => {
-  if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(v)) out.push(`${at}: expected a date, got ${JSON.stringify(v)}`);
+  if (typeof v !== 'string' || !/^\d{4}-\d\d-\d\d$/.test(v))
+    out.push(`${at}: expected a date, got ${JSON.stringify(v)}`);
 };
 const inningsNumber: Check = (v, at, out) => {
   if (v === '') return;
@@ -67,7 +78,8 @@ function listOf(item: Check, min = 0, max = Infinity): Check {
       out.push(`${at}: expected a list`);
       return;
     }
-    if (v.length < min || v.length > max) out.push(`${at}: expected ${min}..${max} entries, got ${v.length}`);
+    if (v.length < min || v.length > max)
+      out.push(`${at}: expected ${min}..${max} entries, got ${v.length}`);
     v.forEach((x, i) => item(x, `${at}[${i}]`, out));
   };
 }
@@ -110,7 +122,12 @@ const bowlingEntry = record({
   economy_rate: value(true),
 });
 
-const fowEntry = record({ fow_type_name: text, out_player_id: id, fow_runs: value(), fow_overs: value() });
+const fowEntry = record({
+  fow_type_name: text,
+  out_player_id: id,
+  fow_runs: value(),
+  fow_overs: value(),
+});
 
 const inningsRecord = record({
   batting_team_id: id,
@@ -135,7 +152,8 @@ const matchEntry = record({
   description: text,
   class: (v, at, out) => {
     value()(v, at, out);
-    if (![1, 2, 3, 4, 5, 6].includes(Number(v))) out.push(`${at}: class ${JSON.stringify(v)} is not 1..6`);
+    if (![1, 2, 3, 4, 5, 6].includes(Number(v)))
+      out.push(`${at}: class ${JSON.stringify(v)} is not 1..6`);
   },
   match: record({
     match_status: oneOf('current', 'dormant', 'complete', 'forthcoming'),
@@ -207,18 +225,35 @@ export const checkScores: Check = record({
 export const checkSeriesIndex: Check = listOf(
   record({
     object_id: id,
-    series: record({ class_type: oneOf('int', 'dom', 'oth'), series_name: text, start_date_raw: date, end_date_raw: date }),
+    series: record({
+      class_type: oneOf('int', 'dom', 'oth'),
+      series_name: text,
+      start_date_raw: date,
+      end_date_raw: date,
+    }),
   }),
 );
 
-export const checkFixtures: Check = record({ data: listOf(matchEntry, 1), team: tableOf(teamRecord) });
+export const checkFixtures: Check = record({
+  data: listOf(matchEntry, 1),
+  team: tableOf(teamRecord),
+});
 
 export const checkGallery: Check = listOf(galleryItem);
 
 /** Problems of a document of the given kind; empty when it is good. */
-export function problems(kind: 'home' | 'scores' | 'series' | 'fixtures' | 'gallery', doc: unknown): string[] {
+export function problems(
+  kind: 'home' | 'scores' | 'series' | 'fixtures' | 'gallery',
+  doc: unknown,
+): string[] {
   const out: string[] = [];
-  const check = { home: checkHome, scores: checkScores, series: checkSeriesIndex, fixtures: checkFixtures, gallery: checkGallery }[kind];
+  const check = {
+    home: checkHome,
+    scores: checkScores,
+    series: checkSeriesIndex,
+    fixtures: checkFixtures,
+    gallery: checkGallery,
+  }[kind];
   check(doc, kind, out);
   return out;
 }

@@ -65,7 +65,9 @@ describe('the web build beside the feed', () => {
   });
 
   test('hashed bundles are cached for good, the page is revalidated', async () => {
-    expect((await get(`${svc.url}/_expo/static/js/web/entry-abc123.js`)).cache).toContain('immutable');
+    expect((await get(`${svc.url}/_expo/static/js/web/entry-abc123.js`)).cache).toContain(
+      'immutable',
+    );
     expect((await get(`${svc.url}/`)).cache).toBe('no-cache');
   });
 
@@ -76,7 +78,9 @@ describe('the web build beside the feed', () => {
 
   test('feed paths keep their JSON answers', async () => {
     expect((await get(`${svc.url}/3/site/other?key=${DEFAULT_KEY}`)).status).toBe(404);
-    expect((await get(`${svc.url}/3/site/iphone_home?key=${DEFAULT_KEY}`)).type).toContain('application/json');
+    expect((await get(`${svc.url}/3/site/iphone_home?key=${DEFAULT_KEY}`)).type).toContain(
+      'application/json',
+    );
   });
 });
 
@@ -99,9 +103,13 @@ describe('when the web build is made again', () => {
 describe('command line', () => {
   const run = (args: string[]) =>
     new Promise<{ code: number | null; out: string }>((resolve) => {
-      const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'cli.ts'), ...args], {
-        env: { ...process.env, SCORE_SERVICE_PORT: '' },
-      });
+      const child = spawn(
+        process.execPath,
+        [require.resolve('tsx/cli'), path.join(__dirname, 'cli.ts'), ...args],
+        {
+          env: { ...process.env, SCORE_SERVICE_PORT: '' },
+        },
+      );
       let out = '';
       child.stdout.on('data', (c) => {
         out += c;
@@ -120,7 +128,8 @@ describe('command line', () => {
   test('--help lists the options; a bad value is refused; a running service answers', async () => {
     const help = await run(['--help']);
     expect(help.code).toBe(0);
-    for (const flag of ['--port', '--host', '--key', '--seed', '--speed', '--start', '--serve-app']) expect(help.out).toContain(flag);
+    for (const flag of ['--port', '--host', '--key', '--seed', '--speed', '--start', '--serve-app'])
+      expect(help.out).toContain(flag);
     const bad = await run(['--speed', '-3']);
     expect(bad.code).toBe(2);
     const ok = await run(['--port', '0', '--key', 'a-key-that-stays-private']);

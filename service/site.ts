@@ -71,7 +71,12 @@ export function loadSite(dist: string): StaticSite | null {
       body,
       type: TYPES[ext] ?? 'application/octet-stream',
       etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
-      cache: ext === '.html' ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
+      cache:
+        ext === '.html'
+          ? 'no-cache'
+          : hashed
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=300',
     });
   }
   const index = files.get('/index.html')!;
@@ -84,12 +89,17 @@ export function loadSite(dist: string): StaticSite | null {
       } catch {
         // keep the raw path: it is only a table key
       }
-      let file = files.get(decoded) ?? (decoded.endsWith('/') ? files.get(`${decoded}index.html`) : undefined);
+      let file =
+        files.get(decoded) ??
+        (decoded.endsWith('/') ? files.get(`${decoded}index.html`) : undefined);
       // The app's own routes have no file: give them the page and let the app route.
       if (!file && !path.posix.extname(decoded)) file = index;
       if (!file) {
         const body = Buffer.from('{"error":"not found","status":404}');
-        res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+        res.writeHead(404, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': body.length,
+        });
         res.end(head ? undefined : body);
         return;
       }
@@ -105,7 +115,16 @@ export function loadSite(dist: string): StaticSite | null {
   };
 }
 
-const SOURCES = ['src', 'assets', 'index.ts', 'index.js', 'app.config.ts', 'app.json', 'package.json', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'index.js',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+];
 
 function newest(p: string): number {
   if (!existsSync(p)) return 0;
@@ -153,7 +172,12 @@ export function staleReason(root: string, dist: string, settings: BuildSettings)
  * Build the web app into dist with `expo export`. No service address is baked in:
  * on the web the app talks to the origin it was loaded from, which is this service.
  */
-export function buildSite(root: string, dist: string, settings: BuildSettings, log: (line: string) => void): Promise<void> {
+export function buildSite(
+  root: string,
+  dist: string,
+  settings: BuildSettings,
+  log: (line: string) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,

@@ -94,7 +94,8 @@ export function ballsAt(tl: Timeline, t: number): number {
 }
 
 export const oversText = (legalBalls: number) => `${Math.floor(legalBalls / 6)}.${legalBalls % 6}`;
-export const rate = (runs: number, legalBalls: number) => (legalBalls ? ((runs * 6) / legalBalls).toFixed(2) : '0.00');
+export const rate = (runs: number, legalBalls: number) =>
+  legalBalls ? ((runs * 6) / legalBalls).toFixed(2) : '0.00';
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function pauseAt(tl: Timeline, t: number): Pause | null {
@@ -160,7 +161,10 @@ const SHOT = {
     'picks the length early and <b>clears</b> deep midwicket',
     'down the track and lofted straight, <i>huge</i>',
   ],
-  wide: ['sprays it down the leg side, <i>wide</i> called', 'too wide outside off, the umpire stretches his arms'],
+  wide: [
+    'sprays it down the leg side, <i>wide</i> called',
+    'too wide outside off, the umpire stretches his arms',
+  ],
   noball: ['overstepped, <b>no ball</b>', 'front foot over the line, <b>no ball</b> signalled'],
   bye: ['beats bat and keeper, they run a bye', 'misses everything, byes'],
   legbye: ['off the pad towards fine leg, leg bye', 'hits the thigh pad and they take the run'],
@@ -221,7 +225,8 @@ export function viewAt(tl: Timeline, t: number, withCommentary = false): MatchVi
   });
   if (!tossDone) innings.length = 0;
   // Between a finished innings and the first ball of the next, play is off: say so.
-  const between = status === 'current' && brk === '' && liveInnings > 0 && innings[liveInnings - 1]?.done;
+  const between =
+    status === 'current' && brk === '' && liveInnings > 0 && innings[liveInnings - 1]?.done;
   const breakName = between ? 'Innings break' : brk;
 
   const view: MatchView = {
@@ -242,7 +247,13 @@ export function viewAt(tl: Timeline, t: number, withCommentary = false): MatchVi
   return view;
 }
 
-function replayInnings(tl: Timeline, plan: InningsPlan, index: number, upto: number, n: number): InningsView {
+function replayInnings(
+  tl: Timeline,
+  plan: InningsPlan,
+  index: number,
+  upto: number,
+  n: number,
+): InningsView {
   const lines = new Map<number, BatterLine>();
   const batting: BatterLine[] = plan.order.map((player) => {
     const line: BatterLine = {
@@ -264,7 +275,15 @@ function replayInnings(tl: Timeline, plan: InningsPlan, index: number, upto: num
   const bowlerOf = (p: Player) => {
     let b = bowlers.get(p.id);
     if (!b) {
-      b = { player: p, bowled: true, balls: 0, maidens: 0, conceded: 0, wickets: 0, current: false };
+      b = {
+        player: p,
+        bowled: true,
+        balls: 0,
+        maidens: 0,
+        conceded: 0,
+        wickets: 0,
+        current: false,
+      };
       bowlers.set(p.id, b);
       bowlerOrder.push(b);
     }
@@ -317,7 +336,12 @@ function replayInnings(tl: Timeline, plan: InningsPlan, index: number, upto: num
       line.out = true;
       line.dismissal = dismissalText(d.out, d.bowler);
       if (d.out.kind !== 'runOut') b.wickets++;
-      fow.push({ player: d.out.player, runs: d.runs, overs: oversText(d.legalBalls), wicket: d.wickets });
+      fow.push({
+        player: d.out.player,
+        runs: d.runs,
+        overs: oversText(d.legalBalls),
+        wicket: d.wickets,
+      });
     }
     v.runs = d.runs;
     v.wickets = d.wickets;
@@ -343,7 +367,15 @@ function replayInnings(tl: Timeline, plan: InningsPlan, index: number, upto: num
     ...bowlerOrder,
     ...fielding
       .filter((p) => !bowlers.has(p.id))
-      .map((player) => ({ player, bowled: false, balls: 0, maidens: 0, conceded: 0, wickets: 0, current: false })),
+      .map((player) => ({
+        player,
+        bowled: false,
+        balls: 0,
+        maidens: 0,
+        conceded: 0,
+        wickets: 0,
+        current: false,
+      })),
   ];
   if (!v.started) v.bowling = [];
   if (!v.started) v.batting = [];
@@ -405,7 +437,8 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
     }
     const bw = bowl.get(d.bowler.id) ?? { balls: 0, m: 0, c: 0, w: 0 };
     bowl.set(d.bowler.id, bw);
-    if (i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn) overConceded = 0;
+    if (i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn)
+      overConceded = 0;
     const conceded = d.bat + (d.extra === 'wd' || d.extra === 'nb' ? d.extraRuns : 0);
     overConceded += conceded;
     bw.c += conceded;
@@ -420,8 +453,10 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
     const ballNo = d.legal ? d.ballsBefore + 1 : Math.min(d.ballsBefore + 1, 6);
     let pre = '';
     if (d.freeHit) pre = '<b>Free hit</b>';
-    else if ((d.bat === 4 || d.bat === 6) && rng.chance(0.3)) pre = `"${rng.pick(['Shot!', 'What a stroke.', 'That is sweetly timed.'])}"`;
-    else if (!d.out && br.r >= 50 && br.r - d.bat < 50) pre = `<b>Fifty</b> for ${d.striker.surname}"${br.r} off ${br.b} balls`;
+    else if ((d.bat === 4 || d.bat === 6) && rng.chance(0.3))
+      pre = `"${rng.pick(['Shot!', 'What a stroke.', 'That is sweetly timed.'])}"`;
+    else if (!d.out && br.r >= 50 && br.r - d.bat < 50)
+      pre = `<b>Fifty</b> for ${d.striker.surname}"${br.r} off ${br.b} balls`;
     let dismissal = '';
     if (d.out) {
       const o = bat.get(d.out.player.id) ?? { r: 0, b: 0, f: 0, s: 0 };
@@ -492,7 +527,8 @@ function statusText(v: MatchView, pause: Pause | null): string {
   const dayNo = Math.min(tl.format.days, Math.floor((t - tl.start) / DAY) + 1);
   const offset = (t - tl.start) % DAY;
   const session = offset < 2 * HOUR + 40 * MINUTE ? 1 : offset < 5 * HOUR ? 2 : 3;
-  const runsOf = (team: Team) => v.innings.filter((i) => i.plan.batting === team).reduce((s, i) => s + i.runs, 0);
+  const runsOf = (team: Team) =>
+    v.innings.filter((i) => i.plan.batting === team).reduce((s, i) => s + i.runs, 0);
   const lead = runsOf(plan.batting) - runsOf(plan.bowling);
   const wicketsLeft = 10 - inn.wickets;
   let main: string;

@@ -86,7 +86,13 @@ const NATIONS: [string, string, string[]][] = [
 ];
 
 const CLUBS: [string, string, string[], string, string][] = [
-  ['Port Velan Mariners', 'PVM', ['#01579b', '#ffffff', '#ffb300'], 'Harbourside Oval', 'Port Velan'],
+  [
+    'Port Velan Mariners',
+    'PVM',
+    ['#01579b', '#ffffff', '#ffb300'],
+    'Harbourside Oval',
+    'Port Velan',
+  ],
   ['Ashford Kestrels', 'ASK', ['#4e342e', '#ffcc80', '#ffffff'], 'Kestrel Park', 'Ashford'],
   ['Marrow Vale Stags', 'MVS', ['#1b5e20', '#c5e1a5', '#000000'], 'Vale Ground', 'Marrow Vale'],
   ['Crestwick Comets', 'CRC', ['#311b92', '#ff4081', '#ffffff'], 'Comet Arena', 'Crestwick'],
@@ -96,23 +102,135 @@ const CLUBS: [string, string, string[], string, string][] = [
   ['Greyport Titans', 'GPT', ['#37474f', '#80deea', '#ffffff'], 'Titan Stadium', 'Greyport'],
 ];
 
-const TOWN_PARTS = ['Ridge', 'Haven', 'Ford', 'Bay', 'Mere', 'Crest', 'Vale', 'Point', 'Holm', 'Wick'];
-const TOWN_STARTS = ['North', 'Lake', 'Stone', 'Bright', 'Oak', 'Silver', 'Red', 'High', 'West', 'Sun'];
+const TOWN_PARTS = [
+  'Ridge',
+  'Haven',
+  'Ford',
+  'Bay',
+  'Mere',
+  'Crest',
+  'Vale',
+  'Point',
+  'Holm',
+  'Wick',
+];
+const TOWN_STARTS = [
+  'North',
+  'Lake',
+  'Stone',
+  'Bright',
+  'Oak',
+  'Silver',
+  'Red',
+  'High',
+  'West',
+  'Sun',
+];
 const GROUND_KINDS = ['Oval', 'Park', 'Stadium', 'Cricket Ground', 'Recreation Ground'];
 
 const GIVEN = [
-  'Arlo', 'Bex', 'Cael', 'Dario', 'Emrys', 'Fenn', 'Galen', 'Hollis', 'Ivo', 'Jory', 'Kian', 'Lior',
-  'Milo', 'Nico', 'Oren', 'Pax', 'Quill', 'Rafe', 'Soren', 'Tobin', 'Ulric', 'Vance', 'Wren', 'Zev',
-  'Anders', 'Bram', 'Corin', 'Devan', 'Eshan', 'Farid', 'Idris', 'Kavi', 'Luca', 'Mateo', 'Nilesh',
-  'Omari', 'Pranav', 'Rohan', 'Sami', 'Tariq', 'Udo', 'Vikram', 'Yannick', 'Teo', 'Ravi', 'Jonah',
+  'Arlo',
+  'Bex',
+  'Cael',
+  'Dario',
+  'Emrys',
+  'Fenn',
+  'Galen',
+  'Hollis',
+  'Ivo',
+  'Jory',
+  'Kian',
+  'Lior',
+  'Milo',
+  'Nico',
+  'Oren',
+  'Pax',
+  'Quill',
+  'Rafe',
+  'Soren',
+  'Tobin',
+  'Ulric',
+  'Vance',
+  'Wren',
+  'Zev',
+  'Anders',
+  'Bram',
+  'Corin',
+  'Devan',
+  'Eshan',
+  'Farid',
+  'Idris',
+  'Kavi',
+  'Luca',
+  'Mateo',
+  'Nilesh',
+  'Omari',
+  'Pranav',
+  'Rohan',
+  'Sami',
+  'Tariq',
+  'Udo',
+  'Vikram',
+  'Yannick',
+  'Teo',
+  'Ravi',
+  'Jonah',
 ];
 const SUR_A = [
-  'Ash', 'Bel', 'Cor', 'Dun', 'El', 'Fair', 'Gar', 'Hal', 'Ken', 'Lang', 'Mor', 'Nor', 'Pem', 'Quen',
-  'Rad', 'Sel', 'Tor', 'Ul', 'Ver', 'Wick', 'Yar', 'Zan', 'Brom', 'Cald', 'Dray', 'Fen', 'Grim', 'Hart',
+  'Ash',
+  'Bel',
+  'Cor',
+  'Dun',
+  'El',
+  'Fair',
+  'Gar',
+  'Hal',
+  'Ken',
+  'Lang',
+  'Mor',
+  'Nor',
+  'Pem',
+  'Quen',
+  'Rad',
+  'Sel',
+  'Tor',
+  'Ul',
+  'Ver',
+  'Wick',
+  'Yar',
+  'Zan',
+  'Brom',
+  'Cald',
+  'Dray',
+  'Fen',
+  'Grim',
+  'Hart',
 ];
 const SUR_B = [
-  'by', 'combe', 'dale', 'ford', 'gate', 'holt', 'ley', 'mere', 'ridge', 'ston', 'thorpe', 'well',
-  'ward', 'wick', 'worth', 'ington', 'ar', 'ani', 'endra', 'ovic', 'assen', 'eiro', 'aker', 'ena',
+  'by',
+  'combe',
+  'dale',
+  'ford',
+  'gate',
+  'holt',
+  'ley',
+  'mere',
+  'ridge',
+  'ston',
+  'thorpe',
+  'well',
+  'ward',
+  'wick',
+  'worth',
+  'ington',
+  'ar',
+  'ani',
+  'endra',
+  'ovic',
+  'assen',
+  'eiro',
+  'aker',
+  'ena',
 ];
 
 function personName(rng: Rng): { name: string; surname: string } {
@@ -121,8 +239,22 @@ function personName(rng: Rng): { name: string; surname: string } {
 }
 
 const SQUAD_ROLES: Role[] = [
-  'bat', 'bat', 'bat', 'bat', 'bat', 'bat', 'keeper', 'keeper',
-  'allround', 'allround', 'pace', 'pace', 'pace', 'pace', 'spin', 'spin',
+  'bat',
+  'bat',
+  'bat',
+  'bat',
+  'bat',
+  'bat',
+  'keeper',
+  'keeper',
+  'allround',
+  'allround',
+  'pace',
+  'pace',
+  'pace',
+  'pace',
+  'spin',
+  'spin',
 ];
 
 export class World {
@@ -150,7 +282,13 @@ export class World {
     this.officials = Array.from({ length: 30 }, () => ({ name: personName(rng).name }));
   }
 
-  private makeTeam(id: number, name: string, abbreviation: string, colours: string[], international: boolean): Team {
+  private makeTeam(
+    id: number,
+    name: string,
+    abbreviation: string,
+    colours: string[],
+    international: boolean,
+  ): Team {
     const rng = new Rng(seedFor(this.seed, 'team', id));
     const used = new Set<string>();
     const squad: Player[] = SQUAD_ROLES.map((role, k) => {
@@ -235,30 +373,41 @@ export class World {
       const visitor = order[10];
       const club = this.domestic[week % this.domestic.length];
       teams = [club, visitor];
-      tpl.days.forEach((day) => fixtures.push({ day, hour: tpl.hours[0], home: club, away: visitor }));
+      tpl.days.forEach((day) =>
+        fixtures.push({ day, hour: tpl.hours[0], home: club, away: visitor }),
+      );
       name = `${visitor.name} tour match ${year}`;
     } else {
       teams = this.domestic;
       const clubs = rng.shuffle(this.domestic);
       let k = 0;
       for (const day of tpl.days) {
-        for (const hour of tpl.hours) for (let j = 0; j < (tpl.parallel ?? 1); j++) {
-          const pairs = clubs.length / 2;
-          const round = Math.floor(k / pairs);
-          const p = k % pairs;
-          // Circle-method round robin so pairings vary from match to match.
-          const rot = [clubs[0], ...rotate(clubs.slice(1), round)];
-          const home = rot[p];
-          const away = rot[rot.length - 1 - p];
-          fixtures.push({ day, hour, home: k % 2 ? away : home, away: k % 2 ? home : away });
-          k++;
-        }
+        for (const hour of tpl.hours)
+          for (let j = 0; j < (tpl.parallel ?? 1); j++) {
+            const pairs = clubs.length / 2;
+            const round = Math.floor(k / pairs);
+            const p = k % pairs;
+            // Circle-method round robin so pairings vary from match to match.
+            const rot = [clubs[0], ...rotate(clubs.slice(1), round)];
+            const home = rot[p];
+            const away = rot[rot.length - 1 - p];
+            fixtures.push({ day, hour, home: k % 2 ? away : home, away: k % 2 ? home : away });
+            k++;
+          }
       }
       const block = Math.floor(week / tpl.weeks);
       name = `${tpl.title} ${year}, ${tpl.weeks > 1 ? 'Stage' : 'Round'} ${(block % 12) + 1}`;
     }
     const matches = fixtures.map((f, index) =>
-      this.buildMatch(id, name, tpl, index, f.home, f.away, weekStart + f.day * DAY + f.hour * HOUR),
+      this.buildMatch(
+        id,
+        name,
+        tpl,
+        index,
+        f.home,
+        f.away,
+        weekStart + f.day * DAY + f.hour * HOUR,
+      ),
     );
     const dayLen = tpl.cls === 1 ? 5 : tpl.cls === 4 ? 4 : 1;
     const start = Math.min(...matches.map((m) => m.scheduledStart));
@@ -278,7 +427,10 @@ export class World {
     const id = seriesId * 1000 + index;
     const seed = seedFor(this.seed, 'match', id);
     const rng = new Rng(seed);
-    const xi: Record<number, Player[]> = { [home.id]: pickEleven(home, rng), [away.id]: pickEleven(away, rng) };
+    const xi: Record<number, Player[]> = {
+      [home.id]: pickEleven(home, rng),
+      [away.id]: pickEleven(away, rng),
+    };
     const ground = home.grounds[rng.int(0, home.grounds.length - 1)];
     const picked = rng.shuffle(this.officials).slice(0, 5);
     const roles = ['Umpire', 'Umpire', 'TV Umpire', 'Reserve Umpire', 'Match Referee'];
@@ -337,9 +489,34 @@ const SLOTS: SlotTemplate[] = [
   { kind: 'int', cls: 2, weeks: 1, days: [1, 3, 5], hours: [9], pair: 2, title: '' },
   { kind: 'int', cls: 3, weeks: 1, days: [1, 3, 5], hours: [13.5], pair: 3, title: '' },
   { kind: 'int', cls: 3, weeks: 1, days: [0, 2, 4, 6], hours: [18.5], pair: 4, title: '' },
-  { kind: 'dom', cls: 6, weeks: 4, days: range(0, 27), hours: [0.5, 10, 13.5, 17, 20.5], pair: 0, title: 'National Twenty Championship' },
-  { kind: 'dom', cls: 4, weeks: 1, days: [0, 3], hours: [5], pair: 0, parallel: 2, title: 'Shield Trophy' },
-  { kind: 'dom', cls: 5, weeks: 1, days: range(0, 6), hours: [22.5], pair: 0, title: 'One-Day Cup' },
+  {
+    kind: 'dom',
+    cls: 6,
+    weeks: 4,
+    days: range(0, 27),
+    hours: [0.5, 10, 13.5, 17, 20.5],
+    pair: 0,
+    title: 'National Twenty Championship',
+  },
+  {
+    kind: 'dom',
+    cls: 4,
+    weeks: 1,
+    days: [0, 3],
+    hours: [5],
+    pair: 0,
+    parallel: 2,
+    title: 'Shield Trophy',
+  },
+  {
+    kind: 'dom',
+    cls: 5,
+    weeks: 1,
+    days: range(0, 6),
+    hours: [22.5],
+    pair: 0,
+    title: 'One-Day Cup',
+  },
   { kind: 'oth', cls: 5, weeks: 1, days: [5], hours: [5], pair: 0, title: '' },
 ];
 
@@ -358,7 +535,20 @@ const FORMAT_NAME: Record<MatchClass, string> = {
   6: 'T20',
 };
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 function ordinal(n: number): string {
   const s = n % 100 >= 11 && n % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');

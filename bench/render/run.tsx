@@ -42,7 +42,8 @@ const WARM_UP = 5;
 const ROUNDS = 15;
 
 // BENCH_TABS=live leaves the Scorecard tab out, to see the Live tab's share.
-const ScorecardTab: ComponentType | undefined = process.env.BENCH_TABS === 'live' ? undefined : ScorecardPage;
+const ScorecardTab: ComponentType | undefined =
+  process.env.BENCH_TABS === 'live' ? undefined : ScorecardPage;
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -63,18 +64,24 @@ const collect = () => (globalThis as { gc?: () => void }).gc?.();
 function fillWindow(laidOut: WeakSet<object>) {
   const list = screen.queryByTestId('commentary-list');
   if (list === null) return;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: PAGE_HEIGHT } } });
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: PAGE_HEIGHT } },
+  });
   for (let batch = 0; batch < 40; batch++) {
     const before = screen.queryAllByTestId('commentary-item').length;
     // The list's cells are the hosts that report their layout and focus to it.
     const cells = screen.UNSAFE_root.findAll(
       (node) =>
-        typeof node.type === 'string' && typeof node.props.onLayout === 'function' && node.props.onFocusCapture !== undefined,
+        typeof node.type === 'string' &&
+        typeof node.props.onLayout === 'function' &&
+        node.props.onFocusCapture !== undefined,
     );
     let y = 0;
     for (const cell of cells) {
       // A cell holds the balls of one over: it is as high as its items.
-      const balls = cell.findAll((node) => node.props.testID === 'commentary-item' && typeof node.type === 'string').length;
+      const balls = cell.findAll(
+        (node) => node.props.testID === 'commentary-item' && typeof node.type === 'string',
+      ).length;
       const height = y === 0 ? HEADER_HEIGHT : Math.max(1, balls) * ITEM_HEIGHT;
       const onLayout = cell.props.onLayout as (event: unknown) => void;
       if (!laidOut.has(onLayout)) {
@@ -83,7 +90,9 @@ function fillWindow(laidOut: WeakSet<object>) {
       }
       y += height;
     }
-    act(() => fireEvent(list, 'contentSizeChange', 375, HEADER_HEIGHT + COMMENTARY_ITEMS * ITEM_HEIGHT));
+    act(() =>
+      fireEvent(list, 'contentSizeChange', 375, HEADER_HEIGHT + COMMENTARY_ITEMS * ITEM_HEIGHT),
+    );
     act(() => jest.advanceTimersByTime(200));
     if (batch > 1 && screen.queryAllByTestId('commentary-item').length === before) break;
   }
@@ -133,7 +142,8 @@ function round(bowled: number, added: number): { full: number; refresh: number; 
   return { full, refresh, items };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function measure(bowled: number, added: number) {
   for (let i = 0; i < WARM_UP; i++) round(bowled, added);
@@ -166,19 +176,31 @@ test('render cost of a refresh against the first drawing', () => {
   print(
     `tabs: Live${ScorecardTab !== undefined ? ' + Scorecard (live innings open)' : ''}; Test match, 4 innings, ${COMMENTARY_ITEMS} commentary items; React Profiler actualDuration, development build; medians of ${ROUNDS} rounds, ratios within each round`,
   );
-  print(`commentary items drawn once the list has filled its window: ${balls[0].rounds[0].items} of ${COMMENTARY_ITEMS}`);
+  print(
+    `commentary items drawn once the list has filled its window: ${balls[0].rounds[0].items} of ${COMMENTARY_ITEMS}`,
+  );
   print(`rounds, first drawing / answer without a new ball (ms): ${list(unchanged.rounds)}`);
   balls.forEach((ball, i) =>
-    print(`rounds, first drawing / answer with ball ${i + 1} of the over (ms): ${list(ball.rounds)}`),
+    print(
+      `rounds, first drawing / answer with ball ${i + 1} of the over (ms): ${list(ball.rounds)}`,
+    ),
   );
   print(`full render (median): ${full.toFixed(2)} ms`);
-  print(`refresh without a new ball (median): ${unchanged.refresh.toFixed(2)} ms, ratio ${unchanged.ratio.toFixed(3)}`);
+  print(
+    `refresh without a new ball (median): ${unchanged.refresh.toFixed(2)} ms, ratio ${unchanged.ratio.toFixed(3)}`,
+  );
   balls.forEach((ball, i) => {
     const what = i === 0 ? 'opens the over' : 'joins the over';
-    print(`refresh, ball ${i + 1} of the over (${what}): ${ball.refresh.toFixed(2)} ms, ratio ${ball.ratio.toFixed(3)}`);
+    print(
+      `refresh, ball ${i + 1} of the over (${what}): ${ball.refresh.toFixed(2)} ms, ratio ${ball.ratio.toFixed(3)}`,
+    );
   });
-  print(`refresh adding one ball, dearest: ball ${balls.indexOf(dearest) + 1}, ratio ${dearest.ratio.toFixed(3)}`);
-  print(`refresh adding one ball, mean over the six balls of an over: ${meanRefresh.toFixed(2)} ms`);
+  print(
+    `refresh adding one ball, dearest: ball ${balls.indexOf(dearest) + 1}, ratio ${dearest.ratio.toFixed(3)}`,
+  );
+  print(
+    `refresh adding one ball, mean over the six balls of an over: ${meanRefresh.toFixed(2)} ms`,
+  );
   print(`refresh/full ratio: ${meanRatio.toFixed(3)}`);
   expect(full).toBeGreaterThan(0);
 });

@@ -58,7 +58,14 @@ function startService(port: number, workers: number): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [require.resolve('tsx/cli'), path.join(ROOT, 'service/cli.ts'), '--port', String(port), '--workers', String(workers)],
+      [
+        require.resolve('tsx/cli'),
+        path.join(ROOT, 'service/cli.ts'),
+        '--port',
+        String(port),
+        '--workers',
+        String(workers),
+      ],
       { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SCORE_SERVICE_KEY: '' } },
     );
     children.push(child);
@@ -76,7 +83,11 @@ interface Answer {
   body: Buffer;
 }
 
-function get(url: string, agent?: http.Agent, headers: Record<string, string> = {}): Promise<Answer> {
+function get(
+  url: string,
+  agent?: http.Agent,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.get(url, { agent, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -101,7 +112,12 @@ async function pollingClients(base: string, matchIds: number[]) {
   const endAt = Date.now() + SECONDS * 1000;
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-  const loop = async (agent: http.Agent, url: string, period: number, kind: keyof typeof counts) => {
+  const loop = async (
+    agent: http.Agent,
+    url: string,
+    period: number,
+    kind: keyof typeof counts,
+  ) => {
     while (!stop && Date.now() < endAt) {
       const t0 = process.hrtime.bigint();
       try {
@@ -140,9 +156,13 @@ async function pollingClients(base: string, matchIds: number[]) {
   latencies.sort((a, b) => a - b);
   const total = counts.home + counts.scores + counts.gallery;
   out(`polling clients: ${CLIENTS} for ${SECONDS} s against ${base}`);
-  out(`  requests: ${total} (home ${counts.home}, scores ${counts.scores}, gallery ${counts.gallery})`);
+  out(
+    `  requests: ${total} (home ${counts.home}, scores ${counts.scores}, gallery ${counts.gallery})`,
+  );
   out(`  requests/s: ${(total / elapsed).toFixed(1)}  errors: ${errors}`);
-  out(`  latency p50: ${percentile(latencies, 50).toFixed(2)} ms  p99: ${percentile(latencies, 99).toFixed(2)} ms`);
+  out(
+    `  latency p50: ${percentile(latencies, 50).toFixed(2)} ms  p99: ${percentile(latencies, 99).toFixed(2)} ms`,
+  );
 }
 
 interface Load {
@@ -167,12 +187,20 @@ function runCapture(cmd: string, args: string[]): Promise<string> {
 async function saturate(url: string, wrk: string | null): Promise<Load> {
   const threads = Math.max(2, Math.min(8, Math.floor(CORES / 4)));
   if (wrk) {
-    const text = await runCapture(wrk, [`-t${threads}`, `-c${CONNECTIONS}`, `-d${SATURATE}s`, '--latency', url]);
+    const text = await runCapture(wrk, [
+      `-t${threads}`,
+      `-c${CONNECTIONS}`,
+      `-d${SATURATE}s`,
+      '--latency',
+      url,
+    ]);
     const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(text)?.[1] ?? NaN);
     const p50 = /\s50%\s+(\S+)/.exec(text)?.[1] ?? '?';
     const p99 = /\s99%\s+(\S+)/.exec(text)?.[1] ?? '?';
     const non2xx = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(text)?.[1] ?? 0);
-    const sockErr = /Socket errors: connect (\d+), read (\d+), write (\d+), timeout (\d+)/.exec(text);
+    const sockErr = /Socket errors: connect (\d+), read (\d+), write (\d+), timeout (\d+)/.exec(
+      text,
+    );
     const errors = non2xx + (sockErr ? sockErr.slice(1).reduce((s, x) => s + Number(x), 0) : 0);
     return { rps, p50, p99, errors };
   }
@@ -222,7 +250,9 @@ http {
 `,
   );
   mkdirSync(path.join(dir, 'tmp'), { recursive: true });
-  const child = spawn(nginx, ['-c', conf, '-p', dir, '-g', 'daemon off;'], { stdio: ['ignore', 'inherit', 'inherit'] });
+  const child = spawn(nginx, ['-c', conf, '-p', dir, '-g', 'daemon off;'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   children.push(child);
   return new Promise((resolve, reject) => {
     child.on('exit', (code) => reject(new Error(`nginx exited (${code})`)));
@@ -231,7 +261,9 @@ http {
         s.destroy();
         resolve(child);
       });
-      s.on('error', () => (n > 0 ? setTimeout(() => tryConnect(n - 1), 100) : reject(new Error('nginx did not start'))));
+      s.on('error', () =>
+        n > 0 ? setTimeout(() => tryConnect(n - 1), 100) : reject(new Error('nginx did not start')),
+      );
     };
     tryConnect(50);
   });
@@ -249,10 +281,16 @@ async function main() {
   const base = `http://127.0.0.1:${port}`;
   out(`service: ${workers} worker process${workers === 1 ? '' : 'es'} on ${base}`);
 
-  const home = JSON.parse((await get(`${base}/3/site/iphone_home?key=${DEFAULT_KEY}`)).body.toString());
+  const home = JSON.parse(
+    (await get(`${base}/3/site/iphone_home?key=${DEFAULT_KEY}`)).body.toString(),
+  );
   const entries = [...home.matches.int.data, ...home.matches.dom.data];
-  const live = entries.filter((e: { match: { match_status: string } }) => e.match.match_status === 'current');
-  const matchIds: number[] = (live.length ? live : entries).map((e: { object_id: number }) => e.object_id);
+  const live = entries.filter(
+    (e: { match: { match_status: string } }) => e.match.match_status === 'current',
+  );
+  const matchIds: number[] = (live.length ? live : entries).map(
+    (e: { object_id: number }) => e.object_id,
+  );
 
   await pollingClients(base, matchIds);
 
@@ -260,14 +298,20 @@ async function main() {
   const url = `${base}${scoresPath}?key=${DEFAULT_KEY}`;
   const wrk = onPath('wrk');
   const nginx = onPath('nginx');
-  out(`saturation: ${SATURATE} s, ${CONNECTIONS} connections, load generator ${wrk ? 'wrk' : 'autocannon'}`);
+  out(
+    `saturation: ${SATURATE} s, ${CONNECTIONS} connections, load generator ${wrk ? 'wrk' : 'autocannon'}`,
+  );
   const svcLoad = await saturate(url, wrk);
   const bytes = (await get(url)).body;
-  out(`  service  ${scoresPath}: ${svcLoad.rps.toFixed(0)} requests/s, p50 ${svcLoad.p50}, p99 ${svcLoad.p99}, errors ${svcLoad.errors}`);
+  out(
+    `  service  ${scoresPath}: ${svcLoad.rps.toFixed(0)} requests/s, p50 ${svcLoad.p50}, p99 ${svcLoad.p99}, errors ${svcLoad.errors}`,
+  );
   stop(service);
 
   if (!nginx) {
-    out('  nginx not found on PATH: skipping the nginx comparison (apt-get install -y nginx to run it)');
+    out(
+      '  nginx not found on PATH: skipping the nginx comparison (apt-get install -y nginx to run it)',
+    );
     out('service/nginx ratio: skipped (no nginx)');
     return;
   }
@@ -278,8 +322,13 @@ async function main() {
     writeFileSync(file, bytes);
     const nport = await freePort();
     const ngx = await startNginx(nginx, dir, nport);
-    const nginxLoad = await saturate(`http://127.0.0.1:${nport}${scoresPath}?key=${DEFAULT_KEY}`, wrk);
-    out(`  nginx    same ${bytes.length} bytes as a file: ${nginxLoad.rps.toFixed(0)} requests/s, p50 ${nginxLoad.p50}, p99 ${nginxLoad.p99}, errors ${nginxLoad.errors}`);
+    const nginxLoad = await saturate(
+      `http://127.0.0.1:${nport}${scoresPath}?key=${DEFAULT_KEY}`,
+      wrk,
+    );
+    out(
+      `  nginx    same ${bytes.length} bytes as a file: ${nginxLoad.rps.toFixed(0)} requests/s, p50 ${nginxLoad.p50}, p99 ${nginxLoad.p99}, errors ${nginxLoad.errors}`,
+    );
     stop(ngx);
     out(`service/nginx ratio: ${(svcLoad.rps / nginxLoad.rps).toFixed(2)}`);
   } finally {

@@ -26,11 +26,39 @@ interface BarButton {
 }
 
 const BUTTONS: BarButton[] = [
-  { label: 'Home', flag: 'isHome', current: require('../../assets/images/home.png'), other: require('../../assets/images/home2.png'), route: 'HomeScreen' },
-  { label: 'Matches', flag: 'isMatch', current: require('../../assets/images/match.png'), other: require('../../assets/images/match2.png'), route: 'MatchScreen' },
-  { label: 'Series', flag: 'isSeries', current: require('../../assets/images/series.png'), other: require('../../assets/images/series2.png'), route: 'SeriesScreen' },
-  { label: 'News', flag: 'isNews', current: require('../../assets/images/news.png'), other: require('../../assets/images/news2.png') },
-  { label: 'More', flag: 'isMore', current: require('../../assets/images/more.png'), other: require('../../assets/images/more2.png') },
+  {
+    label: 'Home',
+    flag: 'isHome',
+    current: require('../../assets/images/home.png'),
+    other: require('../../assets/images/home2.png'),
+    route: 'HomeScreen',
+  },
+  {
+    label: 'Matches',
+    flag: 'isMatch',
+    current: require('../../assets/images/match.png'),
+    other: require('../../assets/images/match2.png'),
+    route: 'MatchScreen',
+  },
+  {
+    label: 'Series',
+    flag: 'isSeries',
+    current: require('../../assets/images/series.png'),
+    other: require('../../assets/images/series2.png'),
+    route: 'SeriesScreen',
+  },
+  {
+    label: 'News',
+    flag: 'isNews',
+    current: require('../../assets/images/news.png'),
+    other: require('../../assets/images/news2.png'),
+  },
+  {
+    label: 'More',
+    flag: 'isMore',
+    current: require('../../assets/images/more.png'),
+    other: require('../../assets/images/more2.png'),
+  },
 ];
 
 /** The foot of the main-section screens: Home, Matches and Series, and two notices. */

@@ -18,7 +18,10 @@ jest.mock('../screens/home/HomeView', () => {
 });
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
-const feed = (count: number) => ({ kind: 'ok' as const, document: { matches: { int: { data: Array(count).fill({}) } } } });
+const feed = (count: number) => ({
+  kind: 'ok' as const,
+  document: { matches: { int: { data: Array(count).fill({}) } } },
+});
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);

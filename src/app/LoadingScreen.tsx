@@ -11,7 +11,12 @@ export function SplashPicture({ testID }: { testID?: string }) {
   return (
     <ImageBackground source={background} resizeMode="stretch" style={styles.fill} testID={testID}>
       <View style={styles.layer}>
-        <Image source={logo} accessibilityIgnoresInvertColors accessible accessibilityLabel="Wickora" />
+        <Image
+          source={logo}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityLabel="Wickora"
+        />
       </View>
     </ImageBackground>
   );

@@ -34,7 +34,12 @@ export default function TitleBar({ navigation, title }: TitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', height: 50, backgroundColor: Colors.theme_color, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, alignSelf: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    alignSelf: 'flex-start',
+  },
   arrow: { width: 24, height: 24 },
   title: { color: Colors.white, fontFamily: Fonts.font400, fontSize: normalize(18), marginLeft: 8 },
 });

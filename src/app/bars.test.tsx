@@ -37,7 +37,9 @@ describe('BottomTabBar', () => {
     render(<BottomTabBar navigation={navigation as never} isSeries />);
     const series = screen.getByRole('tab', { name: 'Series' });
     expect(series.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
-    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     fireEvent.press(series);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -14,7 +14,10 @@ function renderStack() {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="HomeScreen"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="HomeScreen" component={Blank} />
         <Stack.Screen name="MatchScreen" component={Blank} />
         <Stack.Screen name="SeriesScreen" component={Blank} />

@@ -16,11 +16,9 @@ export function navigate<R extends RouteName>(
 ): void {
   // The stack's own typing of navigate is a union over all routes; the parameters were
   // checked against the route above.
-  (navigation?.navigate as ((name: RouteName, p: unknown, o: { pop: boolean }) => void) | undefined)?.(
-    route,
-    params[0],
-    { pop: true },
-  );
+  (
+    navigation?.navigate as ((name: RouteName, p: unknown, o: { pop: boolean }) => void) | undefined
+  )?.(route, params[0], { pop: true });
 }
 
 /** The open-match action handed down as `onClickLive` by the screens that show match cards. */

@@ -4,7 +4,10 @@ import { settings } from '../config/settings';
  * A picture's address on the image host: the base URL immediately followed by the path
  * the document gives. No path, no address (and so no request).
  */
-export function pictureAddress(path: unknown, base: string = settings.IMAGE_HOST_URL): string | undefined {
+export function pictureAddress(
+  path: unknown,
+  base: string = settings.IMAGE_HOST_URL,
+): string | undefined {
   return typeof path === 'string' && path !== '' ? base + path : undefined;
 }
 

@@ -7,7 +7,13 @@ import { cardRows } from '../screens/home/matchRows';
 import { partitionMatches } from '../screens/home/partition';
 import { takeSummaryApart } from '../store/summary';
 import { getTeamandScoreSingle } from '../theme/scoreLine';
-import type { BattingEntry, FallOfWicketEntry, HomeFeed, InningsRecord, MatchEntry } from './records';
+import type {
+  BattingEntry,
+  FallOfWicketEntry,
+  HomeFeed,
+  InningsRecord,
+  MatchEntry,
+} from './records';
 import { equals, list, toNumber } from './values';
 
 const moments = [...simulatedDay(7, '2026-03-14T00:00:00Z', 120)];
@@ -48,12 +54,19 @@ describe('a simulated day of the bundled score service', () => {
         if (playing) expect(parts.liveBatsmen.length).toBe(2);
         for (const one of parts.innings as InningsRecord[]) {
           innings += 1;
-          const batting = list<BattingEntry>(one.batting).reduce((sum, entry) => sum + toNumber(entry.runs), 0);
+          const batting = list<BattingEntry>(one.batting).reduce(
+            (sum, entry) => sum + toNumber(entry.runs),
+            0,
+          );
           expect(batting + toNumber(one.extras)).toBe(toNumber(one.runs));
-          const outs = list<FallOfWicketEntry>(one.fow).filter((entry) => equals(entry.fow_type_name, 'out')).length;
+          const outs = list<FallOfWicketEntry>(one.fow).filter((entry) =>
+            equals(entry.fow_type_name, 'out'),
+          ).length;
           expect(outs).toBe(toNumber(one.wickets));
           const extras = ['wides', 'noballs', 'byes', 'legbyes'] as const;
-          expect(extras.reduce((sum, kind) => sum + toNumber(one[kind]), 0)).toBe(toNumber(one.extras));
+          expect(extras.reduce((sum, kind) => sum + toNumber(one[kind]), 0)).toBe(
+            toNumber(one.extras),
+          );
         }
       }
       expect(entries.length).toBeGreaterThan(0);

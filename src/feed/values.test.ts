@@ -1,6 +1,17 @@
 import fc from 'fast-check';
 
-import { at, before, equals, idText, isEmpty, isGreaterThanZero, isZero, lookup, minusOne, show } from './values';
+import {
+  at,
+  before,
+  equals,
+  idText,
+  isEmpty,
+  isGreaterThanZero,
+  isZero,
+  lookup,
+  minusOne,
+  show,
+} from './values';
 
 describe('comparing document values', () => {
   test.each([
@@ -37,7 +48,11 @@ describe('comparing document values', () => {
     [undefined, false, false, false],
     ['x', false, false, false],
   ])('%j: empty %s, zero %s, above zero %s', (value, empty, zero, positive) => {
-    expect([isEmpty(value), isZero(value), isGreaterThanZero(value)]).toEqual([empty, zero, positive]);
+    expect([isEmpty(value), isZero(value), isGreaterThanZero(value)]).toEqual([
+      empty,
+      zero,
+      positive,
+    ]);
   });
 
   test('minus one reads texts as numbers', () => {

@@ -77,7 +77,10 @@ export function list<T>(value: T[] | undefined | unknown): T[] {
 const EMPTY_LIST: never[] = [];
 
 /** The entry at a position of a list, only when it is a record. */
-export function at<T extends object>(items: T[] | undefined | unknown, position: number): T | undefined {
+export function at<T extends object>(
+  items: T[] | undefined | unknown,
+  position: number,
+): T | undefined {
   const entries = list<T>(items);
   return Number.isInteger(position) && position >= 0 ? record<T>(entries[position]) : undefined;
 }
@@ -88,7 +91,10 @@ export function idText(id: unknown): string {
 }
 
 /** A table looked up by an id taken from another member. */
-export function lookup<T extends object>(table: Table<T> | undefined | unknown, id: unknown): T | undefined {
+export function lookup<T extends object>(
+  table: Table<T> | undefined | unknown,
+  id: unknown,
+): T | undefined {
   if (!isRecord(table)) return undefined;
   const key = idText(id);
   if (key === '' || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;

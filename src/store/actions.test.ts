@@ -3,7 +3,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import * as types from './actionTypes';
-import { getFixtureData, getLiveData, getSeriesData, getSummaryData, resetMatchData } from './actions';
+import {
+  getFixtureData,
+  getLiveData,
+  getSeriesData,
+  getSummaryData,
+  resetMatchData,
+} from './actions';
 import { fetchDocument, REQUEST_TIME_LIMIT_MS } from './scoreService';
 import type { PlainAction } from './state';
 import { takeSummaryApart } from './summary';
@@ -45,23 +51,34 @@ function recorder() {
   return { actions, dispatch: (action: PlainAction) => actions.push(action) };
 }
 
-const innings = (battingEntries: object[], bowlingEntries: object[]) => ({ batting: battingEntries, bowling: bowlingEntries });
+const innings = (battingEntries: object[], bowlingEntries: object[]) => ({
+  batting: battingEntries,
+  bowling: bowlingEntries,
+});
 
 describe('fetching data actions against a real server', () => {
   test.each([
     ['getLiveData', () => getLiveData(), '/3/site/iphone_home', types.SET_HOME_DATA],
     ['getSeriesData', () => getSeriesData(), '/1/series/index', types.SERIES_DATA],
-    ['getFixtureData', () => getFixtureData(8041), '/3/series/8041/fixtures', types.SET_FIXTURE_DATA],
-  ])('%s asks for its path with the key and stores the whole document', async (_name, make, path, type) => {
-    answers[path] = { status: 200, body: '{"matches":{"int":{"data":[]}}}' };
-    const { actions, dispatch } = recorder();
-    await make()(dispatch);
-    expect(requests).toEqual([`${path}?key=${KEY}`]);
-    expect(actions).toEqual([
-      { type, payload: { matches: { int: { data: [] } } } },
-      { type: types.SET_LOADING, payload: false },
-    ]);
-  });
+    [
+      'getFixtureData',
+      () => getFixtureData(8041),
+      '/3/series/8041/fixtures',
+      types.SET_FIXTURE_DATA,
+    ],
+  ])(
+    '%s asks for its path with the key and stores the whole document',
+    async (_name, make, path, type) => {
+      answers[path] = { status: 200, body: '{"matches":{"int":{"data":[]}}}' };
+      const { actions, dispatch } = recorder();
+      await make()(dispatch);
+      expect(requests).toEqual([`${path}?key=${KEY}`]);
+      expect(actions).toEqual([
+        { type, payload: { matches: { int: { data: [] } } } },
+        { type: types.SET_LOADING, payload: false },
+      ]);
+    },
+  );
 
   test('an error status with a JSON body is stored as the document', async () => {
     answers['/3/site/iphone_home'] = { status: 500, body: '{"error":"busy"}' };
@@ -109,7 +126,9 @@ describe('fetching data actions against a real server', () => {
 
   test('a stalled answer counts as failed past the time limit', async () => {
     answers['/1/series/index'] = { status: 200, body: '[]', delayMs: 500 };
-    await expect(fetchDocument('/1/series/index', { timeLimitMs: 50 })).resolves.toEqual({ kind: 'timeout' });
+    await expect(fetchDocument('/1/series/index', { timeLimitMs: 50 })).resolves.toEqual({
+      kind: 'timeout',
+    });
     expect(REQUEST_TIME_LIMIT_MS).toBe(15000);
   });
 
@@ -141,25 +160,44 @@ describe('fetching data actions against a real server', () => {
 });
 
 describe('taking a scores document apart', () => {
-  const live = innings([{ batted: 'yes', live_current_name: 'striker' }], [{ bowled: 'yes', live_current_name: 'current bowler' }]);
+  const live = innings(
+    [{ batted: 'yes', live_current_name: 'striker' }],
+    [{ bowled: 'yes', live_current_name: 'current bowler' }],
+  );
 
   test.each([2, '2'])('live innings number %j selects the second innings', (number) => {
-    const parts = takeSummaryApart({ summary: { match: { live_innings_number: number }, innings: [innings([], []), live] } });
+    const parts = takeSummaryApart({
+      summary: { match: { live_innings_number: number }, innings: [innings([], []), live] },
+    });
     expect(parts?.liveBatsmen).toHaveLength(1);
     expect(parts?.liveBowlers).toHaveLength(1);
   });
 
-  test.each(['', 0, '0'])('live innings number %j stores the match with no live players', (number) => {
-    const parts = takeSummaryApart({ summary: { match: { live_innings_number: number }, innings: [live] } });
-    expect(parts).toMatchObject({ liveBatsmen: [], liveBowlers: [] });
-  });
+  test.each(['', 0, '0'])(
+    'live innings number %j stores the match with no live players',
+    (number) => {
+      const parts = takeSummaryApart({
+        summary: { match: { live_innings_number: number }, innings: [live] },
+      });
+      expect(parts).toMatchObject({ liveBatsmen: [], liveBowlers: [] });
+    },
+  );
 
   test.each([
     ['no summary', { commentary: [] }],
     ['a summary without match', { summary: { innings: [live] } }],
-    ['a live number past the innings', { summary: { match: { live_innings_number: 3 }, innings: [live] } }],
-    ['a live innings without batting', { summary: { match: { live_innings_number: 1 }, innings: [{ bowling: [] }] } }],
-    ['a live innings without bowling', { summary: { match: { live_innings_number: 1 }, innings: [{ batting: [] }] } }],
+    [
+      'a live number past the innings',
+      { summary: { match: { live_innings_number: 3 }, innings: [live] } },
+    ],
+    [
+      'a live innings without batting',
+      { summary: { match: { live_innings_number: 1 }, innings: [{ bowling: [] }] } },
+    ],
+    [
+      'a live innings without bowling',
+      { summary: { match: { live_innings_number: 1 }, innings: [{ batting: [] }] } },
+    ],
     ['a list at the top', [{ summary: {} }]],
     ['null', null],
   ])('%s cannot be taken apart', (_name, document) => {
@@ -169,20 +207,35 @@ describe('taking a scores document apart', () => {
   test('no JSON document makes it throw, and what it gives back is well formed', () => {
     const summaryLike = fc.record(
       {
-        match: fc.record({ live_innings_number: fc.oneof(fc.constant(''), fc.integer({ min: -1, max: 4 }), fc.constantFrom('1', '2', '0', 'x')) }, { requiredKeys: [] }),
+        match: fc.record(
+          {
+            live_innings_number: fc.oneof(
+              fc.constant(''),
+              fc.integer({ min: -1, max: 4 }),
+              fc.constantFrom('1', '2', '0', 'x'),
+            ),
+          },
+          { requiredKeys: [] },
+        ),
         innings: fc.oneof(fc.array(fc.jsonValue(), { maxLength: 4 }), fc.jsonValue()),
       },
       { requiredKeys: [] },
     );
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ summary: fc.oneof(summaryLike, fc.jsonValue()), commentary: fc.jsonValue() })), (document) => {
-        const parts = takeSummaryApart(document);
-        if (parts !== undefined) {
-          expect(Array.isArray(parts.innings)).toBe(true);
-          expect(Array.isArray(parts.commentary)).toBe(true);
-          expect(Array.isArray(parts.liveBatsmen) && Array.isArray(parts.liveBowlers)).toBe(true);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.record({ summary: fc.oneof(summaryLike, fc.jsonValue()), commentary: fc.jsonValue() }),
+        ),
+        (document) => {
+          const parts = takeSummaryApart(document);
+          if (parts !== undefined) {
+            expect(Array.isArray(parts.innings)).toBe(true);
+            expect(Array.isArray(parts.commentary)).toBe(true);
+            expect(Array.isArray(parts.liveBatsmen) && Array.isArray(parts.liveBowlers)).toBe(true);
+          }
+        },
+      ),
       { numRuns: 2000 },
     );
   });

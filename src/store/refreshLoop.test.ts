@@ -4,7 +4,8 @@ import { createRefreshLoop } from './refreshLoop';
 function controllable() {
   const pending: { resolve: () => void; reject: () => void; signal: AbortSignal }[] = [];
   const request = jest.fn(
-    (signal: AbortSignal) => new Promise<void>((resolve, reject) => pending.push({ resolve, reject, signal })),
+    (signal: AbortSignal) =>
+      new Promise<void>((resolve, reject) => pending.push({ resolve, reject, signal })),
   );
   return { request, pending };
 }

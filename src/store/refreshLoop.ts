@@ -39,17 +39,17 @@ export function createRefreshLoop(
     Promise.resolve()
       .then(() => request(current.signal))
       .then(
-      () => {
-        inFlight = false;
-        failures = 0;
-        schedule(periodMs);
-      },
-      () => {
-        inFlight = false;
-        failures += 1;
-        schedule(Math.max(periodMs, Math.min(periodMs * 2 ** failures, MAX_RETRY_DELAY_MS)));
-      },
-    );
+        () => {
+          inFlight = false;
+          failures = 0;
+          schedule(periodMs);
+        },
+        () => {
+          inFlight = false;
+          failures += 1;
+          schedule(Math.max(periodMs, Math.min(periodMs * 2 ** failures, MAX_RETRY_DELAY_MS)));
+        },
+      );
   }
 
   return {

@@ -31,7 +31,10 @@ export interface ServiceOptions {
  * status. Failures come back as results, never as exceptions; the key goes only into the
  * query and into no message.
  */
-export async function fetchDocument(path: string, options: ServiceOptions = {}): Promise<ServiceResult> {
+export async function fetchDocument(
+  path: string,
+  options: ServiceOptions = {},
+): Promise<ServiceResult> {
   const baseUrl = options.baseUrl ?? settings.SCORE_SERVICE_URL;
   const key = options.key ?? settings.SCORE_SERVICE_KEY;
   const controller = new AbortController();

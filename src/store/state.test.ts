@@ -18,7 +18,9 @@ describe('indexReducer', () => {
     const payload = { marker: field };
     const next = indexReducer(initialIndexState, { type: text, payload });
     expect(next[field]).toBe(payload);
-    const others = (Object.keys(initialIndexState) as (keyof IndexState)[]).filter((key) => key !== field);
+    const others = (Object.keys(initialIndexState) as (keyof IndexState)[]).filter(
+      (key) => key !== field,
+    );
     for (const key of others) expect(next[key]).toBe(initialIndexState[key]);
   });
 
@@ -38,13 +40,22 @@ describe('indexReducer', () => {
   });
 
   test('an unknown type, or a flag set to the value it holds, keeps the very same state', () => {
-    expect(indexReducer(initialIndexState, { type: 'module_app_store_UNKNOWN', payload: 1 })).toBe(initialIndexState);
-    expect(indexReducer(initialIndexState, { type: 'toString', payload: 1 })).toBe(initialIndexState);
-    expect(indexReducer(initialIndexState, { type: types.SET_LOADING, payload: true })).toBe(initialIndexState);
+    expect(indexReducer(initialIndexState, { type: 'module_app_store_UNKNOWN', payload: 1 })).toBe(
+      initialIndexState,
+    );
+    expect(indexReducer(initialIndexState, { type: 'toString', payload: 1 })).toBe(
+      initialIndexState,
+    );
+    expect(indexReducer(initialIndexState, { type: types.SET_LOADING, payload: true })).toBe(
+      initialIndexState,
+    );
   });
 
   test('a document equal to the stored one still replaces it', () => {
-    const first = indexReducer(initialIndexState, { type: types.SET_HOME_DATA, payload: { matches: {} } });
+    const first = indexReducer(initialIndexState, {
+      type: types.SET_HOME_DATA,
+      payload: { matches: {} },
+    });
     const second = indexReducer(first, { type: types.SET_HOME_DATA, payload: { matches: {} } });
     expect(second).not.toBe(first);
   });

@@ -64,7 +64,10 @@ export interface PlainAction {
  * Written by hand rather than with createSlice: the store holds large documents that are
  * replaced every two seconds, and Immer's copying and freezing would walk each of them.
  */
-export function indexReducer(state: IndexState = initialIndexState, action: PlainAction): IndexState {
+export function indexReducer(
+  state: IndexState = initialIndexState,
+  action: PlainAction,
+): IndexState {
   const field = Object.prototype.hasOwnProperty.call(FIELD_OF_TYPE, action.type)
     ? FIELD_OF_TYPE[action.type]
     : undefined;

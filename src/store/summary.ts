@@ -1,5 +1,21 @@
-import type { BattingEntry, BowlingEntry, CommentaryEntry, InningsRecord, MatchSummary } from '../feed/records';
-import { at, equals, isEmpty, isRecord, isZero, list, minusOne, record, text } from '../feed/values';
+import type {
+  BattingEntry,
+  BowlingEntry,
+  CommentaryEntry,
+  InningsRecord,
+  MatchSummary,
+} from '../feed/records';
+import {
+  at,
+  equals,
+  isEmpty,
+  isRecord,
+  isZero,
+  list,
+  minusOne,
+  record,
+  text,
+} from '../feed/values';
 
 export interface SummaryParts {
   innings: InningsRecord[];
@@ -26,12 +42,17 @@ export function takeSummaryApart(document: unknown): SummaryParts | undefined {
   const liveNumber = match.live_innings_number;
   if (!isEmpty(liveNumber) && !isZero(liveNumber)) {
     const live = at<InningsRecord>(summary.innings, minusOne(liveNumber));
-    if (live === undefined || !Array.isArray(live.batting) || !Array.isArray(live.bowling)) return undefined;
+    if (live === undefined || !Array.isArray(live.batting) || !Array.isArray(live.bowling))
+      return undefined;
     liveBatsmen = live.batting.filter(
-      (entry) => isRecord(entry) && equals(entry.batted, 'yes') && text(entry.live_current_name) !== '',
+      (entry) =>
+        isRecord(entry) && equals(entry.batted, 'yes') && text(entry.live_current_name) !== '',
     );
     liveBowlers = live.bowling.filter(
-      (entry) => isRecord(entry) && equals(entry.bowled, 'yes') && equals(entry.live_current_name, 'current bowler'),
+      (entry) =>
+        isRecord(entry) &&
+        equals(entry.bowled, 'yes') &&
+        equals(entry.live_current_name, 'current bowler'),
     );
   }
   return {

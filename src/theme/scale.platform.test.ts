@@ -16,7 +16,9 @@ describe('normalize', () => {
   test('on this system it follows the window read at load, one less off iOS', () => {
     const ios = normalizeFor(16, WINDOW_WIDTH, 2, 'ios');
     expect(normalizeFor(16, WINDOW_WIDTH, 2, 'android')).toBe(ios - 1);
-    expect(normalize(16) === normalizeFor(16, WINDOW_WIDTH, PixelRatio.get(), Platform.OS)).toBe(true);
+    expect(normalize(16) === normalizeFor(16, WINDOW_WIDTH, PixelRatio.get(), Platform.OS)).toBe(
+      true,
+    );
   });
 
   test('getWidth scales a 375 design', () => {

@@ -58,11 +58,17 @@ function prefix(earlier: InningsRecord | undefined): string {
 
 function sideOf(teams: SummaryTeam[] | undefined, innings: InningsRecord): SummaryTeam | undefined {
   const first = at<SummaryTeam>(teams, 0);
-  return first !== undefined && same(innings.batting_team_id, first.team_id) ? first : at<SummaryTeam>(teams, 1);
+  return first !== undefined && same(innings.batting_team_id, first.team_id)
+    ? first
+    : at<SummaryTeam>(teams, 1);
 }
 
 /** A line for a side from its innings; an innings the list lacks shows no runs yet and no over limit. */
-function lineOf(side: SummaryTeam | undefined, innings: InningsRecord | undefined, withOverLimit: boolean): Line {
+function lineOf(
+  side: SummaryTeam | undefined,
+  innings: InningsRecord | undefined,
+  withOverLimit: boolean,
+): Line {
   return {
     name: given(side?.team_abbreviation),
     flag: flagOf(side?.logo_image_path),
@@ -112,7 +118,11 @@ function initial(teams: SummaryTeam[] | undefined): [Line, Line] {
 function lines(teams: SummaryTeam[] | undefined, summary: MatchSummary | undefined): [Line, Line] {
   const match = record<Record<string, unknown>>(summary?.match);
   const live = match?.live_innings_number;
-  if (match === undefined || isEmpty(live) || (typeof live !== 'number' && typeof live !== 'string')) {
+  if (
+    match === undefined ||
+    isEmpty(live) ||
+    (typeof live !== 'number' && typeof live !== 'string')
+  ) {
     return initial(teams);
   }
   const innings = summary?.innings;
@@ -127,16 +137,23 @@ function lines(teams: SummaryTeam[] | undefined, summary: MatchSummary | undefin
   if (equals(live, 2)) return pair(teams, I(1), I(0), true);
   const F = I(0)?.batting_team_id;
   const S = I(1)?.batting_team_id;
-  let chosen: { one: number; two: number; earlierOne: number | undefined; earlierTwo: number | undefined };
+  let chosen: {
+    one: number;
+    two: number;
+    earlierOne: number | undefined;
+    earlierTwo: number | undefined;
+  };
   if (equals(live, 3)) {
     const third = I(2);
-    if (third !== undefined && same(third.batting_team_id, F)) chosen = { one: 2, two: 1, earlierOne: 0, earlierTwo: undefined };
+    if (third !== undefined && same(third.batting_team_id, F))
+      chosen = { one: 2, two: 1, earlierOne: 0, earlierTwo: undefined };
     else if (third !== undefined && same(third.batting_team_id, S))
       chosen = { one: 2, two: 0, earlierOne: 1, earlierTwo: undefined };
     else return initial(teams);
   } else if (equals(live, 4)) {
     const fourth = I(3);
-    if (fourth !== undefined && same(fourth.batting_team_id, F)) chosen = { one: 3, two: 2, earlierOne: 0, earlierTwo: 1 };
+    if (fourth !== undefined && same(fourth.batting_team_id, F))
+      chosen = { one: 3, two: 2, earlierOne: 0, earlierTwo: 1 };
     else if (fourth !== undefined && same(fourth.batting_team_id, S))
       chosen = { one: 3, two: 2, earlierOne: 1, earlierTwo: 0 };
     else return initial(teams);
@@ -154,8 +171,14 @@ function lines(teams: SummaryTeam[] | undefined, summary: MatchSummary | undefin
  * and the other side on line 2; in a match of two innings a side, a side's earlier innings
  * goes in front of its current score. Pure; never throws.
  */
-export function getTeamandScoreSingle(teams: SummaryTeam[] | undefined | unknown, summary: MatchSummary | undefined | unknown): ScoreLine {
-  const [one, two] = lines(Array.isArray(teams) ? (teams as SummaryTeam[]) : undefined, record<MatchSummary>(summary));
+export function getTeamandScoreSingle(
+  teams: SummaryTeam[] | undefined | unknown,
+  summary: MatchSummary | undefined | unknown,
+): ScoreLine {
+  const [one, two] = lines(
+    Array.isArray(teams) ? (teams as SummaryTeam[]) : undefined,
+    record<MatchSummary>(summary),
+  );
   return {
     team1Name: one.name,
     team1Flag: one.flag,

@@ -2,7 +2,14 @@ import React, { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
-import type { BattingEntry, BestPerformance, BowlingEntry, MatchSummary, PlayerRecord, Table } from '../../feed/records';
+import type {
+  BattingEntry,
+  BestPerformance,
+  BowlingEntry,
+  MatchSummary,
+  PlayerRecord,
+  Table,
+} from '../../feed/records';
 import { list, record } from '../../feed/values';
 import { useIndexField } from '../../store/store';
 import { Colors } from '../../theme/Colors';
@@ -50,7 +57,13 @@ export default function BestPerformanceTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
-  card: { backgroundColor: Colors.white, marginHorizontal: 10, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
   tables: { paddingBottom: 10 },
   space: { flex: 1 },
   banner: { alignItems: 'center', paddingVertical: 6 },

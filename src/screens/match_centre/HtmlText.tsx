@@ -32,7 +32,10 @@ function HtmlText({ html, testID }: HtmlTextProps) {
   const nodes = useMemo(() => parseHtml(html), [html]);
   const align = leadingAlignment(nodes);
   return (
-    <Text style={[styles.base, align === undefined ? undefined : alignments[align]]} testID={testID}>
+    <Text
+      style={[styles.base, align === undefined ? undefined : alignments[align]]}
+      testID={testID}
+    >
       {draw(nodes)}
     </Text>
   );

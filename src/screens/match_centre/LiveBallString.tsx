@@ -15,7 +15,9 @@ export interface LiveBallStringProps {
 const Chip = memo(function Chip({ kind, label }: { kind: BallKind; label: string }) {
   return (
     <View style={[styles.chip, chipFills[kind]]} testID="ball-chip">
-      <Text style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>{label}</Text>
+      <Text style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>
+        {label}
+      </Text>
     </View>
   );
 });
@@ -39,7 +41,9 @@ function LiveBallString({ ballString }: LiveBallStringProps) {
 }
 
 /** The strip drawn for a ball string; drawn anew only when the text changes. */
-export const _liveBallString = (ballString: unknown) => <LiveBallStringView ballString={ballString} />;
+export const _liveBallString = (ballString: unknown) => (
+  <LiveBallStringView ballString={ballString} />
+);
 
 const LiveBallStringView = memo(LiveBallString);
 export default LiveBallStringView;

@@ -66,11 +66,19 @@ describe('the Live tab', () => {
     expect(screen.getByTestId('player-tables')).toBeTruthy();
     expect(screen.getByText('COMMENTARY')).toBeTruthy();
     expect(screen.getAllByTestId('commentary-item')).toHaveLength(3);
-    expect(idsInOrder(PARTS)).toEqual(['live-score-header', 'mock-banner-ad', 'player-tables', ...Array(3).fill('commentary-item')]);
+    expect(idsInOrder(PARTS)).toEqual([
+      'live-score-header',
+      'mock-banner-ad',
+      'player-tables',
+      ...Array(3).fill('commentary-item'),
+    ]);
 
     // Fourth innings, 3 down: batsmen 4 (striker) and 5 at the crease, bowler 3 current.
     const lines = screen.getAllByTestId('batsman-line');
-    expect(lines.map((line) => within(line).getAllByText(/Player/)[0].props.children)).toEqual(['Player 2-4*', 'Player 2-5']);
+    expect(lines.map((line) => within(line).getAllByText(/Player/)[0].props.children)).toEqual([
+      'Player 2-4*',
+      'Player 2-5',
+    ]);
     expect(within(lines[0]).getByText('Player 2-4*')).toHaveStyle({ fontFamily: Fonts.font400 });
     expect(screen.getAllByTestId('bowler-line')).toHaveLength(1);
     expect(screen.getByText('Player 1-8*')).toBeTruthy();
@@ -81,14 +89,12 @@ describe('the Live tab', () => {
     expect(within(screen.getByTestId('score-line-1')).getByText(' 280 & 120-3')).toBeTruthy();
     expect(within(screen.getByTestId('score-line-1')).getByText('40.0 Ov')).toBeTruthy();
     expect(within(screen.getByTestId('score-line-2')).getByText(' 350 & 220-10')).toBeTruthy();
-    expect(screen.getByTestId('state-of-play')).toHaveTextContent('Day 4 - Southern Rays need 171 runs ');
-    expect(screen.getAllByTestId('ball-chip').map((chip) => within(chip).getByText(/./).props.children)).toEqual([
-      '.',
-      '1',
-      'W',
-      '4',
-      '.',
-    ]);
+    expect(screen.getByTestId('state-of-play')).toHaveTextContent(
+      'Day 4 - Southern Rays need 171 runs ',
+    );
+    expect(
+      screen.getAllByTestId('ball-chip').map((chip) => within(chip).getByText(/./).props.children),
+    ).toEqual(['.', '1', 'W', '4', '.']);
   });
 
   test.each<[string, (d: MatchScores) => void]>([
@@ -106,13 +112,15 @@ describe('the Live tab', () => {
     const document = testMatchScores(3);
     document.summary!.match!.match_status = 'complete';
     draw(<LiveTab />, document);
-    const overs = screen.getAllByTestId('commentary-item').map((item) => within(item).getByText(/^\d+\.\d$/).props.children);
+    const overs = screen
+      .getAllByTestId('commentary-item')
+      .map((item) => within(item).getByText(/^\d+\.\d$/).props.children);
     expect(overs).toEqual(['0.1', '0.2', '0.3']);
   });
 });
 
 describe('the Best Performance tab', () => {
-  test('the score card, the service\'s best in its order, a not-out batsman bold with his dismissal', () => {
+  test("the score card, the service's best in its order, a not-out batsman bold with his dismissal", () => {
     const document = testMatchScores(3);
     const best = document.summary!.best_performance!;
     best.batting = [best.batting![1], best.batting![0]]; // not by runs

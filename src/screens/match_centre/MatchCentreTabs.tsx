@@ -45,12 +45,22 @@ export interface MatchCentreTabsProps {
 
 const commonOptions: TabDescriptor<MatchTabRoute> = {
   label: ({ route, focused }) => (
-    <TabLabel title={route.title} focused={focused} testID={`${route.testID}-label-${focused ? 'selected' : 'plain'}`} />
+    <TabLabel
+      title={route.title}
+      focused={focused}
+      testID={`${route.testID}-label-${focused ? 'selected' : 'plain'}`}
+    />
   ),
 };
 
 function renderTabBarItem({ key, ...props }: TabBarItemProps<MatchTabRoute> & { key: string }) {
-  return <TabBarItem key={key} {...props} style={[props.style, props.route.key === 'scorecard' && styles.wideTab]} />;
+  return (
+    <TabBarItem
+      key={key}
+      {...props}
+      style={[props.style, props.route.key === 'scorecard' && styles.wideTab]}
+    />
+  );
 }
 
 function Bar(props: SceneRendererProps & { navigationState: NavigationState<MatchTabRoute> }) {
@@ -76,7 +86,13 @@ const Waiting = () => (
 );
 
 /** The match centre below the status bar: the title bar, the tab strip and the selected page. */
-export default function MatchCentreTabs({ isLoading, title, navigation, index, onIndexChange }: MatchCentreTabsProps) {
+export default function MatchCentreTabs({
+  isLoading,
+  title,
+  navigation,
+  index,
+  onIndexChange,
+}: MatchCentreTabsProps) {
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: MatchTabRoute }) => {
       if (isLoading) return <Waiting />;
@@ -132,7 +148,13 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.theme_color },
   tabs: { flex: 1 },
   bar: { backgroundColor: Colors.theme_color, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', minWidth: 100, maxWidth: 375, backgroundColor: Colors.top_bar_color, paddingHorizontal: 12 },
+  tab: {
+    width: 'auto',
+    minWidth: 100,
+    maxWidth: 375,
+    backgroundColor: Colors.top_bar_color,
+    paddingHorizontal: 12,
+  },
   wideTab: { minWidth: 130 },
   indicator: { backgroundColor: Colors.white, height: 3 },
   // The headings have their own fill; the underline is drawn over it.

@@ -20,7 +20,9 @@ const ok = (document: unknown): ServiceResult => ({ kind: 'ok', document });
 /** Requests whose answers the test gives by hand. */
 function answersByHand() {
   const pending: ((result: ServiceResult) => void)[] = [];
-  fetchMock.mockImplementation(() => new Promise<ServiceResult>((resolve) => pending.push(resolve)));
+  fetchMock.mockImplementation(
+    () => new Promise<ServiceResult>((resolve) => pending.push(resolve)),
+  );
   return pending;
 }
 
@@ -41,7 +43,11 @@ function open(store: AppStore, matchId: number, title = 'Hawks vs Rays') {
       <NavigationContext.Provider value={navigation as never}>
         <SummaryScreen
           navigation={navigation as never}
-          route={{ key: `summary-${matchId}`, name: 'SummaryScreen', params: { match_id: matchId, title } }}
+          route={{
+            key: `summary-${matchId}`,
+            name: 'SummaryScreen',
+            params: { match_id: matchId, title },
+          }}
         />
       </NavigationContext.Provider>
     </Provider>,
@@ -64,7 +70,10 @@ describe('the match centre', () => {
   test('opens on Live with the title and a waiting indicator on every page until the first answer', async () => {
     const pending = answersByHand();
     const store = createAppStore();
-    store.dispatch({ type: 'module_app_store_SET_MATCH_DATA', payload: scores('an earlier match').summary });
+    store.dispatch({
+      type: 'module_app_store_SET_MATCH_DATA',
+      payload: scores('an earlier match').summary,
+    });
     open(store, 7);
     await flush();
 
@@ -134,7 +143,9 @@ describe('the match centre', () => {
     await act(async () => jest.advanceTimersByTime(60000));
     await flush();
     // Only match 8 goes on being asked for.
-    expect(fetchMock.mock.calls.slice(2).every(([path]) => path === '/3/match/8/scores')).toBe(true);
+    expect(fetchMock.mock.calls.slice(2).every(([path]) => path === '/3/match/8/scores')).toBe(
+      true,
+    );
   });
 
   test('a failed request keeps the last data and the loop goes on asking', async () => {

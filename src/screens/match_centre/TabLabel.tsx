@@ -27,7 +27,11 @@ export default function TabLabel({ title, focused, testID }: TabLabelProps) {
         {title}
       </Text>
       <View style={styles.over}>
-        <Text style={[styles.label, focused ? styles.selected : styles.plain]} numberOfLines={1} testID={testID}>
+        <Text
+          style={[styles.label, focused ? styles.selected : styles.plain]}
+          numberOfLines={1}
+          testID={testID}
+        >
           {title}
         </Text>
       </View>

@@ -1,7 +1,8 @@
 import { Colors } from '../../theme/Colors';
 import { ballChips } from './ballString';
 
-const chips = (ballString: unknown) => ballChips(ballString).map((chip) => [chip.label, chip.fill, chip.labelColor]);
+const chips = (ballString: unknown) =>
+  ballChips(ballString).map((chip) => [chip.label, chip.fill, chip.labelColor]);
 
 describe('the recent balls strip', () => {
   test('shows only the last over, one chip per ball, coloured by the ball as given', () => {

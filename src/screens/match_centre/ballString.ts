@@ -36,6 +36,11 @@ export function ballChips(ballString: unknown): BallChip[] {
     .filter((piece) => piece !== '')
     .map((piece) => {
       const kind: BallKind = piece === '.' ? 'dot' : piece === 'W' ? 'wicket' : 'run';
-      return { kind, label: withoutTags(piece), fill: FILL[kind], labelColor: kind === 'dot' ? Colors.black : Colors.white };
+      return {
+        kind,
+        label: withoutTags(piece),
+        fill: FILL[kind],
+        labelColor: kind === 'dot' ? Colors.black : Colors.white,
+      };
     });
 }

@@ -8,12 +8,24 @@ import { parseHtml, plainText, readStyle } from './htmlText';
 
 describe('reading markup', () => {
   test('the commentary blocks: styles honoured, breaks as new lines', () => {
-    expect(parseHtml('<p style="color: #25232DDE;text-align: left;font-size:13">Over<br>NHK 80/2</p>')).toEqual([
-      { style: { color: '#25232DDE', textAlign: 'left', fontSize: 13 }, children: ['Over', '\n', 'NHK 80/2'] },
+    expect(
+      parseHtml('<p style="color: #25232DDE;text-align: left;font-size:13">Over<br>NHK 80/2</p>'),
+    ).toEqual([
+      {
+        style: { color: '#25232DDE', textAlign: 'left', fontSize: 13 },
+        children: ['Over', '\n', 'NHK 80/2'],
+      },
     ]);
     expect(
-      parseHtml('<q style="color: #064DBB;text-align: left; font-size:14; font-family:Roboto-bold">Das b Khan</q>'),
-    ).toEqual([{ style: { color: '#064DBB', textAlign: 'left', fontSize: 14, fontFamily: Fonts.font700 }, children: ['Das b Khan'] }]);
+      parseHtml(
+        '<q style="color: #064DBB;text-align: left; font-size:14; font-family:Roboto-bold">Das b Khan</q>',
+      ),
+    ).toEqual([
+      {
+        style: { color: '#064DBB', textAlign: 'left', fontSize: 14, fontFamily: Fonts.font700 },
+        children: ['Das b Khan'],
+      },
+    ]);
   });
 
   test.each<[string, object]>([
@@ -37,18 +49,24 @@ describe('reading markup', () => {
   });
 
   test('scripts, styles and embedded documents are dropped with their contents', () => {
-    const nodes = parseHtml('a<script>alert(1)</script>b<style>p{color:red}</style>c<iframe src="x">d</iframe>e');
+    const nodes = parseHtml(
+      'a<script>alert(1)</script>b<style>p{color:red}</style>c<iframe src="x">d</iframe>e',
+    );
     expect(plainText(nodes)).toBe('abce');
   });
 
   test('links, pictures and event attributes are dropped; link text stays as plain text', () => {
-    const nodes = parseHtml('<a href="http://x" onclick="steal()">see</a> <img src="http://x/p.png" onerror="x()"> <b onmouseover="y()">bold</b>');
+    const nodes = parseHtml(
+      '<a href="http://x" onclick="steal()">see</a> <img src="http://x/p.png" onerror="x()"> <b onmouseover="y()">bold</b>',
+    );
     expect(nodes).toEqual(['see ', { style: { fontFamily: Fonts.font700 }, children: ['bold'] }]);
     expect(JSON.stringify(nodes)).not.toMatch(/http|steal|onerror|onmouseover/);
   });
 
   test('paragraphs start on new lines; white space collapses; entities are read', () => {
-    expect(plainText(parseHtml('one<p>two</p>three  \n four &amp; &lt;five&gt;'))).toBe('one\ntwo\nthree four & <five>');
+    expect(plainText(parseHtml('one<p>two</p>three  \n four &amp; &lt;five&gt;'))).toBe(
+      'one\ntwo\nthree four & <five>',
+    );
   });
 
   test('a break at the very end starts no empty line', () => {
@@ -57,23 +75,41 @@ describe('reading markup', () => {
 
   test('italic and nested bold', () => {
     expect(parseHtml('<i>in <strong>out</strong></i>')).toEqual([
-      { style: { fontStyle: 'italic' }, children: ['in ', { style: { fontFamily: Fonts.font700 }, children: ['out'] }] },
+      {
+        style: { fontStyle: 'italic' },
+        children: ['in ', { style: { fontFamily: Fonts.font700 }, children: ['out'] }],
+      },
     ]);
   });
 
-  test.each(['<', '<<b>', '</b></q>', '<p style="">', '<b>unclosed', '<!-- c -->x', '<![CDATA[x]]>'])('never throws on %p', (html) => {
+  test.each([
+    '<',
+    '<<b>',
+    '</b></q>',
+    '<p style="">',
+    '<b>unclosed',
+    '<!-- c -->x',
+    '<![CDATA[x]]>',
+  ])('never throws on %p', (html) => {
     expect(() => parseHtml(html)).not.toThrow();
   });
 });
 
 describe('HtmlText', () => {
   test('draws nested native text with the styles and alignment of the markup', () => {
-    render(<HtmlText html={'<p style="color: #25232DDE;text-align: left;font-size:13">End<br><b>NHK</b></p>'} testID="html" />);
+    render(
+      <HtmlText
+        html={'<p style="color: #25232DDE;text-align: left;font-size:13">End<br><b>NHK</b></p>'}
+        testID="html"
+      />,
+    );
     const outer = screen.getByTestId('html');
     expect(outer).toHaveTextContent('End\nNHK');
     expect(outer).toHaveStyle({ textAlign: 'left' });
     const texts = screen.UNSAFE_getAllByType(Text);
-    expect(texts.some((t) => t.props.style?.color === '#25232DDE' && t.props.style?.fontSize === 13)).toBe(true);
+    expect(
+      texts.some((t) => t.props.style?.color === '#25232DDE' && t.props.style?.fontSize === 13),
+    ).toBe(true);
     expect(texts.some((t) => t.props.style?.fontFamily === Fonts.font700)).toBe(true);
   });
 });

@@ -73,18 +73,28 @@ export function readStyle(style: string | undefined): HtmlStyle {
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
     if (property === 'color') {
-      if (HEX_COLOUR.test(value) || RGB_COLOUR.test(value) || NAMED_COLOURS.has(value.toLowerCase())) {
+      if (
+        HEX_COLOUR.test(value) ||
+        RGB_COLOUR.test(value) ||
+        NAMED_COLOURS.has(value.toLowerCase())
+      ) {
         result.color = value;
       }
     } else if (property === 'text-align') {
       const align = value.toLowerCase();
-      if (align === 'left' || align === 'right' || align === 'center' || align === 'justify') result.textAlign = align;
+      if (align === 'left' || align === 'right' || align === 'center' || align === 'justify')
+        result.textAlign = align;
     } else if (property === 'font-size') {
       const match = SIZE.exec(value);
       const size = match === null ? NaN : Number(match[1]);
       if (size > 0 && size <= MAX_FONT_SIZE) result.fontSize = size;
     } else if (property === 'font-family') {
-      const family = FAMILIES.get(value.replace(/^["']|["']$/g, '').trim().toLowerCase());
+      const family = FAMILIES.get(
+        value
+          .replace(/^["']|["']$/g, '')
+          .trim()
+          .toLowerCase(),
+      );
       if (family !== undefined) result.fontFamily = family;
     }
   }
@@ -176,11 +186,17 @@ export function parseHtml(html: string): HtmlNode[] {
         while (stack.length > i) {
           const closed = stack.pop();
           if (closed?.dropped) dropping -= 1;
-          if (closed !== undefined && BLOCK_TAGS.has(closed.tag) && dropping === 0) pendingBreak = !atLineStart;
+          if (closed !== undefined && BLOCK_TAGS.has(closed.tag) && dropping === 0)
+            pendingBreak = !atLineStart;
         }
       },
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
+    {
+      decodeEntities: true,
+      lowerCaseTags: true,
+      lowerCaseAttributeNames: true,
+      recognizeSelfClosing: true,
+    },
   );
   try {
     parser.write(html);

@@ -20,7 +20,31 @@ const oddValue: fc.Arbitrary<Json> = fc.oneof(
   fc.boolean(),
   fc.integer({ min: -2, max: 12 }),
   fc.double(),
-  fc.constantFrom('', ' ', '0', '0.0', '1', '2', '3', '4', '10', 'W', '.', 'striker', 'current bowler', 'not out', 'DNB', 'complete', '<b>|</b>', '<b>W</b> . 1', '"', '<hr>', '<p style="font-size:9000px;color:url(x)">', '<script>x</script>', '('),
+  fc.constantFrom(
+    '',
+    ' ',
+    '0',
+    '0.0',
+    '1',
+    '2',
+    '3',
+    '4',
+    '10',
+    'W',
+    '.',
+    'striker',
+    'current bowler',
+    'not out',
+    'DNB',
+    'complete',
+    '<b>|</b>',
+    '<b>W</b> . 1',
+    '"',
+    '<hr>',
+    '<p style="font-size:9000px;color:url(x)">',
+    '<script>x</script>',
+    '(',
+  ),
   fc.string({ maxLength: 10 }),
   fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
   fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
@@ -33,7 +57,10 @@ const change = fc.record({
   remove: fc.boolean(),
 });
 
-function applyChanges(document: Json, changes: { picks: number[]; value: Json; remove: boolean }[]): Json {
+function applyChanges(
+  document: Json,
+  changes: { picks: number[]; value: Json; remove: boolean }[],
+): Json {
   for (const { picks, value, remove } of changes) {
     let holder = document as Record<string, Json>;
     let member: string | undefined;
@@ -65,10 +92,20 @@ test('the Live and Best Performance tabs draw any changed scores document withou
       const summary = document.summary as Record<string, Json> | undefined;
       // Whatever the data action would refuse is stored raw too: the views must not rely on it.
       store.dispatch({ type: types.SET_MATCH_DATA, payload: parts?.summary ?? summary });
-      store.dispatch({ type: types.SET_COMMENTARY, payload: parts?.commentary ?? document.commentary });
-      const innings = (summary?.innings as Json[] | undefined)?.[3] as Record<string, Json> | undefined;
-      store.dispatch({ type: types.SET_BATTING_DATA, payload: parts?.liveBatsmen ?? innings?.batting });
-      store.dispatch({ type: types.SET_BOWLING_DATA, payload: parts?.liveBowlers ?? innings?.bowling });
+      store.dispatch({
+        type: types.SET_COMMENTARY,
+        payload: parts?.commentary ?? document.commentary,
+      });
+      const innings = (summary?.innings as Json[] | undefined)?.[3] as
+        Record<string, Json> | undefined;
+      store.dispatch({
+        type: types.SET_BATTING_DATA,
+        payload: parts?.liveBatsmen ?? innings?.batting,
+      });
+      store.dispatch({
+        type: types.SET_BOWLING_DATA,
+        payload: parts?.liveBowlers ?? innings?.bowling,
+      });
       expect(() => getTeamandScoreSingle(summary?.team, summary)).not.toThrow();
       const view = render(
         <Provider store={store}>

@@ -12,7 +12,11 @@ export const MATCH_REFRESH_MS = 2000;
  * good: it cancels the timer and the request in flight, and an answer that still arrives
  * is not stored, so a match centre that has been left never writes the store again.
  */
-export function startMatchRefresh(dispatch: AppDispatch, matchId: Value | undefined, onStored: () => void): RefreshLoop {
+export function startMatchRefresh(
+  dispatch: AppDispatch,
+  matchId: Value | undefined,
+  onStored: () => void,
+): RefreshLoop {
   dispatch(resetMatchData());
   dispatch(setLoading(false));
   const loop = createRefreshLoop(async (signal) => {

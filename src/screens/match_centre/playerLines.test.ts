@@ -1,8 +1,26 @@
 import { batsmanLineContent, bowlerLineContent, type BatsmanLineContent } from './playerLines';
 
-const players = { '7': { known_as: 'Ravi Das' }, '8': { known_as: '' }, '0': { known_as: 'Nobody' } };
-const batsman = { player_id: 7, runs: 45, balls_faced: '60', fours: 4, sixes: 1, strike_rate: '75.00' };
-const bowler = { player_id: '7', overs: '8.2', maidens: 1, conceded: 30, wickets: 2, economy_rate: 3.6 };
+const players = {
+  '7': { known_as: 'Ravi Das' },
+  '8': { known_as: '' },
+  '0': { known_as: 'Nobody' },
+};
+const batsman = {
+  player_id: 7,
+  runs: 45,
+  balls_faced: '60',
+  fours: 4,
+  sixes: 1,
+  strike_rate: '75.00',
+};
+const bowler = {
+  player_id: '7',
+  overs: '8.2',
+  maidens: 1,
+  conceded: 30,
+  wickets: 2,
+  economy_rate: 3.6,
+};
 
 describe('batting lines', () => {
   test('show the name and the five figures as given', () => {
@@ -16,14 +34,46 @@ describe('batting lines', () => {
   });
 
   test.each<[string, object, boolean, 'live' | 'scorecard', Partial<BatsmanLineContent>]>([
-    ['the striker carries "*"', { live_current_name: 'striker' }, false, 'live', { name: 'Ravi Das*' }],
-    ['the other batsman at the crease does not', { live_current_name: 'non-striker' }, false, 'live', { name: 'Ravi Das' }],
-    ['not out is bold on the scorecard', { dismissal_string: 'not out' }, true, 'scorecard', { bold: true, dismissal: 'not out' }],
-    ['not out is regular on the live card', { dismissal_string: 'not out' }, false, 'live', { bold: false, dismissal: undefined }],
-    ['out is regular', { dismissal_string: 'b Khan' }, true, 'scorecard', { bold: false, dismissal: 'b Khan' }],
+    [
+      'the striker carries "*"',
+      { live_current_name: 'striker' },
+      false,
+      'live',
+      { name: 'Ravi Das*' },
+    ],
+    [
+      'the other batsman at the crease does not',
+      { live_current_name: 'non-striker' },
+      false,
+      'live',
+      { name: 'Ravi Das' },
+    ],
+    [
+      'not out is bold on the scorecard',
+      { dismissal_string: 'not out' },
+      true,
+      'scorecard',
+      { bold: true, dismissal: 'not out' },
+    ],
+    [
+      'not out is regular on the live card',
+      { dismissal_string: 'not out' },
+      false,
+      'live',
+      { bold: false, dismissal: undefined },
+    ],
+    [
+      'out is regular',
+      { dismissal_string: 'b Khan' },
+      true,
+      'scorecard',
+      { bold: false, dismissal: 'b Khan' },
+    ],
     ['a missing dismissal shows empty', {}, true, 'scorecard', { dismissal: '' }],
   ])('%s', (_name, extra, showDismissal, variant, expected) => {
-    expect(batsmanLineContent(players, { ...batsman, ...extra }, showDismissal, variant)).toMatchObject(expected);
+    expect(
+      batsmanLineContent(players, { ...batsman, ...extra }, showDismissal, variant),
+    ).toMatchObject(expected);
   });
 
   test.each<[string, unknown, unknown]>([
@@ -47,7 +97,9 @@ describe('bowling lines', () => {
       numbers: ['8.2', '1', '30', '2'],
       last: '3.6',
     });
-    expect(bowlerLineContent(players, { ...bowler, live_current_name: 'bowler' })?.name).toBe('Ravi Das');
+    expect(bowlerLineContent(players, { ...bowler, live_current_name: 'bowler' })?.name).toBe(
+      'Ravi Das',
+    );
   });
 
   test.each<[string, unknown, unknown]>([

@@ -1,21 +1,48 @@
-import type { CommentaryEntry, InningsRecord, MatchScores, SummaryTeam } from '../../../feed/records';
+import type {
+  CommentaryEntry,
+  InningsRecord,
+  MatchScores,
+  SummaryTeam,
+} from '../../../feed/records';
 
 /** Scores documents for tests and the render benchmark, built the way the service shapes them. */
 
 const TEAMS: SummaryTeam[] = [
-  { team_id: 1, team_name: 'Northern Hawks', team_abbreviation: 'NHK', logo_image_path: '/img/flags/1.png', n: 'Northern Hawks', f: '/img/flags/1.png' },
-  { team_id: 2, team_name: 'Southern Rays', team_abbreviation: 'SRY', logo_image_path: '/img/flags/2.png', n: 'Southern Rays', f: '/img/flags/2.png' },
+  {
+    team_id: 1,
+    team_name: 'Northern Hawks',
+    team_abbreviation: 'NHK',
+    logo_image_path: '/img/flags/1.png',
+    n: 'Northern Hawks',
+    f: '/img/flags/1.png',
+  },
+  {
+    team_id: 2,
+    team_name: 'Southern Rays',
+    team_abbreviation: 'SRY',
+    logo_image_path: '/img/flags/2.png',
+    n: 'Southern Rays',
+    f: '/img/flags/2.png',
+  },
 ];
 
 function players(): Record<string, { known_as: string }> {
   const table: Record<string, { known_as: string }> = {};
   for (let side = 1; side <= 2; side++) {
-    for (let i = 1; i <= 11; i++) table[String(side * 100 + i)] = { known_as: `Player ${side}-${i}` };
+    for (let i = 1; i <= 11; i++)
+      table[String(side * 100 + i)] = { known_as: `Player ${side}-${i}` };
   }
   return table;
 }
 
-function innings(side: number, runs: number, wickets: number, overs: string, live: boolean, balls = 0): InningsRecord {
+function innings(
+  side: number,
+  runs: number,
+  wickets: number,
+  overs: string,
+  live: boolean,
+  balls = 0,
+): InningsRecord {
   const batters = side * 100;
   const bowlers = (3 - side) * 100;
   return {
@@ -34,8 +61,14 @@ function innings(side: number, runs: number, wickets: number, overs: string, liv
     batting: Array.from({ length: 11 }, (_, i) => ({
       player_id: batters + i + 1,
       batted: i <= wickets + 1 ? 'yes' : 'no',
-      live_current_name: live && i === wickets ? 'striker' : live && i === wickets + 1 ? 'non-striker' : '',
-      dismissal_string: i < wickets ? `c Player ${3 - side}-2 b Player ${3 - side}-${(i % 5) + 7}` : i <= wickets + 1 ? 'not out' : 'DNB',
+      live_current_name:
+        live && i === wickets ? 'striker' : live && i === wickets + 1 ? 'non-striker' : '',
+      dismissal_string:
+        i < wickets
+          ? `c Player ${3 - side}-2 b Player ${3 - side}-${(i % 5) + 7}`
+          : i <= wickets + 1
+            ? 'not out'
+            : 'DNB',
       runs: 10 + i * 3 + (live && i === wickets ? balls : 0),
       balls_faced: 20 + i * 4 + (live && i === wickets ? balls : 0),
       fours: i % 4,
@@ -71,7 +104,10 @@ function ball(n: number): CommentaryEntry {
     ball_text: `Player 1-${(over % 5) + 7} to Player 2-${(n % 4) + 5}, ${runs === 'W' ? '<b>OUT</b>' : `${runs} run`}`,
     cms_text: 'pushed into the covers',
     cms_pre_text: n % 7 === 0 ? '"What a stroke.' : '',
-    cms_post_text: n % 6 === 5 ? `<b>End of over ${over + 1}</b> (4 runs)"SRY 120/3"Player 1-7 10-2-30-1<hr>` : '',
+    cms_post_text:
+      n % 6 === 5
+        ? `<b>End of over ${over + 1}</b> (4 runs)"SRY 120/3"Player 1-7 10-2-30-1<hr>`
+        : '',
     dismissal_string: runs === 'W' ? 'Player 2-5 c Player 1-2 b Player 1-8 23 (40b 3x4 0x6)' : '',
   };
 }
@@ -88,7 +124,14 @@ export function testMatchScores(commentaryItems = 300, balls = 0): MatchScores {
   const commentary = Array.from({ length: total }, (_, i) => total - 1 - i)
     .filter((n) => Math.floor(n / 6) > overInPlay - overs)
     .map(ball);
-  const fourth = innings(2, 120 + balls, 3, `${40 + Math.floor(balls / 6)}.${balls % 6}`, true, balls);
+  const fourth = innings(
+    2,
+    120 + balls,
+    3,
+    `${40 + Math.floor(balls / 6)}.${balls % 6}`,
+    true,
+    balls,
+  );
   return {
     summary: {
       match: {
@@ -99,7 +142,12 @@ export function testMatchScores(commentaryItems = 300, balls = 0): MatchScores {
         toss: 'Northern Hawks won the toss and elected to bat',
         ground_name: 'Harbour Oval',
       },
-      innings: [innings(1, 350, 10, '110.3', false), innings(2, 280, 10, '95.1', false), innings(1, 220, 10, '70.4', false), fourth],
+      innings: [
+        innings(1, 350, 10, '110.3', false),
+        innings(2, 280, 10, '95.1', false),
+        innings(1, 220, 10, '70.4', false),
+        fourth,
+      ],
       team: TEAMS,
       player: players(),
       series: [{ series_name: 'Coastal Trophy' }],
@@ -107,7 +155,10 @@ export function testMatchScores(commentaryItems = 300, balls = 0): MatchScores {
         { card_long: 'A Umpire', player_type_name: 'umpire' },
         { card_long: 'B Umpire', player_type_name: 'umpire' },
       ],
-      live: { status: 'Day 4 - Southern Rays need 171 runs (stumps at 17:00)', ball_string: `1 . 4 <b>|</b> . 1 W 4 .${' 1'.repeat(balls)}` },
+      live: {
+        status: 'Day 4 - Southern Rays need 171 runs (stumps at 17:00)',
+        ball_string: `1 . 4 <b>|</b> . 1 W 4 .${' 1'.repeat(balls)}`,
+      },
       best_performance: {
         batting: [innings(1, 350, 10, '110.3', false).batting![0], fourth.batting![3]],
         bowling: [innings(1, 350, 10, '110.3', false).bowling![1]],
