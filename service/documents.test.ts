@@ -117,6 +117,46 @@ describe('documents of a simulated day', () => {
     expect(checked).toBeGreaterThan(50);
   });
 
+  test('runs and wickets over by over add up to the innings and agree with the commentary', () => {
+    let innings = 0;
+    let overEnds = 0;
+    for (const { scores } of moments) {
+      for (const { doc } of scores) {
+        const played = doc.summary.innings.filter((i: Any) => num(i.batted) === 1);
+        for (const inn of played) {
+          innings++;
+          const runs: number[] = inn.over_runs;
+          const wickets: number[] = inn.over_wickets;
+          expect(runs.reduce((a, b) => a + b, 0)).toBe(num(inn.runs));
+          expect(wickets.reduce((a, b) => a + b, 0)).toBe(num(inn.wickets));
+          // One entry per over begun: a new over may so far hold only wides or no-balls.
+          const balls = legal(inn.overs);
+          expect([Math.ceil(balls / 6), Math.floor(balls / 6) + 1]).toContain(runs.length);
+          expect(wickets).toHaveLength(runs.length);
+        }
+        // The newest innings' end-of-over lines give each over's runs and the score after it.
+        const last = played[played.length - 1];
+        let previous = Infinity;
+        for (const c of doc.commentary) {
+          const m = /^<b>End of over (\d+)<\/b> \((\d+) runs?\)"\w+ (\d+)\/(\d+)/.exec(
+            c.cms_post_text,
+          );
+          if (!m) continue;
+          const over = Number(m[1]);
+          if (over >= previous) break; // an earlier innings begins here
+          previous = over;
+          overEnds++;
+          const upTo = (list: number[]) => list.slice(0, over).reduce((a, b) => a + b, 0);
+          expect(last.over_runs[over - 1]).toBe(Number(m[2]));
+          expect(upTo(last.over_runs)).toBe(Number(m[3]));
+          expect(upTo(last.over_wickets)).toBe(Number(m[4]));
+        }
+      }
+    }
+    expect(innings).toBeGreaterThan(50);
+    expect(overEnds).toBeGreaterThan(200);
+  });
+
   test('the live innings has a striker, a non-striker and a current bowler while play goes on', () => {
     let live = 0;
     for (const { scores } of moments) {

@@ -300,6 +300,8 @@ function inningsRecord(i: InningsView, v: MatchView, form: 'entry' | 'summary'):
           fow_wickets: f.wicket,
         }))
       : [],
+    // Runs and wickets over by over, for the charts; the match scores only.
+    ...(summary ? { over_runs: i.overRuns, over_wickets: i.overWickets } : {}),
   };
 }
 

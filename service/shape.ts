@@ -59,7 +59,8 @@ const inningsNumber: Check = (v, at, out) => {
   value()(v, at, out);
 };
 
-function record(members: Record<string, Check>): Check {
+/** A record with every one of `members`, and those of `optional` checked where present. */
+function record(members: Record<string, Check>, optional: Record<string, Check> = {}): Check {
   return (v, at, out) => {
     if (!isObj(v)) {
       out.push(`${at}: expected a record, got ${JSON.stringify(v)?.slice(0, 40)}`);
@@ -69,6 +70,8 @@ function record(members: Record<string, Check>): Check {
       if (!(name in v)) out.push(`${at}.${name}: missing`);
       else check(v[name], `${at}.${name}`, out);
     }
+    for (const [name, check] of Object.entries(optional))
+      if (name in v) check(v[name], `${at}.${name}`, out);
   };
 }
 
@@ -129,7 +132,12 @@ const fowEntry = record({
   fow_overs: value(),
 });
 
-const inningsRecord = record({
+const count: Check = (v, at, out) => {
+  if (!(typeof v === 'number' && Number.isSafeInteger(v) && v >= 0))
+    out.push(`${at}: expected a whole number, got ${JSON.stringify(v)}`);
+};
+
+const inningsMembers = {
   batting_team_id: id,
   runs: value(),
   wickets: value(),
@@ -145,7 +153,17 @@ const inningsRecord = record({
   noballs: value(),
   byes: value(),
   legbyes: value(),
-});
+};
+const inningsRecord = record(inningsMembers);
+/** A match's innings may carry its runs and wickets over by over, two lists of one length. */
+const summaryInnings: Check = (v, at, out) => {
+  record(inningsMembers, { over_runs: listOf(count), over_wickets: listOf(count) })(v, at, out);
+  if (!isObj(v) || !('over_runs' in v || 'over_wickets' in v)) return;
+  const runs = v.over_runs;
+  const wickets = v.over_wickets;
+  if (!Array.isArray(runs) || !Array.isArray(wickets) || runs.length !== wickets.length)
+    out.push(`${at}: over_runs and over_wickets are not two lists of one length`);
+};
 
 const matchEntry = record({
   object_id: id,
@@ -199,7 +217,7 @@ export const checkScores: Check = record({
       toss: text,
       ground_name: text,
     }),
-    innings: listOf(inningsRecord),
+    innings: listOf(summaryInnings),
     team: listOf(
       record({
         team_id: id,

@@ -53,6 +53,10 @@ export interface InningsView {
   batting: BatterLine[];
   bowling: BowlerLine[];
   fow: FowLine[];
+  /** Runs scored in each over, from the first; the last is the over in play. */
+  overRuns: number[];
+  /** Wickets fallen in each over, beside `overRuns`. */
+  overWickets: number[];
 }
 
 export interface CommentaryItem {
@@ -305,6 +309,8 @@ function replayInnings(
     batting,
     bowling: [],
     fow,
+    overRuns: [],
+    overWickets: [],
   };
   let overConceded = 0;
   for (let i = plan.from; i < upto; i++) {
@@ -327,6 +333,8 @@ function replayInnings(
       b.balls++;
       if (d.ballsBefore === 5 && overConceded === 0) b.maidens++;
     }
+    v.overRuns[d.over] = (v.overRuns[d.over] ?? 0) + d.bat + d.extraRuns;
+    v.overWickets[d.over] = (v.overWickets[d.over] ?? 0) + (d.out ? 1 : 0);
     if (d.extra === 'wd') v.wides += d.extraRuns;
     else if (d.extra === 'nb') v.noballs += d.extraRuns;
     else if (d.extra === 'b') v.byes += d.extraRuns;
@@ -418,6 +426,8 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
   const bowl = new Map<number, { balls: number; m: number; c: number; w: number }>();
   let inn = -1;
   let overConceded = 0;
+  // The over's own total, byes and leg byes too: the same figure as the innings' runs per over.
+  let overRuns = 0;
   const start = tl.innings[tl.balls[from].inn].from;
   for (let i = start; i < n; i++) {
     const d = tl.balls[i];
@@ -437,10 +447,13 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
     }
     const bw = bowl.get(d.bowler.id) ?? { balls: 0, m: 0, c: 0, w: 0 };
     bowl.set(d.bowler.id, bw);
-    if (i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn)
+    if (i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn) {
       overConceded = 0;
+      overRuns = 0;
+    }
     const conceded = d.bat + (d.extra === 'wd' || d.extra === 'nb' ? d.extraRuns : 0);
     overConceded += conceded;
+    overRuns += d.bat + d.extraRuns;
     bw.c += conceded;
     if (d.legal) {
       bw.balls++;
@@ -473,7 +486,7 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
           return `${p.name} ${x.r} (${x.b}b)`;
         });
       post = [
-        `<b>End of over ${d.over + 1}</b> (${plural(overConceded, 'run')})`,
+        `<b>End of over ${d.over + 1}</b> (${plural(overRuns, 'run')})`,
         `${plan.batting.abbreviation} ${d.runs}/${d.wickets} (RR ${rate(d.runs, d.legalBalls)})`,
         ...crease,
         `${d.bowler.name} ${figures}`,
