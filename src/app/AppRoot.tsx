@@ -16,6 +16,7 @@ import SeriesScreen from '../screens/browse/SeriesScreen';
 import SquadScreen from '../screens/browse/SquadScreen';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/Fonts';
+import ErrorBoundary from './ErrorBoundary';
 import HomeScreen from './HomeScreen';
 import type { RootStackParamList } from './routes';
 import Splash from './Splash';
@@ -29,10 +30,23 @@ const NO_TRANSITION: StackNavigationOptions = { animation: 'none' };
 // content and scroll the page instead of the screen's own lists.
 const SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
+// A screen that fails to draw shows the failure card; the screens beneath it and the stack go on.
+const screenLayout = ({
+  children,
+  route,
+}: {
+  children: React.ReactElement;
+  route: { name: string };
+}) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>;
+
 /** The stack of the app's eight routes, opening on the splash. */
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Splash" component={Splash} options={NO_TRANSITION} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={NO_TRANSITION} />
       <Stack.Screen name="MatchScreen" component={MatchScreen} options={NO_TRANSITION} />
@@ -57,9 +71,11 @@ export default function AppRoot() {
           <View style={styles.root}>
             {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
             {fontsLoaded || fontError ? (
-              <NavigationContainer>
-                <AppStack />
-              </NavigationContainer>
+              <ErrorBoundary name="navigator">
+                <NavigationContainer>
+                  <AppStack />
+                </NavigationContainer>
+              </ErrorBoundary>
             ) : null}
           </View>
         </SafeAreaProvider>

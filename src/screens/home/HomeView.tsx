@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import BottomTabBar from '../../app/BottomTabBar';
+import ErrorBoundary from '../../app/ErrorBoundary';
 import { openMatch } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
@@ -33,14 +34,25 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
   const sections = (
     <View>
       <View style={styles.band} />
-      <FeaturedCarousel
-        liveData={lists.featured}
-        resultData={lists.result}
-        team_data={lists.teams}
-        onClickLive={onClickLive}
-      />
-      <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
+      <ErrorBoundary name="featured matches">
+        <FeaturedCarousel
+          liveData={lists.featured}
+          resultData={lists.result}
+          team_data={lists.teams}
+          onClickLive={onClickLive}
+        />
+      </ErrorBoundary>
+      <ErrorBoundary name="upcoming matches">
+        <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
+      </ErrorBoundary>
     </View>
+  );
+  // The gallery's list also scrolls the sections above it: a failed gallery leaves them standing.
+  const galleryFailed = (card: React.ReactElement) => (
+    <ScrollView style={styles.scroll} testID="home-scroll">
+      {sections}
+      {card}
+    </ScrollView>
   );
 
   return (
@@ -53,7 +65,9 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
           accessibilityLabel="WickoraNew"
         />
       </View>
-      <GallerySection news={news} above={sections} />
+      <ErrorBoundary name="gallery" renderFailure={galleryFailed}>
+        <GallerySection news={news} above={sections} />
+      </ErrorBoundary>
       <BottomTabBar navigation={navigation} isHome />
     </View>
   );
@@ -70,6 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   logo: { width: 95, height: 28 },
+  scroll: { flex: 1 },
   band: {
     position: 'absolute',
     top: 0,

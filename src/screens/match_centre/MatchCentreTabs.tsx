@@ -10,6 +10,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import ErrorBoundary from '../../app/ErrorBoundary';
 import type { AppNavigation } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import { Colors } from '../../theme/Colors';
@@ -100,25 +101,33 @@ export default function MatchCentreTabs({
         case 'live':
           return (
             <View style={styles.page} testID="live-page">
-              <LiveTab />
+              <ErrorBoundary name="live page">
+                <LiveTab />
+              </ErrorBoundary>
             </View>
           );
         case 'scorecard':
           return (
             <ScrollView style={styles.page} testID="scorecard-scroll">
-              <ScorecardTab />
+              <ErrorBoundary name="scorecard page">
+                <ScorecardTab />
+              </ErrorBoundary>
             </ScrollView>
           );
         case 'best':
           return (
             <View style={styles.page} testID="best-page">
-              <BestPerformanceTab />
+              <ErrorBoundary name="best performance page">
+                <BestPerformanceTab />
+              </ErrorBoundary>
             </View>
           );
         case 'info':
           return (
             <View style={styles.page} testID="info-page">
-              <MatchInfoTab />
+              <ErrorBoundary name="info page">
+                <MatchInfoTab />
+              </ErrorBoundary>
             </View>
           );
         default:
