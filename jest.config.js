@@ -48,6 +48,7 @@ const projects = [
 ];
 const serviceConfig = path.join(__dirname, 'service', 'jest.config.js');
 if (fs.existsSync(serviceConfig)) projects.push('<rootDir>/service/jest.config.js');
+projects.push('<rootDir>/scripts/jest.config.js');
 
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',

@@ -35,6 +35,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   mkdirSync(path.join(root, 'src'));
   writeFileSync(path.join(root, 'src/App.tsx'), 'export {}');
+  writeFileSync(path.join(root, 'app.config.ts'), 'export default {}');
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(dist, '_expo/static/js/web/entry-abc123.js'), 'console.log(1)');
   writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
@@ -85,18 +86,25 @@ describe('the web build beside the feed', () => {
 });
 
 describe('when the web build is made again', () => {
-  test('missing, unstamped, stale, other key, up to date', () => {
+  test('missing, unrecorded, up to date, other key or settings, app changed', () => {
     const settings = { key: DEFAULT_KEY };
-    expect(staleReason(root, path.join(root, 'nowhere'), settings)).toMatch(/no web build/);
+    const env = { PATH: process.env.PATH };
+    expect(staleReason(root, path.join(root, 'nowhere'), settings, env)).toMatch(/no web build/);
     const old = Date.now() / 1000 - 3600;
-    utimesSync(path.join(root, 'src/App.tsx'), old, old);
-    expect(staleReason(root, dist, settings)).toMatch(/no service settings/);
-    writeStamp(dist, settings);
-    expect(staleReason(root, dist, settings)).toBe('');
-    expect(staleReason(root, dist, { key: 'another-key' })).toMatch(/key changed/);
+    for (const file of ['src/App.tsx', 'app.config.ts'])
+      utimesSync(path.join(root, file), old, old);
+    expect(staleReason(root, dist, settings, env)).toMatch(/no record of its settings/);
+    writeStamp(root, dist, settings, env);
+    expect(staleReason(root, dist, settings, env)).toBe('');
+    // The build points the app at its own origin whatever the caller's address says.
+    const elsewhere = { ...env, EXPO_PUBLIC_SCORE_SERVICE_URL: 'http://127.0.0.1:9999' };
+    expect(staleReason(root, dist, settings, elsewhere)).toBe('');
+    expect(staleReason(root, dist, { key: 'another-key' }, env)).toMatch(/settings changed/);
+    const noAds = { ...env, EXPO_PUBLIC_SHOW_ADS: 'false' };
+    expect(staleReason(root, dist, settings, noAds)).toMatch(/settings changed/);
     const later = Date.now() / 1000 + 60;
     utimesSync(path.join(root, 'src/App.tsx'), later, later);
-    expect(staleReason(root, dist, settings)).toMatch(/app changed/);
+    expect(staleReason(root, dist, settings, env)).toMatch(/app changed/);
   });
 });
 

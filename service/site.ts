@@ -6,9 +6,16 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import {
+  readSettingsStamp,
+  settingsFingerprint,
+  STAMP_FILE,
+  writeSettingsStamp,
+} from '../scripts/buildSettings';
 
 export interface StaticFile {
   body: Buffer;
@@ -45,7 +52,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Marker of the settings a build was made with, kept beside the build. */
-export const STAMP = '.score-service-build.json';
+export const STAMP = STAMP_FILE;
 
 function walk(dir: string, base = dir, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -143,35 +150,54 @@ export interface BuildSettings {
   key: string;
 }
 
-function stampOf(s: BuildSettings): string {
-  return JSON.stringify({ key: createHash('sha256').update(s.key).digest('hex') });
+/**
+ * The environment of a build for this service. No service address is baked in: on the web
+ * the app talks to the origin it was loaded from, which is this service.
+ */
+export function buildEnv(
+  settings: BuildSettings,
+  env: NodeJS.ProcessEnv = process.env,
+): NodeJS.ProcessEnv {
+  return {
+    ...env,
+    EXPO_OFFLINE: '1',
+    CI: env.CI ?? '1',
+    EXPO_PUBLIC_SCORE_SERVICE_URL: '',
+    EXPO_PUBLIC_IMAGE_HOST_URL: '',
+    EXPO_PUBLIC_SCORE_SERVICE_KEY: settings.key,
+  };
 }
 
 /** Record beside a build the settings it was made with. */
-export function writeStamp(dist: string, settings: BuildSettings): void {
-  writeFileSync(path.join(dist, STAMP), stampOf(settings));
+export function writeStamp(
+  root: string,
+  dist: string,
+  settings: BuildSettings,
+  env: NodeJS.ProcessEnv = process.env,
+): void {
+  writeSettingsStamp(dist, settingsFingerprint(root, buildEnv(settings, env)));
 }
 
 /** Why the build in dist must be made again, or "" when it is up to date. */
-export function staleReason(root: string, dist: string, settings: BuildSettings): string {
+export function staleReason(
+  root: string,
+  dist: string,
+  settings: BuildSettings,
+  env: NodeJS.ProcessEnv = process.env,
+): string {
   const index = path.join(dist, 'index.html');
   if (!existsSync(index)) return 'no web build yet';
   const built = statSync(index).mtimeMs;
   const changed = Math.max(...SOURCES.map((s) => newest(path.join(root, s))));
   if (changed > built) return 'the app changed since the last build';
-  let stamp = '';
-  try {
-    stamp = readFileSync(path.join(dist, STAMP), 'utf8');
-  } catch {
-    return 'the last build has no service settings';
-  }
-  return stamp === stampOf(settings) ? '' : 'the service key changed';
+  const stamp = readSettingsStamp(dist);
+  if (stamp === null) return 'the last build has no record of its settings';
+  return stamp === settingsFingerprint(root, buildEnv(settings, env))
+    ? ''
+    : 'the build settings changed';
 }
 
-/**
- * Build the web app into dist with `expo export`. No service address is baked in:
- * on the web the app talks to the origin it was loaded from, which is this service.
- */
+/** Build the web app into dist with `expo export`, with the settings of `buildEnv`. */
 export function buildSite(
   root: string,
   dist: string,
@@ -181,14 +207,7 @@ export function buildSite(
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: process.env.CI ?? '1',
-        EXPO_PUBLIC_SCORE_SERVICE_URL: '',
-        EXPO_PUBLIC_IMAGE_HOST_URL: '',
-        EXPO_PUBLIC_SCORE_SERVICE_KEY: settings.key,
-      },
+      env: buildEnv(settings),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let tail = '';
@@ -200,7 +219,7 @@ export function buildSite(
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) {
-        writeStamp(dist, settings);
+        writeStamp(root, dist, settings);
         resolve();
       } else {
         log(tail.trim());
