@@ -14,10 +14,11 @@ import {
   DEFAULT_PORT,
   DEFAULT_SEED,
   DEFAULT_SPEED,
-  parseStart,
+  parseInstant,
   startService,
   type RunningService,
 } from './server';
+import { MAX_SPEED } from './calendar';
 import { buildSite, loadSite, staleReason, type StaticSite } from './site';
 
 const HELP = `Score service: a simulated live cricket feed and image host.
@@ -28,18 +29,30 @@ Options (each also read from the environment variable shown):
   --port N         port to listen on, 0 for any free one   SCORE_SERVICE_PORT   (${DEFAULT_PORT})
   --host H         address to bind; 0.0.0.0 for phones      SCORE_SERVICE_HOST   (${DEFAULT_HOST})
   --key K          the service key clients must send        SCORE_SERVICE_KEY    (the app's default)
+                   Pass a real key in SCORE_SERVICE_KEY: a --key on the command
+                   line can be read by anyone who lists the machine's processes.
   --seed N         seed of the simulated world              SCORE_SERVICE_SEED   (${DEFAULT_SEED})
-  --speed X        simulated seconds per real second        SCORE_SERVICE_SPEED  (${DEFAULT_SPEED})
-  --start ISO      moment at which simulated and real time  SCORE_SERVICE_START  (start of this hour)
-                   agree; the same start resumes the same match states
-  --workers N      processes sharing the port (all cores: 0) SCORE_SERVICE_WORKERS (1)
+  --speed X        seconds of play per real second; the     SCORE_SERVICE_SPEED  (${DEFAULT_SPEED})
+                   documents' clock is the wall clock at any speed (up to ${MAX_SPEED})
+  --now ISO        pin the clock: it reads this instant at  SCORE_SERVICE_NOW    (the wall clock)
+                   start-up, then runs on at real pace (for tests and benchmarks)
+  --workers N      processes sharing the port; 1 for tests  SCORE_SERVICE_WORKERS (${defaultWorkers()})
   --serve-app      also serve the web build from dist/, building it first when
                    it is missing or stale
   --dist DIR       folder of the web build                  SCORE_SERVICE_DIST   (dist)
   -h, --help       this text
 
+The world is a function of the seed, the speed and the clock alone: a restart or
+a second replica with the same seed and speed serves the same documents.
 The image host is this service's origin followed by /img.
 `;
+
+/** One process per core, up to four: enough to take a reconnect storm, light on memory. */
+function defaultWorkers(): number {
+  return Math.max(1, Math.min(4, os.availableParallelism()));
+}
+
+const WORKER_OFFSET = 'SCORE_SERVICE_WORKER_CLOCK_OFFSET';
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
@@ -49,7 +62,8 @@ interface Settings {
   key: string;
   seed: number;
   speed: number;
-  start: number;
+  /** The pinned clock's lead over the machine's clock in ms; 0 on the wall clock. */
+  clockOffset: number;
   workers: number;
   serveApp: boolean;
   dist: string;
@@ -72,7 +86,7 @@ function readSettings(argv: string[]): Settings | null {
         key: { type: 'string' },
         seed: { type: 'string' },
         speed: { type: 'string' },
-        start: { type: 'string' },
+        now: { type: 'string' },
         workers: { type: 'string' },
         dist: { type: 'string' },
         'serve-app': { type: 'boolean' },
@@ -99,16 +113,19 @@ function readSettings(argv: string[]): Settings | null {
     return n;
   };
   const root = path.resolve(__dirname, '..');
-  let start: number;
+  const pinned = pick('now', 'SCORE_SERVICE_NOW');
+  let clockOffset = 0;
   try {
-    start = parseStart(pick('start', 'SCORE_SERVICE_START'), Date.now());
+    if (pinned) clockOffset = parseInstant(pinned) - Date.now();
   } catch {
-    fail(`bad start time: ${pick('start', 'SCORE_SERVICE_START')}`);
+    fail(`bad time for --now: ${pinned}`);
   }
+  // Workers take the primary's offset, so that all of them read one clock.
+  if (cluster.isWorker && env[WORKER_OFFSET]) clockOffset = Number(env[WORKER_OFFSET]);
   const key = pick('key', 'SCORE_SERVICE_KEY') || DEFAULT_KEY;
   const workersRaw = num(
     pick('workers', 'SCORE_SERVICE_WORKERS'),
-    1,
+    defaultWorkers(),
     'worker count',
     (n) => Number.isInteger(n) && n >= 0,
   );
@@ -122,8 +139,13 @@ function readSettings(argv: string[]): Settings | null {
     host: pick('host', 'SCORE_SERVICE_HOST') || DEFAULT_HOST,
     key,
     seed: num(pick('seed', 'SCORE_SERVICE_SEED'), DEFAULT_SEED, 'seed', Number.isSafeInteger),
-    speed: num(pick('speed', 'SCORE_SERVICE_SPEED'), DEFAULT_SPEED, 'speed', (n) => n > 0),
-    start,
+    speed: num(
+      pick('speed', 'SCORE_SERVICE_SPEED'),
+      DEFAULT_SPEED,
+      'speed',
+      (n) => n > 0 && n <= MAX_SPEED,
+    ),
+    clockOffset,
     workers: workersRaw === 0 ? os.availableParallelism() : workersRaw,
     serveApp: Boolean(values['serve-app']),
     dist: path.resolve(root, pick('dist', 'SCORE_SERVICE_DIST') || 'dist'),
@@ -185,7 +207,7 @@ async function runOne(s: Settings, site: StaticSite | null): Promise<RunningServ
     key: s.key,
     seed: s.seed,
     speed: s.speed,
-    start: s.start,
+    clockOffset: s.clockOffset,
     site,
   });
 }
@@ -193,7 +215,7 @@ async function runOne(s: Settings, site: StaticSite | null): Promise<RunningServ
 function describe(s: Settings, port: number) {
   const [first, ...more] = addresses(s, port);
   out(
-    `Score service on ${first} (seed ${s.seed}, speed ${s.speed}x, --start ${new Date(s.start).toISOString()})`,
+    `Score service on ${first} (seed ${s.seed}, speed ${s.speed}x, ${s.clockOffset ? `clock pinned: now ${new Date(Date.now() + s.clockOffset).toISOString()}` : 'wall clock'})`,
   );
   for (const a of more) out(`  also reachable at ${a}`);
   out(`  image host: ${first}/img`);
@@ -215,7 +237,7 @@ async function main() {
   if (s.workers > 1) {
     if (s.serveApp && !(await ensureSite(s))) fail('no web build to serve');
     // Every worker builds the same bytes: the simulation is a pure function of seed and clock.
-    const env = { SCORE_SERVICE_START: new Date(s.start).toISOString() };
+    const env = { [WORKER_OFFSET]: String(s.clockOffset) };
     let ready = 0;
     for (let i = 0; i < s.workers; i++) {
       const w = cluster.fork(env);

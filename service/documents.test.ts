@@ -13,6 +13,13 @@ const legal = (overs: unknown) => {
   return Number(o) * 6 + Number(b);
 };
 
+/** The commentary's entries of the newest innings: newest first, up to where the over count rises. */
+function newestInnings(commentary: Any[]): Any[] {
+  const over = (c: Any) => Number(String(c.overs_actual).split('.')[0]);
+  const end = commentary.findIndex((c, i) => i > 0 && over(c) > over(commentary[i - 1]));
+  return end < 0 ? commentary : commentary.slice(0, end);
+}
+
 /** One simulated day, every 90 minutes, with the scores of every match in the feed. */
 const moments = [...simulatedDay(SEED, DAY_START, 90)].map((docs) => ({
   docs,
@@ -136,15 +143,12 @@ describe('documents of a simulated day', () => {
         }
         // The newest innings' end-of-over lines give each over's runs and the score after it.
         const last = played[played.length - 1];
-        let previous = Infinity;
-        for (const c of doc.commentary) {
+        for (const c of newestInnings(doc.commentary)) {
           const m = /^<b>End of over (\d+)<\/b> \((\d+) runs?\)"\w+ (\d+)\/(\d+)/.exec(
             c.cms_post_text,
           );
           if (!m) continue;
           const over = Number(m[1]);
-          if (over >= previous) break; // an earlier innings begins here
-          previous = over;
           overEnds++;
           const upTo = (list: number[]) => list.slice(0, over).reduce((a, b) => a + b, 0);
           expect(last.over_runs[over - 1]).toBe(Number(m[2]));
@@ -272,7 +276,7 @@ describe('documents of a simulated day', () => {
         expect(bad).toEqual([]);
         // Newest first.
         const order = doc.commentary.map((c: Any) => Number(c.overs_actual));
-        const inOneInnings = order.slice(0, 6);
+        const inOneInnings = order.slice(0, newestInnings(doc.commentary).length);
         expect([...inOneInnings].sort((a: number, b: number) => b - a)).toEqual(inOneInnings);
       }
     }

@@ -4,6 +4,7 @@
  * members are numbers, some decimal texts, a few either depending on the
  * document, as a real feed gives them.
  */
+import { calendarAt, type Calendar } from './calendar';
 import { hashText } from './rng';
 import { DAY, HOUR, World, type MatchFixture, type SeriesSpec, type Team } from './world';
 import { playMatch, type Timeline } from './engine';
@@ -19,6 +20,11 @@ import {
 
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 type Obj = { [k: string]: Json };
+
+/** How far ahead the home feed lists coming matches, in simulated time. */
+const UPCOMING = DAY;
+/** How long the home feed keeps a result, in simulated time. */
+const RESULTS_KEPT = 6 * HOUR;
 
 export const FLAG_PATH = (teamId: number) => `/flags/${teamId}.png`;
 export const GALLERY_COUNT = 12;
@@ -47,12 +53,21 @@ function day(t: number): string {
   return new Date(t).toISOString().slice(0, 10);
 }
 
+/**
+ * Every document of one world. The public builders take the wall-clock time
+ * (ms) of the answer; play inside is at the calendar's simulated moment.
+ */
 export class Simulator {
   readonly world: World;
+  readonly calendar: Calendar;
   private readonly timelines = new Map<number, Timeline>();
 
-  constructor(readonly seed: number) {
-    this.world = new World(seed);
+  constructor(
+    readonly seed: number,
+    speed = 1,
+  ) {
+    this.calendar = calendarAt(speed);
+    this.world = new World(seed, this.calendar);
   }
 
   timeline(fixture: MatchFixture): Timeline {
@@ -70,24 +85,25 @@ export class Simulator {
     return viewAt(this.timeline(fixture), t, withCommentary);
   }
 
-  /** The matches the home feed carries at t: recent results, live play and the next day and a half. */
+  /** The matches the home feed carries at t: recent results, live play and the next day. */
   feedMatches(t: number): MatchFixture[] {
     const out: MatchFixture[] = [];
-    for (const s of this.world.seriesBetween(t - 6 * DAY, t + 36 * HOUR)) {
+    for (const s of this.world.seriesBetween(t - 6 * DAY, t + UPCOMING)) {
       for (const m of s.matches) {
-        if (m.scheduledStart > t + 36 * HOUR) continue;
+        if (m.scheduledStart > t + UPCOMING) continue;
         // A match cannot still be in the window once its longest possible span is past.
         const longest = m.cls === 1 || m.cls === 4 ? 6 * DAY : DAY;
-        if (m.scheduledStart + longest < t - 12 * HOUR) continue;
+        if (m.scheduledStart + longest < t - RESULTS_KEPT) continue;
         const tl = this.timeline(m);
-        if (tl.end < t - 12 * HOUR) continue;
+        if (tl.end < t - RESULTS_KEPT) continue;
         out.push(m);
       }
     }
     return out.sort((a, b) => a.scheduledStart - b.scheduledStart || a.id - b.id);
   }
 
-  home(t: number): Json {
+  home(now: number): Json {
+    const t = this.calendar.sim(now);
     const matches = this.feedMatches(t);
     const entries = matches.map((m) => ({ m, e: this.entry(m, t, 'feed') }));
     const teams = teamTable(this.world.teams);
@@ -102,12 +118,12 @@ export class Simulator {
         },
       },
       news: { news: this.galleryItems(t).slice(0, 4) },
-      generated_gmt: gmt(t),
+      generated_gmt: gmt(now),
     };
   }
 
-  gallery(t: number): Json {
-    return this.galleryItems(t);
+  gallery(now: number): Json {
+    return this.galleryItems(this.calendar.sim(now));
   }
 
   private galleryItems(t: number): Json[] {
@@ -128,7 +144,9 @@ export class Simulator {
     });
   }
 
-  seriesIndex(t: number): Json {
+  seriesIndex(now: number): Json {
+    const t = this.calendar.sim(now);
+    const wallDay = (sim: number) => day(this.calendar.wall(sim));
     return this.world
       .seriesBetween(t - 7 * DAY, t + 28 * DAY)
       .sort((a, b) => a.start - b.start || a.id - b.id)
@@ -137,15 +155,16 @@ export class Simulator {
         series: {
           class_type: s.kind,
           series_name: s.name,
-          start_date_raw: day(s.start),
-          end_date_raw: day(s.end),
+          start_date_raw: wallDay(s.start),
+          end_date_raw: wallDay(s.end),
           series_id: String(s.id),
         },
       }));
   }
 
   /** The fixtures document, or null when the id names no series. */
-  fixtures(seriesId: number, t: number): Json | null {
+  fixtures(seriesId: number, now: number): Json | null {
+    const t = this.calendar.sim(now);
     const s = this.world.series(seriesId);
     if (!s) return null;
     return {
@@ -156,7 +175,8 @@ export class Simulator {
   }
 
   /** The match scores document, or null when the id names no match. */
-  scores(matchId: number, t: number): Json | null {
+  scores(matchId: number, now: number): Json | null {
+    const t = this.calendar.sim(now);
     const m = this.world.match(matchId);
     if (!m) return null;
     const v = this.view(m, t, true);
@@ -191,7 +211,7 @@ export class Simulator {
           live_innings_number: v.liveInnings ? String(v.liveInnings) : '',
           general_class_id: String(m.cls),
           match_status: v.status,
-          start_datetime_gmt: gmt(m.scheduledStart),
+          start_datetime_gmt: gmt(m.wallStart),
           toss: v.tossDone
             ? `${v.tl.tossWinner.name} won the toss and elected to ${v.tl.tossDecision}`
             : '',
@@ -244,7 +264,7 @@ export class Simulator {
         live_innings_number: v.liveInnings ? (feed ? v.liveInnings : String(v.liveInnings)) : '',
         team1_id: feed ? String(m.home.id) : m.home.id,
         team2_id: feed ? String(m.away.id) : m.away.id,
-        start_datetime_gmt: gmt(m.scheduledStart),
+        start_datetime_gmt: gmt(m.wallStart),
         ground_name: m.ground.name,
       },
       innings: v.innings.map((i) => inningsRecord(i, v, 'entry')),

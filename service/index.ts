@@ -1,12 +1,13 @@
 /**
  * Programmatic use of the score service, for the app's tests and tools.
  *
- *   const svc = await startService({ port: 0, seed: 7, speed: 60, start: '2025-10-08T12:00:00Z' });
+ *   const svc = await startService({ port: 0, seed: 7, speed: 60, now: '2025-10-08T12:00:00Z' });
  *   fetch(`${svc.url}/3/site/iphone_home?key=${DEFAULT_KEY}`) ...
  *   await svc.close();
  *
- * `documentsAt` builds any document at a simulated moment without a server;
- * `simulatedDay` walks a whole simulated day of them.
+ * `documentsAt` builds any document at a wall-clock moment without a server
+ * (at speed 1 unless told: the simulated and the wall clock then agree);
+ * `simulatedDay` walks a whole day of them.
  */
 import { Simulator, type Json } from './documents';
 import { DAY, MINUTE } from './world';
@@ -23,19 +24,21 @@ export type { ServiceOptions, RunningService } from './server';
 export type { Json } from './documents';
 export { Simulator };
 
-const simulators = new Map<number, Simulator>();
+const simulators = new Map<string, Simulator>();
 
-function simulator(seed: number): Simulator {
-  let sim = simulators.get(seed);
+function simulator(seed: number, speed: number): Simulator {
+  const key = `${seed}@${speed}`;
+  let sim = simulators.get(key);
   if (!sim) {
-    sim = new Simulator(seed);
-    simulators.set(seed, sim);
+    if (simulators.size >= 8) simulators.clear();
+    sim = new Simulator(seed, speed);
+    simulators.set(key, sim);
   }
   return sim;
 }
 
 export interface DocumentsAt {
-  /** Simulated time in ms. */
+  /** Wall-clock time in ms. */
   time: number;
   home: Json;
   seriesIndex: Json;
@@ -50,10 +53,10 @@ export interface DocumentsAt {
   seriesIds: number[];
 }
 
-/** Every document as the service serves it at simulated time `time` (ms or ISO text). */
-export function documentsAt(seed: number, time: number | string | Date): DocumentsAt {
+/** Every document as the service at `speed` serves it at wall-clock time `time` (ms or ISO text). */
+export function documentsAt(seed: number, time: number | string | Date, speed = 1): DocumentsAt {
   const t = typeof time === 'number' ? time : new Date(time).getTime();
-  const sim = simulator(seed);
+  const sim = simulator(seed, speed);
   const home = sim.home(t) as {
     matches: { int: { data: { object_id: number }[] }; dom: { data: { object_id: number }[] } };
   };
@@ -72,13 +75,14 @@ export function documentsAt(seed: number, time: number | string | Date): Documen
   };
 }
 
-/** The documents of a simulated day, one moment every `stepMinutes` from `from`. */
+/** The documents of a day (or `length` ms), one moment every `stepMinutes` from `from`. */
 export function* simulatedDay(
   seed: number,
   from: number | string | Date,
   stepMinutes = 15,
   length = DAY,
+  speed = 1,
 ): Generator<DocumentsAt> {
   const t0 = typeof from === 'number' ? from : new Date(from).getTime();
-  for (let t = t0; t < t0 + length; t += stepMinutes * MINUTE) yield documentsAt(seed, t);
+  for (let t = t0; t < t0 + length; t += stepMinutes * MINUTE) yield documentsAt(seed, t, speed);
 }

@@ -25,6 +25,8 @@ function get(url: string, headers: Record<string, string> = {}, method = 'GET'):
   });
 }
 
+type Any = any;
+
 const START = '2025-10-08T12:00:00.000Z';
 let realNow = Date.parse(START) + 500;
 const clock = () => realNow;
@@ -32,7 +34,7 @@ let svc: RunningService;
 const k = `key=${DEFAULT_KEY}`;
 
 beforeAll(async () => {
-  svc = await startService({ port: 0, seed: 7, speed: 10, start: START, now: clock });
+  svc = await startService({ port: 0, seed: 7, speed: 10, now: START, realClock: clock });
 });
 afterAll(() => svc.close());
 beforeEach(() => {
@@ -130,20 +132,122 @@ describe('feed documents over HTTP', () => {
     expect(Number(a.headers['content-length'])).toBeGreaterThan(1000);
     expect(a.body.length).toBe(0);
   });
+});
 
-  test('two services with the same seed and start serve the same bytes', async () => {
-    const twin = await startService({ port: 0, seed: 7, speed: 10, start: START, now: clock });
-    try {
-      for (const path of ['/3/site/iphone_home', `/3/match/${await liveMatchId()}/scores`]) {
-        const [a, b] = await Promise.all([
-          get(`${svc.url}${path}?${k}`),
-          get(`${twin.url}${path}?${k}`),
-        ]);
-        expect(a.body.equals(b.body)).toBe(true);
-        expect(a.headers.etag).toBe(b.headers.etag);
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const gmtOf = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+const startOf = (e: Any) => Date.parse(`${e.match.start_datetime_gmt.replace(' ', 'T')}Z`);
+const entriesOf = (home: Any): Any[] => [...home.matches.int.data, ...home.matches.dom.data];
+const inPlay = (e: Any) =>
+  e.match.match_status === 'current' ||
+  (e.match.match_status === 'dormant' && e.match.live_innings_number !== '');
+
+async function json(service: RunningService, path: string): Promise<Any> {
+  return JSON.parse((await get(`${service.url}${path}?${k}`)).body.toString());
+}
+
+/** The home feed and every match's scores, as text: what a client could see. */
+async function world(service: RunningService): Promise<Map<string, string>> {
+  const seen = new Map<string, string>();
+  const home = await get(`${service.url}/3/site/iphone_home?${k}`);
+  seen.set('home', home.body.toString());
+  for (const e of entriesOf(JSON.parse(home.body.toString()))) {
+    const path = `/3/match/${e.object_id}/scores`;
+    seen.set(path, (await get(`${service.url}${path}?${k}`)).body.toString());
+  }
+  return seen;
+}
+
+describe('the documents keep the wall clock', () => {
+  test.each([1, 10, 60])(
+    'at speed %i: dated now, matches begin at the start they give, a T20 lasts 200 minutes / speed',
+    async (speed) => {
+      let real = Date.parse('2026-12-23T21:24:00.300Z');
+      const service = await startService({ port: 0, seed: 7, speed, realClock: () => real });
+      try {
+        const home = await json(service, '/3/site/iphone_home');
+        const t20 = entriesOf(home).find(
+          (e) => e.match.match_status === 'forthcoming' && [3, 6].includes(Number(e.class)),
+        );
+        for (const later of [0, 1, 13, 30].map((h) => h * HOUR)) {
+          real = Date.parse('2026-12-23T21:24:00.300Z') + later;
+          const feed = await json(service, '/3/site/iphone_home');
+          expect(feed.generated_gmt).toBe(gmtOf(real));
+          for (const e of entriesOf(feed)) {
+            if (e.match.match_status === 'forthcoming') expect(startOf(e)).toBeGreaterThan(real);
+            if (inPlay(e) || e.match.match_status === 'complete')
+              expect(startOf(e)).toBeLessThanOrEqual(real);
+          }
+        }
+        // Play runs at the speed: in play an hour of play after its start, over within 8.
+        const status = async (playMinutes: number) => {
+          real = startOf(t20) + (playMinutes * MINUTE) / speed;
+          const doc = await json(service, `/3/match/${t20.object_id}/scores`);
+          return doc.summary.match.match_status;
+        };
+        expect(['current', 'dormant']).toContain(await status(60));
+        expect(await status(8 * 60)).toBe('complete');
+      } finally {
+        await service.close();
       }
+    },
+  );
+
+  test('a restart an hour later shows the world where it would have been, nothing moved back', async () => {
+    const pinned = Date.parse('2026-12-23T21:24:00Z');
+    let real = 5_000_000; // the machine's clock has nothing to do with the pinned one
+    const first = await startService({ port: 0, seed: 7, now: pinned, realClock: () => real });
+    real += HOUR - MINUTE;
+    const before = await world(first);
+    real += MINUTE;
+    const ranOn = await world(first);
+    await first.close();
+    const restarted = await startService({
+      port: 0,
+      seed: 7,
+      now: pinned + HOUR,
+      realClock: () => real,
+    });
+    try {
+      const after = await world(restarted);
+      expect(JSON.parse(after.get('home')!).generated_gmt).toBe(gmtOf(pinned + HOUR));
+      expect([...after.entries()]).toEqual([...ranOn.entries()]);
+      let compared = 0;
+      for (const [path, text] of before) {
+        if (path === 'home' || !after.has(path)) continue;
+        const [was, is] = [JSON.parse(text).summary, JSON.parse(after.get(path)!).summary];
+        compared++;
+        if (was.match.match_status === 'complete') expect(is.match.result).toBe(was.match.result);
+        expect(is.innings.length).toBeGreaterThanOrEqual(was.innings.length);
+        was.innings.forEach((inn: Any, i: number) => {
+          expect(is.innings[i].runs).toBeGreaterThanOrEqual(inn.runs);
+          expect(Number(is.innings[i].overs)).toBeGreaterThanOrEqual(Number(inn.overs));
+        });
+      }
+      expect(compared).toBeGreaterThan(10);
     } finally {
-      await twin.close();
+      await restarted.close();
+    }
+  });
+
+  test('two replicas started 37 minutes apart serve the same bytes', async () => {
+    let real = Date.parse('2026-12-23T21:24:00.300Z');
+    const a = await startService({ port: 0, seed: 7, realClock: () => real });
+    real += 37 * MINUTE;
+    const b = await startService({ port: 0, seed: 7, realClock: () => real });
+    try {
+      for (const step of [0, 5 * MINUTE + 700]) {
+        real += step;
+        const [x, y] = [await world(a), await world(b)];
+        expect(x.size).toBeGreaterThan(10);
+        expect([...y.entries()]).toEqual([...x.entries()]);
+      }
+      const etag = async (s: RunningService) =>
+        (await get(`${s.url}/3/site/iphone_home?${k}`)).headers.etag;
+      expect(await etag(a)).toBe(await etag(b));
+    } finally {
+      await Promise.all([a.close(), b.close()]);
     }
   });
 });

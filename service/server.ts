@@ -10,6 +10,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
+import { calendarAt } from './calendar';
 import { Simulator, type Json } from './documents';
 import { pictures } from './images';
 import type { StaticSite } from './site';
@@ -25,12 +26,18 @@ export interface ServiceOptions {
   port?: number;
   host?: string;
   seed?: number;
+  /** Simulated seconds of play per real second; the documents' clock stays the wall clock. */
   speed?: number;
-  /** The moment at which the simulated clock and the real clock agree (ISO text or ms). */
-  start?: string | number | Date;
+  /**
+   * Pins the wall clock for tests and benchmarks: it reads this instant (ISO text, ms or a
+   * Date) when the service starts and runs on at real pace from there.
+   */
+  now?: string | number | Date;
+  /** The pinned clock's lead over the machine's clock in ms, as worker processes share it. */
+  clockOffset?: number;
   key?: string;
-  /** The real clock in ms; tests pass a fake one. */
-  now?: () => number;
+  /** The machine's clock in ms; tests pass a fake one. */
+  realClock?: () => number;
   /** The web build to serve beside the feed, when there is one. */
   site?: StaticSite | null;
 }
@@ -39,46 +46,38 @@ export interface RunningService {
   url: string;
   port: number;
   close(): Promise<void>;
-  clock: SimClock;
+  clock: ServiceClock;
   /** Replace the web build served (after a rebuild). */
   setSite(site: StaticSite | null): void;
 }
 
-export interface SimClock {
-  anchor: number;
+export interface ServiceClock {
   speed: number;
-  now: () => number;
-  /** Simulated time of the tick that holds real time `real`. */
-  simAt(real: number): number;
-  tick(real: number): number;
+  /** How far the documents' clock is ahead of the machine's (0 unless pinned). */
+  offset: number;
+  realClock: () => number;
+  /** The documents' wall-clock time now. */
+  now(): number;
 }
 
-/** Start of the current UTC hour: the default anchor of the simulated clock. */
-export function defaultAnchor(now = Date.now()): number {
-  return Math.floor(now / 3_600_000) * 3_600_000;
-}
-
-export function parseStart(start: ServiceOptions['start'], now: number): number {
-  if (start === undefined || start === '') return defaultAnchor(now);
+/** An instant given as ISO text, ms or a Date; throws on anything else. */
+export function parseInstant(value: string | number | Date): number {
   const ms =
-    start instanceof Date ? start.getTime() : typeof start === 'number' ? start : Date.parse(start);
-  if (!Number.isFinite(ms)) throw new Error(`not a time: ${String(start)}`);
+    value instanceof Date ? value.getTime() : typeof value === 'number' ? value : Date.parse(value);
+  if (!Number.isFinite(ms)) throw new Error(`not a time: ${String(value)}`);
   return ms;
 }
 
-export function makeClock(opts: Pick<ServiceOptions, 'start' | 'speed' | 'now'>): SimClock {
-  const now = opts.now ?? Date.now;
-  const anchor = parseStart(opts.start, now());
+export function makeClock(
+  opts: Pick<ServiceOptions, 'now' | 'clockOffset' | 'speed' | 'realClock'>,
+): ServiceClock {
+  const realClock = opts.realClock ?? Date.now;
   const speed = opts.speed ?? DEFAULT_SPEED;
-  if (!(speed > 0) || !Number.isFinite(speed)) throw new Error('speed must be a positive number');
-  const tick = (real: number) => Math.floor(real / 1000);
-  return {
-    anchor,
-    speed,
-    now,
-    tick,
-    simAt: (real: number) => Math.floor(anchor + (tick(real) * 1000 - anchor) * speed),
-  };
+  calendarAt(speed); // refuses a speed the calendar cannot play
+  const offset =
+    opts.clockOffset ??
+    (opts.now === undefined || opts.now === '' ? 0 : parseInstant(opts.now) - realClock());
+  return { speed, offset, realClock, now: () => realClock() + offset };
 }
 
 interface Cached {
@@ -138,14 +137,14 @@ function route(path: string): Route | null {
 
 export class ScoreService {
   readonly sim: Simulator;
-  readonly clock: SimClock;
+  readonly clock: ServiceClock;
   private readonly keyHash: Buffer;
   private readonly cache = new Map<string, Cached>();
   site: StaticSite | null;
 
   constructor(opts: ServiceOptions) {
-    this.sim = new Simulator(opts.seed ?? DEFAULT_SEED);
     this.clock = makeClock(opts);
+    this.sim = new Simulator(opts.seed ?? DEFAULT_SEED, this.clock.speed);
     this.keyHash = createHash('sha256')
       .update(opts.key ?? DEFAULT_KEY)
       .digest();
@@ -159,7 +158,7 @@ export class ScoreService {
     return timingSafeEqual(h, this.keyHash);
   }
 
-  /** The document for a route at simulated time t, or null when its id names nothing. */
+  /** The document for a route at wall-clock time t, or null when its id names nothing. */
   build(r: Route, t: number): Json | null {
     switch (r.doc) {
       case 'home':
@@ -176,12 +175,12 @@ export class ScoreService {
   }
 
   private cached(r: Route): Cached | null {
-    const real = this.clock.now();
-    const tick = this.clock.tick(real);
+    // One build per second of the wall clock: replicas agree on every tick's bytes.
+    const tick = Math.floor(this.clock.now() / 1000);
     const key = r.doc === 'scores' || r.doc === 'fixtures' ? `${r.doc}:${r.id}` : r.doc;
     const hit = this.cache.get(key);
     if (hit && hit.tick === tick) return hit;
-    const doc = this.build(r, this.clock.simAt(real));
+    const doc = this.build(r, tick * 1000);
     if (doc === null) return null;
     const body = Buffer.from(JSON.stringify(doc));
     const etag = etagOf(body);

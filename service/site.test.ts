@@ -136,11 +136,15 @@ describe('command line', () => {
   test('--help lists the options; a bad value is refused; a running service answers', async () => {
     const help = await run(['--help']);
     expect(help.code).toBe(0);
-    for (const flag of ['--port', '--host', '--key', '--seed', '--speed', '--start', '--serve-app'])
+    for (const flag of ['--port', '--host', '--key', '--seed', '--speed', '--now', '--workers'])
       expect(help.out).toContain(flag);
-    const bad = await run(['--speed', '-3']);
-    expect(bad.code).toBe(2);
-    const ok = await run(['--port', '0', '--key', 'a-key-that-stays-private']);
+    expect(help.out).toMatch(/real key in SCORE_SERVICE_KEY/);
+    for (const bad of [
+      ['--speed', '-3'],
+      ['--now', 'yesterday'],
+    ])
+      expect((await run(bad)).code).toBe(2);
+    const ok = await run(['--port', '0', '--workers', '1', '--key', 'a-key-that-stays-private']);
     expect(ok.out).toContain('health 200');
     expect(ok.out).not.toContain('a-key-that-stays-private');
   }, 30_000);

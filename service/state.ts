@@ -516,7 +516,7 @@ function statusText(v: MatchView, pause: Pause | null): string {
   const { tl, t } = v;
   if (v.status === 'complete') return tl.result;
   const toss = `${tl.tossWinner.name} won the toss and elected to ${tl.tossDecision}`;
-  if (!v.tossDone) return `Match starts at ${hhmm(tl.fixture.scheduledStart)} GMT`;
+  if (!v.tossDone) return `Match starts at ${hhmm(tl.fixture.wallStart)} GMT`;
   if (v.liveInnings === 0) {
     return pause?.kind === 'Delay' ? `Start delayed due to rain (${toss})` : toss;
   }

@@ -4,6 +4,7 @@
  * the calendar is laid out in weeks from a fixed epoch so that any series or
  * match can be rebuilt from its id alone.
  */
+import type { Calendar } from './calendar';
 import { Rng, seedFor } from './rng';
 
 export const MINUTE = 60_000;
@@ -12,7 +13,8 @@ export const DAY = 24 * HOUR;
 export const WEEK = 7 * DAY;
 /** Monday 6 January 2020, 00:00 UTC: week 0 of the calendar. */
 export const EPOCH = Date.UTC(2020, 0, 6);
-export const MAX_WEEK = 5000;
+/** Far enough for the fastest play for centuries; ids stay well inside safe integers. */
+export const MAX_WEEK = 10_000_000;
 
 export type SeriesKind = 'int' | 'dom' | 'oth';
 /** 1 Test, 2 ODI, 3 T20I, 4 first-class, 5 List A, 6 domestic T20. */
@@ -53,7 +55,10 @@ export interface MatchFixture {
   xi: Record<number, Player[]>;
   ground: { name: string; town: string };
   officials: { name: string; role: string }[];
+  /** Simulated start of play. */
   scheduledStart: number;
+  /** The same start on the wall clock, to the second: what the documents show. */
+  wallStart: number;
   description: string;
   seed: number;
 }
@@ -266,7 +271,11 @@ export class World {
   private readonly teamById = new Map<number, Team>();
   private readonly seriesCache = new Map<number, SeriesSpec | null>();
 
-  constructor(seed: number) {
+  /** `calendar` gives the wall-clock dates the world's texts name. */
+  constructor(
+    seed: number,
+    private readonly calendar: Pick<Calendar, 'wall'> = { wall: (t) => t },
+  ) {
     this.seed = seed;
     this.international = NATIONS.map(([name, abbreviation, colours], i) =>
       this.makeTeam(101 + i, name, abbreviation, colours, true),
@@ -353,7 +362,7 @@ export class World {
     if (!tpl || week > MAX_WEEK || week % tpl.weeks !== 0) return null;
     const rng = new Rng(seedFor(this.seed, 'series', id));
     const weekStart = EPOCH + week * WEEK;
-    const year = new Date(weekStart).getUTCFullYear();
+    const year = new Date(this.calendar.wall(weekStart)).getUTCFullYear();
     // Every international side plays in at most one international series a week.
     const order = new Rng(seedFor(this.seed, 'week', week)).shuffle(this.international);
     const fixtures: { day: number; hour: number; home: Team; away: Team }[] = [];
@@ -441,7 +450,8 @@ export class World {
           ? 'Tour Match'
           : `Match ${index + 1}`
         : `${ordinal(index + 1)} ${FORMAT_NAME[tpl.cls]}`;
-    const d = new Date(start);
+    const wallStart = Math.floor(this.calendar.wall(start) / 1000) * 1000;
+    const d = new Date(wallStart);
     const date = `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()} ${d.getUTCFullYear()}`;
     const description = `${label}, ${home.name} v ${away.name} at ${ground.town}, ${date}`;
     return {
@@ -457,6 +467,7 @@ export class World {
       ground,
       officials,
       scheduledStart: start,
+      wallStart,
       description,
       seed,
     };
@@ -492,9 +503,9 @@ const SLOTS: SlotTemplate[] = [
   {
     kind: 'dom',
     cls: 6,
-    weeks: 4,
-    days: range(0, 27),
-    hours: [0.5, 10, 13.5, 17, 20.5],
+    weeks: 1,
+    days: range(0, 6),
+    hours: [0.5, 2.5, 4.5, 6.5, 8.5, 10.5, 12.5, 14.5, 16.5, 18.5, 20.5, 22.5],
     pair: 0,
     title: 'National Twenty Championship',
   },
@@ -513,7 +524,7 @@ const SLOTS: SlotTemplate[] = [
     cls: 5,
     weeks: 1,
     days: range(0, 6),
-    hours: [22.5],
+    hours: [1, 4, 7, 10, 13, 16, 19, 22],
     pair: 0,
     title: 'One-Day Cup',
   },
