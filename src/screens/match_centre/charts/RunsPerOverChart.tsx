@@ -1,0 +1,109 @@
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { normalize } from '../../../theme/scale';
+import { sameInningsChart, type InningsChart } from './chartModel';
+import { barChart, type BarBox } from './runsPerOver';
+import { useLayoutWidth } from './useLayoutWidth';
+
+const DOT_RADIUS = 3;
+const LABEL_SIZE = normalize(10);
+const PLOT_HEIGHT = normalize(64);
+const TOP = DOT_RADIUS * 2 + 4;
+const LABEL_ROOM = LABEL_SIZE + 6;
+const HEIGHT = TOP + PLOT_HEIGHT + LABEL_ROOM;
+
+const boxFor = (width: number): BarBox => ({
+  width,
+  plotHeight: PLOT_HEIGHT,
+  top: TOP,
+  dotRadius: DOT_RADIUS,
+  labelSpacing: LABEL_SIZE * 2.5,
+});
+
+/**
+ * "RUNS PER OVER" in an innings' card: a bar per over, a dot on overs that took wickets,
+ * over numbers along the foot. Screen readers hear the innings' score and its best over.
+ */
+function RunsPerOverChart({ chart }: { chart: InningsChart }) {
+  const [width, onLayout] = useLayoutWidth();
+  const drawing = useMemo(
+    () => (width > 0 ? barChart(chart.lists, chart.limit, boxFor(width)) : undefined),
+    [chart, width],
+  );
+  const baseline = TOP + PLOT_HEIGHT;
+  return (
+    <View>
+      <View style={styles.band}>
+        <Text style={styles.title}>RUNS PER OVER</Text>
+      </View>
+      <View
+        style={styles.plot}
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={chart.label}
+        testID="runs-per-over-chart"
+      >
+        {drawing !== undefined && (
+          <Svg width={width} height={HEIGHT}>
+            <Line
+              x1={0}
+              x2={width}
+              y1={baseline}
+              y2={baseline}
+              stroke={Colors.score_title_color}
+              strokeWidth={1}
+            />
+            {drawing.bars.map((bar) => (
+              <Rect
+                key={bar.over}
+                x={bar.x}
+                y={bar.y}
+                width={bar.width}
+                height={bar.height}
+                fill={Colors.theme_color}
+              />
+            ))}
+            {drawing.dots.map((dot) => (
+              <Circle
+                key={dot.over}
+                cx={dot.cx}
+                cy={dot.cy}
+                r={DOT_RADIUS}
+                fill={Colors.red_color}
+              />
+            ))}
+            {drawing.labels.map((label) => (
+              <SvgText
+                key={label.over}
+                x={label.x}
+                y={baseline + LABEL_SIZE + 2}
+                fill={Colors.gray}
+                fontFamily={Fonts.font400}
+                fontSize={LABEL_SIZE}
+                textAnchor="middle"
+              >
+                {String(label.over)}
+              </SvgText>
+            ))}
+          </Svg>
+        )}
+      </View>
+    </View>
+  );
+}
+
+// Every answer brings new lists: the chart redraws only when their numbers change.
+export default memo(RunsPerOverChart, (before, after) =>
+  sameInningsChart(before.chart, after.chart),
+);
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Colors.bg_color, paddingHorizontal: 10, paddingVertical: 8 },
+  title: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12) },
+  plot: { height: HEIGHT, marginHorizontal: 10, marginVertical: 8 },
+});

@@ -1,0 +1,182 @@
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
+
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { normalize } from '../../../theme/scale';
+import { sameWorm, type WormModel } from './chartModel';
+import { wormChart, type WormBox } from './worm';
+import { useLayoutWidth } from './useLayoutWidth';
+
+/** The side batting first, then the side chasing. */
+export const SIDE_COLORS = [Colors.theme_color, Colors.green_color] as const;
+
+const LABEL_SIZE = normalize(10);
+const HEIGHT = normalize(170);
+const DOT_RADIUS = 3.5;
+
+const boxFor = (width: number): WormBox => ({
+  width,
+  height: HEIGHT,
+  left: LABEL_SIZE * 3,
+  bottom: LABEL_SIZE + 8,
+  top: DOT_RADIUS + 4,
+  labelSpacing: LABEL_SIZE * 2.5,
+});
+
+/**
+ * "WORM": both sides' running totals over by over, a dot where an over took wickets, and
+ * the target as a dashed level line. Screen readers hear both scores and the target.
+ */
+function WormChart({ worm }: { worm: WormModel }) {
+  const [width, onLayout] = useLayoutWidth();
+  const drawing = useMemo(
+    () => (width > 0 ? wormChart(worm.innings, worm.limit, worm.target, boxFor(width)) : undefined),
+    [worm, width],
+  );
+  const box = boxFor(width);
+  const axisBottom = HEIGHT - box.bottom;
+  return (
+    <View style={styles.card} testID="worm-card">
+      <Text style={styles.title}>WORM</Text>
+      <View
+        style={styles.plot}
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={worm.label}
+        testID="worm-chart"
+      >
+        {drawing !== undefined && (
+          <Svg width={width} height={HEIGHT}>
+            {drawing.runsLabels.map((label) => (
+              <React.Fragment key={label.runs}>
+                <Line
+                  x1={box.left}
+                  x2={width}
+                  y1={label.y}
+                  y2={label.y}
+                  stroke={label.runs === 0 ? Colors.score_title_color : Colors.off_white}
+                  strokeWidth={1}
+                />
+                <SvgText
+                  x={box.left - 4}
+                  y={label.y + LABEL_SIZE / 3}
+                  fill={Colors.gray}
+                  fontFamily={Fonts.font400}
+                  fontSize={LABEL_SIZE}
+                  textAnchor="end"
+                >
+                  {String(label.runs)}
+                </SvgText>
+              </React.Fragment>
+            ))}
+            {drawing.overLabels.map((label) => (
+              <SvgText
+                key={label.over}
+                x={label.x}
+                y={axisBottom + LABEL_SIZE + 4}
+                fill={Colors.gray}
+                fontFamily={Fonts.font400}
+                fontSize={LABEL_SIZE}
+                textAnchor="middle"
+              >
+                {String(label.over)}
+              </SvgText>
+            ))}
+            {drawing.target !== undefined && (
+              <>
+                <Line
+                  x1={box.left}
+                  x2={width}
+                  y1={drawing.target.y}
+                  y2={drawing.target.y}
+                  stroke={Colors.gray}
+                  strokeWidth={1}
+                  strokeDasharray="4 3"
+                  testID="worm-target"
+                />
+                <SvgText
+                  x={width}
+                  y={drawing.target.y - 4}
+                  fill={Colors.gray}
+                  fontFamily={Fonts.font400}
+                  fontSize={LABEL_SIZE}
+                  textAnchor="end"
+                >
+                  {`Target ${drawing.target.runs}`}
+                </SvgText>
+              </>
+            )}
+            {drawing.lines.map((line, side) => (
+              <Polyline
+                key={side}
+                points={line.path}
+                fill="none"
+                stroke={SIDE_COLORS[side]}
+                strokeWidth={2}
+                strokeLinejoin="round"
+                strokeLinecap="round"
+              />
+            ))}
+            {drawing.dots.map((dot) => (
+              <Circle
+                key={`${dot.side}-${dot.over}`}
+                cx={dot.cx}
+                cy={dot.cy}
+                r={DOT_RADIUS}
+                fill={SIDE_COLORS[dot.side]}
+                stroke={Colors.white}
+                strokeWidth={1.5}
+              />
+            ))}
+          </Svg>
+        )}
+      </View>
+      <View style={styles.legend}>
+        {worm.names.map((name, side) => (
+          <View key={side} style={styles.legendItem}>
+            <View style={[styles.swatch, SWATCHES[side]]} />
+            <Text style={styles.legendText} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+// Every answer brings new lists: the worm redraws only when their numbers change.
+export default memo(WormChart, (before, after) => sameWorm(before.worm, after.worm));
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    paddingVertical: 8,
+  },
+  title: {
+    color: Colors.gray,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    marginHorizontal: 10,
+  },
+  plot: { height: HEIGHT, marginHorizontal: 10, marginTop: 6 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 10, marginTop: 4 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16, flexShrink: 1 },
+  swatch: { width: 12, height: 3, borderRadius: 1.5, marginRight: 6 },
+  side0: { backgroundColor: SIDE_COLORS[0] },
+  side1: { backgroundColor: SIDE_COLORS[1] },
+  legendText: {
+    color: Colors.black,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(12),
+    flexShrink: 1,
+  },
+});
+
+const SWATCHES = [styles.side0, styles.side1];
