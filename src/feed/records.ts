@@ -118,6 +118,10 @@ export interface InningsRecord {
   noballs?: Value;
   byes?: Value;
   legbyes?: Value;
+  /** Optional: runs of each over, from the first; the over in play last. */
+  over_runs?: number[];
+  /** Optional: wickets of each over, beside `over_runs`. */
+  over_wickets?: number[];
 }
 
 export interface BattingEntry {

@@ -20,6 +20,7 @@ const boxFor = (width: number): WormBox => ({
   width,
   height: HEIGHT,
   left: LABEL_SIZE * 3,
+  right: LABEL_SIZE,
   bottom: LABEL_SIZE + 8,
   top: DOT_RADIUS + 4,
   labelSpacing: LABEL_SIZE * 2.5,
@@ -54,7 +55,7 @@ function WormChart({ worm }: { worm: WormModel }) {
               <React.Fragment key={label.runs}>
                 <Line
                   x1={box.left}
-                  x2={width}
+                  x2={width - box.right}
                   y1={label.y}
                   y2={label.y}
                   stroke={label.runs === 0 ? Colors.score_title_color : Colors.off_white}
@@ -89,7 +90,7 @@ function WormChart({ worm }: { worm: WormModel }) {
               <>
                 <Line
                   x1={box.left}
-                  x2={width}
+                  x2={width - box.right}
                   y1={drawing.target.y}
                   y2={drawing.target.y}
                   stroke={Colors.gray}
@@ -98,7 +99,7 @@ function WormChart({ worm }: { worm: WormModel }) {
                   testID="worm-target"
                 />
                 <SvgText
-                  x={width}
+                  x={width - box.right}
                   y={drawing.target.y - 4}
                   fill={Colors.gray}
                   fontFamily={Fonts.font400}

@@ -16,7 +16,7 @@ function innings(
   overs: string,
   over_runs: number[],
   over_wickets: number[],
-): InningsRecord & { over_runs: unknown; over_wickets: unknown } {
+): InningsRecord {
   return {
     batted: 1,
     batting_team_id,

@@ -3,11 +3,20 @@ import { barChart, barHeights, labelStep, overLabels, slotCount, type BarBox } f
 const box: BarBox = { width: 200, plotHeight: 100, top: 10, dotRadius: 3, labelSpacing: 25 };
 
 test.each<[number[], number[]]>([
-  [[4, 10, 0, 7], [40, 100, 0, 70]],
+  [
+    [4, 10, 0, 7],
+    [40, 100, 0, 70],
+  ],
   [[6], [100]],
-  [[0, 0, 0], [0, 0, 0]],
+  [
+    [0, 0, 0],
+    [0, 0, 0],
+  ],
   [[], []],
-  [[36, 9, 18], [100, 25, 50]],
+  [
+    [36, 9, 18],
+    [100, 25, 50],
+  ],
 ])('bars for runs %p are %p high of 100', (runs, heights) => {
   expect(barHeights(runs, 100)).toEqual(heights);
 });

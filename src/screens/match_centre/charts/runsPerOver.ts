@@ -94,7 +94,12 @@ export function barChart(lists: OverLists, limit: number, box: BarBox): BarChart
   }));
   const dots: Dot[] = [];
   lists.wickets.forEach((wickets, i) => {
-    if (wickets > 0) dots.push({ over: i + 1, cx: (i + 0.5) * slotWidth, cy: bars[i].y - box.dotRadius - DOT_GAP });
+    if (wickets > 0)
+      dots.push({
+        over: i + 1,
+        cx: (i + 0.5) * slotWidth,
+        cy: bars[i].y - box.dotRadius - DOT_GAP,
+      });
   });
   return { bars, dots, labels: overLabels(slots, slotWidth, box.labelSpacing), slots };
 }

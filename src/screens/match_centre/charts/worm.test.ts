@@ -4,7 +4,10 @@ import { runningTotals, runsAxis, wormChart, type WormBox } from './worm';
 test.each<[number[], number[]]>([
   [[], [0]],
   [[4], [0, 4]],
-  [[4, 10, 0, 7], [0, 4, 14, 14, 21]],
+  [
+    [4, 10, 0, 7],
+    [0, 4, 14, 14, 21],
+  ],
 ])('running totals of %p are %p', (runs, totals) => {
   expect(runningTotals(runs)).toEqual(totals);
 });
@@ -21,8 +24,16 @@ test.each<[number, { top: number; step: number }]>([
   expect(runsAxis(highest)).toEqual(axis);
 });
 
-// 20 overs over 200 units after a 40-unit margin: 10 units an over; 200 runs over 100 units.
-const box: WormBox = { width: 240, height: 130, left: 40, bottom: 20, top: 10, labelSpacing: 25 };
+// 20 overs over 200 units between margins of 40 and 10: 10 units an over; 200 runs over 100 units.
+const box: WormBox = {
+  width: 250,
+  height: 130,
+  left: 40,
+  right: 10,
+  bottom: 20,
+  top: 10,
+  labelSpacing: 25,
+};
 const yOf = (runs: number) => 110 - runs / 2;
 
 describe('the worm of a chase', () => {
@@ -48,7 +59,9 @@ describe('the worm of a chase', () => {
   });
 
   test('marks each over that took wickets on its side’s line', () => {
-    expect(chart.dots.filter((d) => d.side === 0).map((d) => d.over)).toEqual([2, 6, 10, 15, 18, 20]);
+    expect(chart.dots.filter((d) => d.side === 0).map((d) => d.over)).toEqual([
+      2, 6, 10, 15, 18, 20,
+    ]);
     expect(chart.dots.filter((d) => d.side === 1).map((d) => d.over)).toEqual([3, 7, 12, 16]);
     const sixteenth = chart.dots.find((d) => d.side === 1 && d.over === 16);
     expect(sixteenth).toEqual({ side: 1, over: 16, cx: 200, cy: chart.lines[1].points[16].y });

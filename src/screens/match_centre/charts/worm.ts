@@ -8,8 +8,9 @@ import { overLabels, slotCount, type OverLabel } from './runsPerOver';
 export interface WormBox {
   width: number;
   height: number;
-  /** Room left of the axes for the runs, below them for the overs, above for the dots. */
+  /** Room left of the axes for the runs, below them for the overs, above and right for the dots. */
   left: number;
+  right: number;
   bottom: number;
   top: number;
   labelSpacing: number;
@@ -83,7 +84,7 @@ export function wormChart(
   const highest = Math.max(target ?? 0, ...totals.map((t) => t[t.length - 1]));
   const { top: runsTop, step } = runsAxis(highest);
   const slots = slotCount(Math.max(0, ...innings.map((l) => l.runs.length)), limit);
-  const plotWidth = box.width - box.left;
+  const plotWidth = box.width - box.left - box.right;
   const plotHeight = box.height - box.top - box.bottom;
   const xOf = (over: number) => box.left + (over / slots) * plotWidth;
   const yOf = (runs: number) => box.top + plotHeight - (runs / runsTop) * plotHeight;
