@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 
 import {
+  MAX_SHOWN_TEXT,
+  text,
+  whole,
   at,
   before,
   equals,
@@ -108,5 +111,17 @@ describe('joining and looking up', () => {
         return typeof show(value) === 'string';
       }),
     );
+  });
+
+  test('a shown text is capped at 10,000 characters, then "…"; markup is read whole', () => {
+    const long = 'x'.repeat(MAX_SHOWN_TEXT + 5);
+    expect(show('y'.repeat(MAX_SHOWN_TEXT))).toHaveLength(MAX_SHOWN_TEXT);
+    expect(show(long)).toBe(`${'x'.repeat(MAX_SHOWN_TEXT)}…`);
+    expect(text(long)).toBe(show(long));
+    expect(before(`${long}(rain)`, '(')).toBe(show(long));
+    expect(whole(long)).toBe(long);
+    // A character of two code units is not cut in half.
+    const emoji = `${'x'.repeat(MAX_SHOWN_TEXT - 1)}🏏🏏`;
+    expect(show(emoji)).toBe(`${'x'.repeat(MAX_SHOWN_TEXT - 1)}…`);
   });
 });

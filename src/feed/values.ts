@@ -47,16 +47,42 @@ export function minusOne(value: unknown): number {
   return toNumber(value) - 1;
 }
 
-/** A value as the screens show it: numbers in shortest decimal form, texts unchanged. */
-export function show(value: unknown): string {
+/**
+ * No document text is shown longer than this: a longer one ends in "…". A text of
+ * megabytes would otherwise hold the UI thread for seconds at every drawing.
+ */
+export const MAX_SHOWN_TEXT = 10000;
+export const ELLIPSIS = '…';
+
+/** The first `length` characters of a text, not cutting a character of two code units in half. */
+export function firstCharacters(value: string, length: number): string {
+  const code = value.charCodeAt(length - 1);
+  return value.slice(0, code >= 0xd800 && code <= 0xdbff ? length - 1 : length);
+}
+
+/** A text as it may be shown: at most `MAX_SHOWN_TEXT` characters, then "…". */
+export function capText(value: string): string {
+  return value.length <= MAX_SHOWN_TEXT ? value : firstCharacters(value, MAX_SHOWN_TEXT) + ELLIPSIS;
+}
+
+/**
+ * A value whole: numbers in shortest decimal form, texts unchanged. For markup, which the
+ * HTML renderer reads and caps by the text it shows.
+ */
+export function whole(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return '';
 }
 
-/** A text member, or the empty text when it is missing or not a text. */
+/** A value as the screens show it: numbers in shortest decimal form, texts unchanged but capped. */
+export function show(value: unknown): string {
+  return typeof value === 'string' ? capText(value) : whole(value);
+}
+
+/** A text member (capped as shown), or the empty text when it is missing or not a text. */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? capText(value) : '';
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { leadingAlignment, parseHtml, type HtmlNode } from './htmlText';
+import { leadingAlignment, readMarkup, type HtmlNode } from './htmlText';
 
 export interface HtmlTextProps {
   /** A text of markup with inline styles. */
@@ -26,10 +26,11 @@ function draw(nodes: HtmlNode[]): ReactNode[] {
 
 /**
  * Markup drawn as nested native text: paragraphs, line breaks, colour, alignment, size and
- * family honoured; nothing is executed, linked or fetched.
+ * family honoured; nothing is executed, linked or fetched. The runs are at most
+ * `MAX_DEPTH` levels deep, so drawing them nests no deeper, whatever the markup.
  */
 function HtmlText({ html, testID }: HtmlTextProps) {
-  const nodes = useMemo(() => parseHtml(html), [html]);
+  const nodes = useMemo(() => readMarkup(typeof html === 'string' ? html : ''), [html]);
   const align = leadingAlignment(nodes);
   return (
     <Text

@@ -1,5 +1,5 @@
 import type { CommentaryEntry } from '../../feed/records';
-import { equals, isZero, record, show } from '../../feed/values';
+import { equals, isZero, record, show, whole } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 
 /** What one commentary item shows, every text already built. */
@@ -17,18 +17,18 @@ const quotesToBreaks = (value: string) => value.split('"').join('<br>');
 
 /** The passage above a ball; undefined when its text is empty. */
 export function postBlockHtml(postText: unknown): string | undefined {
-  const passage = show(postText);
+  const passage = whole(postText);
   if (passage === '') return undefined;
   return `<p style="color: ${Colors.darkgray};text-align: left;font-size:13">${quotesToBreaks(passage).split('<hr>').join('')}</p>`;
 }
 
 export function ballBlockHtml(ballText: unknown, cmsText: unknown, preText: unknown): string {
-  return `<q style="color: ${Colors.darkgray};text-align: left; font-size:12">${show(ballText)}<br>${show(cmsText)}<br>${quotesToBreaks(show(preText))}</q>`;
+  return `<q style="color: ${Colors.darkgray};text-align: left; font-size:12">${whole(ballText)}<br>${whole(cmsText)}<br>${quotesToBreaks(whole(preText))}</q>`;
 }
 
 /** The dismissal box's text; undefined when the ball has no dismissal. */
 export function dismissalHtml(dismissal: unknown): string | undefined {
-  const text = show(dismissal);
+  const text = whole(dismissal);
   if (text === '') return undefined;
   return `<q style="color: ${Colors.theme_color};text-align: left; font-size:14; font-family:Roboto-bold">${text}</q>`;
 }
