@@ -2,55 +2,36 @@ import React, { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
-import type {
-  BattingEntry,
-  BestPerformance,
-  BowlingEntry,
-  MatchSummary,
-  PlayerRecord,
-  Table,
-} from '../../feed/records';
-import { list, record } from '../../feed/values';
-import { useIndexField } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
 import LiveScoreHeader from './LiveScoreHeader';
+import { selectBestPerformance, useMatchCentre } from './matchSelectors';
 import PlayerTables from './PlayerTables';
-import Separator from './Separator';
+import { SEPARATOR } from './Separator';
 
 /** The score card over the service's best batsmen and bowlers, as it lists them; the banner at the bottom. */
 export default function BestPerformanceTab() {
-  const loading = useIndexField('is_loading');
-  const details = useIndexField('match_details');
-  const summary = record<MatchSummary>(details);
-  if (loading || summary === undefined) return null;
-  const players = record<Table<PlayerRecord>>(summary.player);
-  const best = record<BestPerformance>(summary.best_performance);
-  const batting = list<BattingEntry>(best?.batting);
-  const bowling = list<BowlingEntry>(best?.bowling);
+  const best = useMatchCentre(selectBestPerformance);
+  if (best === undefined) return null;
   return (
     <View style={styles.page} testID="best-performance-tab">
-      <View style={styles.card}>
-        <LiveScoreHeader />
-      </View>
+      {SCORE_CARD}
       <View style={[styles.card, styles.tables]}>
         <PlayerTables
-          battingLines={batting.map((entry, i) => (
+          battingLines={best.batting.map((line, i) => (
             <Fragment key={i}>
-              <BatsmanLine players={players} entry={entry} showDismissal variant="scorecard" />
-              <Separator />
+              <BatsmanLine line={line} />
+              {SEPARATOR}
             </Fragment>
           ))}
-          bowlingLines={bowling.map((entry, i) => (
-            <BowlerLine key={i} players={players} entry={entry} variant="live" />
+          bowlingLines={best.bowling.map((line, i) => (
+            <BowlerLine key={i} line={line} variant="live" />
           ))}
         />
       </View>
       <View style={styles.space} />
-      <View style={styles.banner}>
-        <SmartBannerAd />
-      </View>
+      {BANNER}
     </View>
   );
 }
@@ -68,3 +49,15 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   banner: { alignItems: 'center', paddingVertical: 6 },
 });
+
+// The score card reads the store itself; the banner has nothing to redraw.
+const SCORE_CARD = (
+  <View style={styles.card}>
+    <LiveScoreHeader />
+  </View>
+);
+const BANNER = (
+  <View style={styles.banner}>
+    <SmartBannerAd />
+  </View>
+);

@@ -1,45 +1,39 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BowlingEntry, PlayerRecord, Table } from '../../feed/records';
-import { bowlerLineContent, sameBowlingLine, type LineVariant } from './playerLines';
 import CellText from './CellText';
+import type { BowlerLineContent, LineVariant } from './playerLines';
+import { sameContent } from './sameContent';
 import { plainLine, tableColumns } from './tableColumns';
 
 export interface BowlerLineProps {
-  /** The summary's player table. */
-  players: Table<PlayerRecord> | undefined;
-  entry: BowlingEntry | undefined;
-  /** "live" (Live and Best Performance tabs, the default): space above only; "scorecard": above and below. */
-  variant?: LineVariant;
+  /** What the line shows (`bowlerLineContent`); nothing is drawn for an unknown player. */
+  line: BowlerLineContent | undefined;
+  /** "live" (Live and Best Performance tabs): space above only; "scorecard": above and below. */
+  variant: LineVariant;
 }
 
-/** One bowler's figures; nothing when the player is not in the player table. */
-function BowlerLineView({ players, entry, variant = 'live' }: BowlerLineProps) {
-  const content = bowlerLineContent(players, entry);
-  if (content === undefined) return null;
+/** One bowler's figures: name, overs, maidens, runs, wickets, economy. */
+function BowlerLine({ line, variant }: BowlerLineProps) {
+  if (line === undefined) return null;
   return (
     <View style={variant === 'scorecard' ? SCORECARD_LINE : LIVE_LINE} testID="bowler-line">
-      <CellText style={plainLine.nameColumn}>{content.name}</CellText>
-      {content.numbers.map((value, i) => (
+      <CellText style={plainLine.nameColumn}>{line.name}</CellText>
+      {line.numbers.map((value, i) => (
         <CellText key={i} style={plainLine.number}>
           {value}
         </CellText>
       ))}
-      <CellText style={plainLine.last}>{content.last}</CellText>
+      <CellText style={plainLine.last}>{line.last}</CellText>
     </View>
   );
 }
 
-/** Every answer is a new document: a line redraws only when what it shows has changed. */
-const BowlerLine = memo(
-  BowlerLineView,
-  (before, after) =>
-    (before.variant ?? 'live') === (after.variant ?? 'live') &&
-    sameBowlingLine(before.players, before.entry, after.players, after.entry),
+/** Redrawn only when what it shows changed. */
+export default memo(
+  BowlerLine,
+  (before, after) => before.variant === after.variant && sameContent(before.line, after.line),
 );
-
-export default BowlerLine;
 
 const styles = StyleSheet.create({
   live: { paddingTop: 10 },

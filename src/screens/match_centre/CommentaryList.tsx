@@ -1,44 +1,19 @@
-import React, {
-  createContext,
-  Fragment,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-  type ListRenderItem,
-} from 'react-native';
+import React, { memo, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
-import { record } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { FILL } from './ballString';
-import {
-  cellRows,
-  commentaryContent,
-  overCells,
-  type CommentaryContent,
-  type CommentaryOver,
-  type KeyedItem,
-} from './commentary';
+import { commentaryContentOf, type CommentaryContent, type CommentaryRow } from './commentary';
 import HtmlText from './HtmlText';
+import { sameContent } from './sameContent';
 import { SEPARATOR } from './Separator';
 
 export interface CommentaryListProps {
-  /** The items to show, in display order. */
-  items: CommentaryEntry[];
+  /** The items to show, in display order, with their keys. */
+  rows: CommentaryRow[];
   /** What the page shows above the commentary; the list is the page's one vertical scroll. */
   header?: ReactElement | null;
 }
@@ -78,159 +53,21 @@ function CommentaryItemView({ content }: { content: CommentaryContent }) {
   );
 }
 
-/** The members an item's texts are built from. */
-const MEMBERS = [
-  'overs_actual',
-  'batsman_runs',
-  'out_player_id',
-  'ball_text',
-  'cms_text',
-  'cms_pre_text',
-  'cms_post_text',
-  'dismissal_string',
-] as const;
-
-/**
- * Whether two items show the same: every answer brings new objects, mostly with the same
- * members. Comparing the members is cheaper than building both items' texts.
- */
-function sameEntry(x: unknown, y: unknown): boolean {
-  if (x === y) return true;
-  const a = record<CommentaryEntry>(x);
-  const b = record<CommentaryEntry>(y);
-  if (a === undefined || b === undefined) return false;
-  for (const member of MEMBERS) if (!Object.is(a[member], b[member])) return false;
-  return true;
-}
-
-// Each answer is a new document: an item is drawn again only when its texts changed.
+/** An item, redrawn only when what it shows changed: every answer brings new items. */
 const CommentaryItem = memo(
   function CommentaryItem({ item }: { item: CommentaryEntry }) {
-    return <CommentaryItemView content={commentaryContent(item)} />;
+    return <CommentaryItemView content={commentaryContentOf(item)} />;
   },
-  (a, b) => sameEntry(a.item, b.item),
+  (a, b) => sameContent(commentaryContentOf(a.item), commentaryContentOf(b.item)),
 );
 
 /** The view of one commentary item. */
-export const _renderCommentory: ListRenderItem<KeyedItem> = ({ item }) => (
+export const _renderCommentory: ListRenderItem<CommentaryRow> = ({ item }) => (
   <CommentaryItem item={item.item} />
 );
 
-/** An item's key: its place in its over, counted from the over's first ball. */
-export const _keyExtractor = (row: KeyedItem) => row.key;
-
-const sameItems = (a: CommentaryEntry[], b: CommentaryEntry[]) =>
-  a === b || (a.length === b.length && a.every((item, i) => sameEntry(item, b[i])));
-
-const sameKeys = (a: string[], b: string[]) =>
-  a.length === b.length && a.every((key, i) => key === b[i]);
-
-/**
- * The list's items: the keys of the over cells, the same list object for as long as the
- * keys stay the same. A ball joining the over in play leaves the keys alone, so the list
- * itself is not drawn again; only that over's cell is.
- */
-function steadyKeys(): (keys: string[]) => string[] {
-  let last: string[] = [];
-  return (keys) => {
-    if (!sameKeys(last, keys)) last = keys;
-    return last;
-  };
-}
-
-// Keeps the list's item renderer from one drawing to the next, so that the cells of the
-// overs a ball leaves alone are not drawn again (the typings of this version omit it).
-const MEMOISED_RENDERER = { strictMode: true } as unknown as Partial<FlatListProps<string>>;
-
-/**
- * The over cells of the latest answer, from which each drawn cell of the list reads its own
- * over. Every answer brings all new objects: a drawn over that shows the same balls keeps
- * its cell object, and only the drawn cells whose over changed are told, so a ball redraws
- * the over it joins and no other cell.
- */
-class OverBoard {
-  private cells: ReadonlyMap<string, CommentaryOver> = new Map();
-  private readonly listeners = new Map<string, Set<() => void>>();
-  private readonly changed = new Set<string>();
-
-  /**
-   * Takes an answer's cells while the list is drawn, so that cells drawn for the first
-   * time read them at once; the cells drawn before hear of it from `tell`.
-   */
-  take(cells: readonly CommentaryOver[]): void {
-    const next = new Map<string, CommentaryOver>();
-    for (const cell of cells) next.set(cell.key, cell);
-    for (const key of this.listeners.keys()) {
-      const before = this.cells.get(key);
-      const now = next.get(key);
-      if (before !== undefined && now !== undefined && sameItems(before.items, now.items)) {
-        next.set(key, before);
-      } else if (before !== now) {
-        this.changed.add(key);
-      }
-    }
-    this.cells = next;
-  }
-
-  /** Tells the drawn cells whose over changed since they were last told. */
-  tell(): void {
-    const changed = [...this.changed];
-    this.changed.clear();
-    for (const key of changed) this.listeners.get(key)?.forEach((listener) => listener());
-  }
-
-  get(key: string): CommentaryOver | undefined {
-    return this.cells.get(key);
-  }
-
-  subscribe(key: string, listener: () => void): () => void {
-    const listeners = this.listeners.get(key) ?? new Set();
-    listeners.add(listener);
-    this.listeners.set(key, listeners);
-    return () => {
-      listeners.delete(listener);
-      if (listeners.size === 0) this.listeners.delete(key);
-    };
-  }
-}
-
-const BoardContext = createContext(new OverBoard());
-
-const NO_SEPARATORS = {
-  highlight: () => undefined,
-  unhighlight: () => undefined,
-  updateProps: () => undefined,
-};
-
-// One over is one cell of the list: a new ball redraws only the over it joins, and the
-// list lays out a handful of cells rather than every ball.
-const OverCell = memo(
-  function OverCell({ cell }: { cell: CommentaryOver }) {
-    return (
-      <>
-        {cellRows(cell).map((row, index) => (
-          <Fragment key={_keyExtractor(row)}>
-            {_renderCommentory({ item: row, index, separators: NO_SEPARATORS })}
-          </Fragment>
-        ))}
-      </>
-    );
-  },
-  (a, b) => sameItems(a.cell.items, b.cell.items),
-);
-
-const OverSlot = memo(function OverSlot({ cellKey }: { cellKey: string }) {
-  const board = useContext(BoardContext);
-  const subscribe = useCallback(
-    (listener: () => void) => board.subscribe(cellKey, listener),
-    [board, cellKey],
-  );
-  const cell = useSyncExternalStore(subscribe, () => board.get(cellKey));
-  return cell === undefined ? null : <OverCell cell={cell} />;
-});
-
-const renderOver: ListRenderItem<string> = ({ item }) => <OverSlot cellKey={item} />;
-const overKey = (key: string) => key;
+/** An item's key: its ball number, unique in the list (see `commentaryRows`). */
+export const _keyExtractor = (row: CommentaryRow) => row.key;
 
 // The list draws its header and footer again whenever its items change; these have nothing new to show.
 const Heading = memo(function Heading({ header }: { header: ReactElement | null | undefined }) {
@@ -250,50 +87,31 @@ const CardBottom = memo(function CardBottom() {
   return <View style={styles.cardBottom} />;
 });
 
-/** The ball-by-ball commentary under its heading, in a white card. */
-function CommentaryList({ items, header }: CommentaryListProps) {
-  const keysOf = useMemo(() => steadyKeys(), []);
-  const [board] = useState(() => new OverBoard());
-  const keys = useMemo(() => {
-    const cells = overCells(Array.isArray(items) ? items : []);
-    board.take(cells);
-    return keysOf(cells.map((cell) => cell.key));
-  }, [board, keysOf, items]);
-  // Before the screen is painted, so that no frame shows a cell's old over.
-  useLayoutEffect(() => board.tell(), [board, items]);
+/** The ball-by-ball commentary under its heading, in a white card: the page's one vertical scroll. */
+function CommentaryList({ rows, header }: CommentaryListProps) {
   const heading = useMemo(() => <Heading header={header} />, [header]);
   return (
-    <BoardContext.Provider value={board}>
-      <FlatList
-        data={keys}
-        keyExtractor={overKey}
-        renderItem={renderOver}
-        ListHeaderComponent={heading}
-        ListEmptyComponent={EmptyCard}
-        ListFooterComponent={CardBottom}
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        initialNumToRender={2}
-        windowSize={5}
-        {...MEMOISED_RENDERER}
-        testID="commentary-list"
-      />
-    </BoardContext.Provider>
+    <FlatList
+      data={rows}
+      keyExtractor={_keyExtractor}
+      renderItem={_renderCommentory}
+      ListHeaderComponent={heading}
+      ListEmptyComponent={EmptyCard}
+      ListFooterComponent={CardBottom}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      initialNumToRender={8}
+      windowSize={5}
+      maintainVisibleContentPosition={KEEP_PLACE}
+      testID="commentary-list"
+    />
   );
 }
 
-/** Whether two lists show the same items: every answer brings new objects, mostly with the same texts. */
-export function sameCommentary(a: CommentaryEntry[], b: CommentaryEntry[]): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!sameEntry(a[i], b[i])) return false;
-  return true;
-}
+// New balls arrive on top: a reader down the list keeps the ball they are reading in place.
+const KEEP_PLACE = { minIndexForVisible: 0 };
 
-export default memo(
-  CommentaryList,
-  (a, b) => a.header === b.header && sameCommentary(a.items, b.items),
-);
+export default memo(CommentaryList);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },

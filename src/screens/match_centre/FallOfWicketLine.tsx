@@ -1,48 +1,37 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FallOfWicketEntry, PlayerRecord, Table } from '../../feed/records';
-import { record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { fowColumns } from './FallOfWicketHeaderRow';
-import { knownName } from './scorecardContent';
+import type { FallOfWicketLineContent } from './playerLines';
+import { sameContent } from './sameContent';
 
 export interface FallOfWicketLineProps {
-  players: Table<PlayerRecord> | undefined;
-  entry: FallOfWicketEntry | undefined;
+  /** What the line shows (`fallOfWicketLineContent`); nothing for an unknown batsman. */
+  line: FallOfWicketLineContent | undefined;
 }
 
-/** One fall of wicket: the batsman out, the score and the over; nothing for an unknown batsman. */
-function FallOfWicketLine({ players, entry }: FallOfWicketLineProps) {
-  const fall = record<FallOfWicketEntry>(entry);
-  const name = knownName(players, fall?.out_player_id);
-  if (fall === undefined || name === '') return null;
+/** One fall of wicket: the batsman out, the score and the over. */
+function FallOfWicketLine({ line }: FallOfWicketLineProps) {
+  if (line === undefined) return null;
   return (
     <View style={fowColumns.row}>
-      <Text style={[fowColumns.name, styles.name]}>{name}</Text>
-      <Text style={[fowColumns.number, styles.number]}>{show(fall.fow_runs)}</Text>
-      <Text style={[fowColumns.number, styles.number]}>{show(fall.fow_overs)}</Text>
+      <Text style={NAME}>{line.name}</Text>
+      <Text style={NUMBER}>{line.runs}</Text>
+      <Text style={NUMBER}>{line.overs}</Text>
     </View>
   );
 }
 
-/** Redrawn only when what it shows changed: each refresh brings new objects. */
-function sameLine(before: FallOfWicketLineProps, after: FallOfWicketLineProps): boolean {
-  const a = record<FallOfWicketEntry>(before.entry);
-  const b = record<FallOfWicketEntry>(after.entry);
-  return (
-    knownName(before.players, a?.out_player_id) === knownName(after.players, b?.out_player_id) &&
-    (a === undefined) === (b === undefined) &&
-    show(a?.fow_runs) === show(b?.fow_runs) &&
-    show(a?.fow_overs) === show(b?.fow_overs)
-  );
-}
-
-export default memo(FallOfWicketLine, sameLine);
+/** Redrawn only when what it shows changed. */
+export default memo(FallOfWicketLine, (before, after) => sameContent(before.line, after.line));
 
 const styles = StyleSheet.create({
   name: { color: Colors.theme_color, fontFamily: Fonts.font400, fontSize: normalize(12) },
   number: { color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(12) },
 });
+
+const NAME = [fowColumns.name, styles.name];
+const NUMBER = [fowColumns.number, styles.number];

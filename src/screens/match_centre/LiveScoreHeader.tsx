@@ -1,15 +1,19 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { MatchSummary } from '../../feed/records';
-import { before, record } from '../../feed/values';
-import { useIndexDerived } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
-import { getTeamandScoreSingle, overText, scoreText, type ScoreLine } from '../../theme/scoreLine';
 import CellText from './CellText';
 import { _liveBallString } from './LiveBallString';
+import {
+  selectBallString,
+  selectHasMatch,
+  selectScoreSides,
+  selectStatus,
+  useMatchCentre,
+  type ScoreSide,
+} from './matchSelectors';
 
 const Flag = memo(function Flag({ address, label }: { address: string; label: string }) {
   if (address === '') return <View style={styles.flag} />;
@@ -61,11 +65,7 @@ const Versus = memo(function Versus() {
 
 const VERSUS = <Versus />;
 
-interface SideProps {
-  name: string;
-  flag: string;
-  score: string;
-  overs: string;
+interface SideProps extends ScoreSide {
   testID: string;
   /** The first side has its flag on the left, the second on the right. */
   first: boolean;
@@ -82,63 +82,21 @@ const Side = memo(function Side({ name, flag, score, overs, testID, first }: Sid
   );
 });
 
-const sameSide = (a: SideProps, b: SideProps) =>
-  a.name === b.name &&
-  a.flag === b.flag &&
-  a.score === b.score &&
-  a.overs === b.overs &&
-  a.testID === b.testID &&
-  a.first === b.first;
-
-const summaryOf = (details: unknown) => record<MatchSummary>(details);
-const liveOf = (details: unknown) => record<Record<string, unknown>>(summaryOf(details)?.live);
-const hasMatch = (details: unknown) => summaryOf(details) !== undefined;
-const lineOf = (details: unknown): ScoreLine => {
-  const summary = summaryOf(details);
-  return getTeamandScoreSingle(summary?.team, summary ?? {});
-};
-/** Both sides of the score line, from one reading of the stored match. */
-const sidesOf = (details: unknown): [SideProps, SideProps] => {
-  const line = lineOf(details);
-  return [
-    {
-      name: String(line.team1Name),
-      flag: line.team1Flag,
-      score: scoreText(line.team1Sore, line.team1Run, line.team1wicket),
-      overs: overText(line.team1over, line.team1overTotal),
-      testID: 'score-line-1',
-      first: true,
-    },
-    {
-      name: String(line.team2Name),
-      flag: line.team2Flag,
-      score: scoreText(line.team2Sore, line.team2Run, line.team2wicket),
-      overs: overText(line.team2over, line.team2overTotal),
-      testID: 'score-line-2',
-      first: false,
-    },
-  ];
-};
-const sameSides = (a: [SideProps, SideProps], b: [SideProps, SideProps]) =>
-  sameSide(a[0], b[0]) && sameSide(a[1], b[1]);
-const statusOf = (details: unknown) => before(liveOf(details)?.status, '(');
-const ballStringOf = (details: unknown) => liveOf(details)?.ball_string;
-
 // Each part of the card reads the store itself: a ball changes the batting side's score
 // and the strip, and only those redraw.
 function Sides() {
-  const [first, second] = useIndexDerived('match_details', sidesOf, sameSides);
+  const [first, second] = useMatchCentre(selectScoreSides);
   return (
     <View style={styles.row}>
-      <Side {...first} />
+      <Side {...first} testID="score-line-1" first />
       {VERSUS}
-      <Side {...second} />
+      <Side {...second} testID="score-line-2" first={false} />
     </View>
   );
 }
 
 function StateOfPlay() {
-  const status = useIndexDerived('match_details', statusOf, Object.is);
+  const status = useMatchCentre(selectStatus);
   return (
     <Text style={styles.status} numberOfLines={2} testID="state-of-play">
       {status}
@@ -147,8 +105,7 @@ function StateOfPlay() {
 }
 
 function Balls() {
-  const ballString = useIndexDerived('match_details', ballStringOf, Object.is);
-  return _liveBallString(ballString);
+  return _liveBallString(useMatchCentre(selectBallString));
 }
 
 /**
@@ -156,7 +113,7 @@ function Balls() {
  * balls of the over; nothing while no match is stored.
  */
 export default function LiveScoreHeader() {
-  return useIndexDerived('match_details', hasMatch, Object.is) ? CARD : null;
+  return useMatchCentre(selectHasMatch) ? CARD : null;
 }
 
 const styles = StyleSheet.create({

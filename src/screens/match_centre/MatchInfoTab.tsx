@@ -1,55 +1,53 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo } from 'react';
+import { useStore } from 'react-redux';
+import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
 import { navigate } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
-import type { MatchSummary, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
-import { at, record, show } from '../../feed/values';
-import { useIndexField } from '../../store/store';
+import type { PlayerRecord, SummaryTeam, Table } from '../../feed/records';
+import { at, record } from '../../feed/values';
+import type { RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
-import { infoRows, squadInnings, type InfoRow } from './infoRows';
+import { squadInnings, type InfoRow } from './infoRows';
+import { selectMatchInfo, selectSummary, useMatchCentre } from './matchSelectors';
 
 const next = require('../../../assets/images/next.png');
 
 /** The Info tab: a squad button per side, then the match's information card and a banner. */
 export default function MatchInfoTab() {
-  const isLoading = useIndexField('is_loading');
-  const matchDetails = useIndexField('match_details');
+  const info = useMatchCentre(selectMatchInfo);
   const navigation = useNavigation<AppNavigation>();
+  const appStore = useStore<RootState>();
 
-  const summary = record<MatchSummary>(matchDetails);
-  if (isLoading || summary === undefined) return null;
+  // What the squad screen is handed is read when the button is pressed.
+  const openSquad = useCallback(
+    (side: 0 | 1) => {
+      const summary = selectSummary(appStore.getState());
+      navigate(navigation, 'Players', {
+        data: at<SummaryTeam>(summary?.team, side),
+        players: record<Table<PlayerRecord>>(summary?.player),
+        innings: squadInnings(summary, side),
+      });
+    },
+    [appStore, navigation],
+  );
 
-  const openSquad = (side: 0 | 1) =>
-    navigate(navigation, 'Players', {
-      data: at<SummaryTeam>(summary.team, side),
-      players: record<Table<PlayerRecord>>(summary.player),
-      innings: squadInnings(summary, side),
-    });
-
+  if (info === undefined) return null;
   return (
     <View style={styles.page} testID="match-info-tab">
       <Text style={styles.heading} numberOfLines={2}>
         SQUADS
       </Text>
-      <SquadButton
-        name={show(at<SummaryTeam>(summary.team, 0)?.team_name)}
-        side={0}
-        onOpen={openSquad}
-      />
-      <SquadButton
-        name={show(at<SummaryTeam>(summary.team, 1)?.team_name)}
-        side={1}
-        onOpen={openSquad}
-      />
+      <SquadButton name={info.teamNames[0]} side={0} onOpen={openSquad} />
+      <SquadButton name={info.teamNames[1]} side={1} onOpen={openSquad} />
       <Text style={styles.heading} numberOfLines={2}>
         INFO
       </Text>
-      <InfoCard rows={infoRows(summary)} />
+      <InfoCard rows={info.rows} />
       <View style={styles.fill} />
       <View style={styles.ad}>
         <SmartBannerAd />
@@ -85,26 +83,18 @@ function SquadButton({ name, side, onOpen }: SquadButtonProps) {
   );
 }
 
-const InfoCard = memo(
-  function InfoCard({ rows }: { rows: InfoRow[] }) {
-    return (
-      <View style={styles.card} testID="match-info-card">
-        {rows.map((row, position) => (
-          <View key={position} style={styles.row}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value}>{row.value}</Text>
-          </View>
-        ))}
-      </View>
-    );
-  },
-  // Every refresh brings a new document; the card redraws only when a row's text changed.
-  (before, after) =>
-    before.rows.length === after.rows.length &&
-    before.rows.every(
-      (row, i) => row.label === after.rows[i].label && row.value === after.rows[i].value,
-    ),
-);
+function InfoCard({ rows }: { rows: InfoRow[] }) {
+  return (
+    <View style={styles.card} testID="match-info-card">
+      {rows.map((row, position) => (
+        <View key={position} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },

@@ -8,19 +8,20 @@ import { createAppStore } from '../../store/store';
 import ScorecardTab from './ScorecardTab';
 import { matchSummary } from './scorecardFixture';
 
-// Counts the batting lines drawn, to see which sections a refresh redraws.
-const drawnBatsmen: unknown[] = [];
-jest.mock('./BatsmanLine', () => {
-  const { default: Line } = jest.requireActual('./BatsmanLine');
-  return function CountedBatsmanLine(props: { entry?: { player_id?: unknown } }) {
-    drawnBatsmen.push(props.entry?.player_id);
-    return <Line {...props} />;
+// Every text of a header and a line is drawn through this one: the texts drawn tell what a
+// refresh redrew.
+const drawnTexts: string[] = [];
+jest.mock('./CellText', () => {
+  const { default: CellText } = jest.requireActual('./CellText');
+  return function CountedCellText(props: { children: string }) {
+    drawnTexts.push(props.children);
+    return <CellText {...props} />;
   };
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  drawnBatsmen.length = 0;
+  drawnTexts.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -132,13 +133,13 @@ test('an open section shows its card: batting without DNB, extras, total, bowlin
   expect(screen.queryByText('15.0')).toBeNull();
 });
 
-test('the open section stays open across refreshes and redraws only when its content changed', () => {
+test('the open section stays open across refreshes and redraws only what changed', () => {
   const { refresh, openInningStored } = renderTab();
   tap(1);
-  drawnBatsmen.length = 0;
+  drawnTexts.length = 0;
 
   refresh(matchSummary());
-  expect(drawnBatsmen).toEqual([]);
+  expect(drawnTexts).toEqual([]);
   expect(bodyShown()).toEqual(['100-1']);
 
   const oneMoreRun = matchSummary();
@@ -146,19 +147,20 @@ test('the open section stays open across refreshes and redraws only when its con
   live.runs = 101;
   live.batting![0].runs = 49;
   refresh(oneMoreRun);
-  // Only the batsman who scored is drawn again.
-  expect(drawnBatsmen).toEqual([1]);
+  // Of the lines, only the batsman who scored is drawn again; of the rest, the texts beside
+  // the score that changed.
+  expect(drawnTexts.filter((text) => /[A-Z][a-z]+ [A-Z]/.test(text))).toEqual(['Rohit Sharma*']);
   expect(bodyShown()).toEqual(['101-1']);
   expect(openInningStored()).toBe(1);
 
   // A change in a closed section redraws nothing.
-  drawnBatsmen.length = 0;
+  drawnTexts.length = 0;
   const closedChanged = matchSummary();
   closedChanged.innings![1].runs = 101;
   closedChanged.innings![1].batting![0].runs = 49;
   closedChanged.innings![0].batting![0].runs = 61;
   refresh(closedChanged);
-  expect(drawnBatsmen).toEqual([]);
+  expect(drawnTexts).toEqual([]);
 });
 
 test('drawn again with a section stored open, that section opens', () => {

@@ -1,17 +1,16 @@
 import { render, screen, within } from '@testing-library/react-native';
+import fc from 'fast-check';
 import React from 'react';
 
 import { Colors } from '../../theme/Colors';
 import {
   ballBlockHtml,
-  cellRows,
   commentaryChip,
   commentaryContent,
+  commentaryRows,
   commentaryToShow,
   dismissalHtml,
-  overCells,
   postBlockHtml,
-  type CommentaryOver,
 } from './commentary';
 import CommentaryList from './CommentaryList';
 
@@ -70,7 +69,7 @@ describe('the commentary texts', () => {
 
 describe('CommentaryList', () => {
   test('an empty list shows the heading and an empty card', () => {
-    render(<CommentaryList items={[]} />);
+    render(<CommentaryList rows={[]} />);
     expect(screen.getByText('COMMENTARY')).toBeTruthy();
     expect(screen.getByTestId('commentary-empty')).toBeTruthy();
     expect(screen.queryAllByTestId('commentary-item')).toHaveLength(0);
@@ -93,7 +92,7 @@ describe('CommentaryList', () => {
         cms_post_text: 'Drinks"Hot day',
       },
     ];
-    render(<CommentaryList items={items} />);
+    render(<CommentaryList rows={commentaryRows(items)} />);
     const drawn = screen.getAllByTestId('commentary-item');
     expect(drawn).toHaveLength(2);
 
@@ -137,78 +136,72 @@ describe('CommentaryList', () => {
       ['a corrected ball in an older over', [...first.slice(0, 2), ball('2.6', 'D to A, 2 runs')]],
       ['the oldest over leaving the window', first.slice(0, 2)],
     ])('draws %s', (_case, next) => {
-      render(<CommentaryList items={first} />);
+      render(<CommentaryList rows={commentaryRows(first)} />);
       expect(shown()).toHaveLength(3);
       // Every answer brings new objects.
-      screen.rerender(<CommentaryList items={JSON.parse(JSON.stringify(next))} />);
+      screen.rerender(<CommentaryList rows={commentaryRows(JSON.parse(JSON.stringify(next)))} />);
       expect(shown()).toEqual(next.map((item) => expect.stringContaining(item.ball_text)));
     });
   });
 
   test('an item of the wrong shape draws an empty ball without failing', () => {
-    expect(() => render(<CommentaryList items={[null, 3, 'x'] as never} />)).not.toThrow();
+    expect(() => render(<CommentaryList rows={commentaryRows([null, 3, 'x'])} />)).not.toThrow();
     expect(commentaryContent(null).chip).toEqual({ kind: 'run', label: 'W' });
   });
 });
 
-describe('commentary cells by over', () => {
-  const ball = (over: string, text: string, runs: number = 1) => ({
-    overs_actual: over,
-    batsman_runs: runs,
-    ball_text: text,
-  });
-  const older = [ball('12.2', 'b'), ball('12.1', 'a'), ball('11.6', 'z'), ball('11.5', 'y')];
-  const keysOf = (cells: CommentaryOver[]) =>
-    cells.map((cell) => [cell.key, cellRows(cell).map((row) => row.key)]);
+describe('the keys of the commentary', () => {
+  const overs = (values: unknown[]) => values.map((over) => ({ overs_actual: over }));
+  const keys = (values: unknown[]) => commentaryRows(overs(values)).map((row) => row.key);
 
-  test('consecutive balls of one over share a cell keyed by the over; rows count from its first ball', () => {
-    const cells = overCells(older);
-    expect(cells.map((cell) => cell.items.map((item) => item.ball_text))).toEqual([
-      ['b', 'a'],
-      ['z', 'y'],
-    ]);
-    expect(keysOf(cells)).toEqual([
-      ['12', ['1', '0']],
-      ['11', ['1', '0']],
+  test('ball numbers that look alike, repeat or are no ball numbers at all keep keys of their own', () => {
+    expect(keys(['5#2.3', '5.1', '6.1', '5.2'])).toEqual(['0:5#2.3', '0:5.1', '0:6.1', '0:5.2']);
+    expect(keys(['1:5.1', '5.1', '5.1', 5.1, undefined, {}])).toEqual([
+      '0:1:5.1',
+      '2:5.1',
+      '1:5.1',
+      '0:5.1',
+      '1:',
+      '0:',
     ]);
   });
 
-  test.each([
-    ['a ball joins its over', [ball('12.3', 'c'), ...older], 0],
-    ['a ball opens an over', [ball('13.1', 'd'), ...older], 1],
-    [
-      'the window drops its oldest over as a new one opens',
-      [ball('13.1', 'd'), ...older.slice(0, 2)],
-      1,
-    ],
-  ])('%s: the older balls keep their cells and keys', (_case, after, added) => {
-    const before = keysOf(overCells(older));
-    const now = keysOf(overCells(after));
-    const kept = now.slice(added, added + before.length);
-    expect(kept[0][0]).toBe(before[0][0]);
-    expect((kept[0][1] as string[]).slice(-2)).toEqual(before[0][1]);
-    expect(kept.slice(1)).toEqual(before.slice(1, kept.length));
+  test('a ball arriving on top renames none below it', () => {
+    const before = keys(['1.2', '1.1', '0.2', '1.2', '1.1']);
+    expect(keys(['1.3', '1.2', '1.1', '0.2', '1.2', '1.1']).slice(1)).toEqual(before);
   });
 
-  test('the window dropping its oldest ball leaves every cell its key', () => {
-    const cells = overCells([ball('12.3', 'c'), ...older.slice(0, 3)]);
-    expect(cells.map((cell) => cell.key)).toEqual(overCells(older).map((cell) => cell.key));
+  test('any list of items gets one key per item, none twice, each item kept in its place', () => {
+    const ballNumber = fc.oneof(
+      fc.constantFrom('5#2.3', '5.1', '6.1', '5.2', '0:5.1', '1:', ':', '', '5'),
+      fc.string({ maxLength: 6 }),
+      fc.double(),
+      fc.constant(undefined),
+    );
+    const item = fc.oneof(
+      ballNumber.map((over) => ({ overs_actual: over })),
+      fc.constantFrom(null, 3, 'x', [] as unknown),
+    );
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 60 }), (items) => {
+        const rows = commentaryRows(items);
+        expect(rows.map((row) => row.item)).toEqual(items);
+        expect(new Set(rows.map((row) => row.key)).size).toBe(items.length);
+      }),
+    );
   });
 
-  test('an over number that comes round in a later innings gets a key of its own, renaming no older cell', () => {
-    const earlier = [ball('0.1', 'y'), ball('1.6', 'x')];
-    const before = overCells(earlier).map((cell) => cell.key);
-    const after = overCells([ball('1.1', 'z'), ...earlier]).map((cell) => cell.key);
-    expect(new Set(after).size).toBe(after.length);
-    expect(after.slice(1)).toEqual(before);
-  });
-
-  test('a document without over numbers still splits into bounded cells that new items leave alone', () => {
-    const items = Array.from({ length: 30 }, (_, i) => ({ ball_text: `${30 - i}` }));
-    const cells = overCells(items);
-    expect(cells.every((cell) => cell.items.length <= 12)).toBe(true);
-    expect(cells.flatMap((cell) => cell.items)).toHaveLength(30);
-    const after = overCells([{ ball_text: '31' }, ...items]);
-    expect(keysOf(after).slice(-2)).toEqual(keysOf(cells).slice(-2));
+  test('the list draws every ball once, also where the ball numbers collide', () => {
+    const items = ['5#2.3', '5.1', '6.1', '5.2'].map((over) => ({
+      overs_actual: over,
+      batsman_runs: 1,
+      ball_text: `ball ${over}`,
+    }));
+    render(<CommentaryList rows={commentaryRows(items)} />);
+    expect(
+      screen
+        .getAllByTestId('commentary-item')
+        .map((item) => within(item).getByText(/^\d/).props.children),
+    ).toEqual(['5#2.3', '5.1', '6.1', '5.2']);
   });
 });

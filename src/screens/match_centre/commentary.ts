@@ -59,72 +59,44 @@ export function commentaryToShow(commentary: unknown, matchStatus: unknown): Com
   return equals(matchStatus, 'complete') ? [...items].reverse() : items;
 }
 
-/** An item as one row of its over's cell: keyed by its place counted from the over's first ball. */
-export interface KeyedItem {
+/** An item of the list with its key. */
+export interface CommentaryRow {
   key: string;
   item: CommentaryEntry;
 }
 
-/** The balls of one over, consecutive in display order: one cell of the commentary list. */
-export interface CommentaryOver {
-  /** The over's number, which stays put as the over fills. */
-  key: string;
-  /** The balls, newest first as the list shows them. */
-  items: CommentaryEntry[];
-}
-
-/** More balls than this in one over only come from a malformed document; they are split. */
-const MOST_BALLS_IN_A_CELL = 12;
-
 /**
- * The over of an item: the text of `overs_actual` before its ".". Read for every item of
- * every answer, so written out rather than through the general readers.
+ * The list's rows, each keyed by its ball number as shown, preceded by how many items below
+ * it show the same number ("0:12.3"; "1:12.3" for the same ball number in a later innings).
+ * New balls arrive on top, so counting from the bottom renames no item already drawn. The
+ * keys are unique for any list: the count holds no ":", so a key splits back into one count
+ * and one ball number, and each pair occurs once.
  */
-function overOf(entry: unknown): string {
-  const value =
-    typeof entry === 'object' && entry !== null
-      ? (entry as CommentaryEntry).overs_actual
-      : undefined;
-  const shown = typeof value === 'string' ? value : show(value);
-  const dot = shown.indexOf('.');
-  return dot < 0 ? shown : shown.slice(0, dot);
-}
-
-/**
- * Groups the items by over. New balls arrive at the top and the service drops the oldest
- * balls from its window, so a key by position would hand every drawn cell another over at
- * each refresh. A cell is keyed by its over's number, which stays put as the over fills and
- * as older balls leave; an over's rows are keyed by their place from its first ball.
- */
-export function overCells(items: CommentaryEntry[]): CommentaryOver[] {
-  const overs = items.map(overOf);
-  const cells: CommentaryOver[] = [];
-  const starts: number[] = [];
-  for (let start = 0; start < items.length;) {
-    let end = start + 1;
-    while (end < items.length && overs[end] === overs[start]) end++;
-    // A long run is cut from its oldest end, so that new balls on top leave the cuts alone.
-    let size = (end - start) % MOST_BALLS_IN_A_CELL || MOST_BALLS_IN_A_CELL;
-    for (; start < end; start += size, size = MOST_BALLS_IN_A_CELL) {
-      cells.push({ key: '', items: items.slice(start, start + size) });
-      starts.push(start);
-    }
-  }
-  // An over number comes round again in a later innings, and a long over is cut in two:
-  // the later cell in play order is numbered, so a new cell on top never renames an older one.
+export function commentaryRows(items: readonly unknown[]): CommentaryRow[] {
   const seen = new Map<string, number>();
-  for (let c = cells.length - 1; c >= 0; c--) {
-    const cell = cells[c];
-    const base = overs[starts[c]];
-    const count = (seen.get(base) ?? 0) + 1;
-    seen.set(base, count);
-    cell.key = count === 1 ? base : `${base}#${count}`;
+  const rows = new Array<CommentaryRow>(items.length);
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i] as CommentaryEntry;
+    const over = show(record<CommentaryEntry>(item)?.overs_actual);
+    const count = seen.get(over) ?? 0;
+    seen.set(over, count + 1);
+    rows[i] = { key: `${count}:${over}`, item };
   }
-  return cells;
+  return rows;
 }
 
-/** The rows of one cell, each keyed by its place from the over's first ball ("0" is the first). */
-export function cellRows(cell: CommentaryOver): KeyedItem[] {
-  const count = cell.items.length;
-  return cell.items.map((item, i) => ({ key: String(count - 1 - i), item }));
+const contents = new WeakMap<object, CommentaryContent>();
+
+/**
+ * What an item shows, worked out once per item: an answer brings new items, and each drawn
+ * row compares what it showed with what its new item shows.
+ */
+export function commentaryContentOf(entry: unknown): CommentaryContent {
+  if (typeof entry !== 'object' || entry === null) return commentaryContent(entry);
+  let content = contents.get(entry);
+  if (content === undefined) {
+    content = commentaryContent(entry);
+    contents.set(entry, content);
+  }
+  return content;
 }

@@ -1,4 +1,9 @@
-import { batsmanLineContent, bowlerLineContent, type BatsmanLineContent } from './playerLines';
+import {
+  batsmanLineContent,
+  bowlerLineContent,
+  fallOfWicketLineContent,
+  type BatsmanLineContent,
+} from './playerLines';
 
 const players = {
   '7': { known_as: 'Ravi Das' },
@@ -109,5 +114,22 @@ describe('bowling lines', () => {
     ['a player without a name', players, { ...bowler, player_id: 8 }],
   ])('left out: %s', (_name, table, entry) => {
     expect(bowlerLineContent(table, entry)).toBeUndefined();
+  });
+});
+
+describe('fall of wicket lines', () => {
+  test('show the batsman out, the score and the over as given', () => {
+    expect(
+      fallOfWicketLineContent(players, { out_player_id: '7', fow_runs: 80, fow_overs: '9.3' }),
+    ).toEqual({ name: 'Ravi Das', runs: '80', overs: '9.3' });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['no player table', undefined, { out_player_id: 7 }],
+    ['no entry', players, undefined],
+    ['a batsman not in the table', players, { out_player_id: 3 }],
+    ['a batsman without a name', players, { out_player_id: 8 }],
+  ])('left out: %s', (_name, table, entry) => {
+    expect(fallOfWicketLineContent(table, entry)).toBeUndefined();
   });
 });

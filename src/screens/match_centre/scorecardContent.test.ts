@@ -1,15 +1,11 @@
 import type { InningsRecord, MatchSummary } from '../../feed/records';
 import {
   battingTeamName,
-  battingLines,
-  bodyModel,
-  bowlingLines,
   extrasBreakdown,
-  fallOfWicketLines,
   headScore,
+  inningsCardContent,
   listedInnings,
   oversAndRate,
-  sameBody,
   stateOfPlay,
   totalText,
 } from './scorecardContent';
@@ -122,73 +118,48 @@ describe('lines of a section body', () => {
     ],
   } as unknown as InningsRecord;
 
-  test('batsmen: those who did not bat and unknown players are left out', () => {
-    expect(battingLines(innings, players).map((line) => line.entry.player_id)).toEqual([1, 3]);
-  });
+  const names = (lines: ({ name: string } | undefined)[]) => lines.map((line) => line?.name);
 
-  test('bowlers: those who did not bowl and unknown players are left out', () => {
-    expect(bowlingLines(innings, players).map((line) => line.entry.player_id)).toEqual(['3', 2]);
-  });
-
-  test('falls of wicket: only entries of kind "out" with a known batsman', () => {
-    expect(fallOfWicketLines(innings, players).map((line) => line.entry.fow_runs)).toEqual([
-      12, 40,
+  test('batsmen: all but those who did not bat, an unknown player drawing nothing in his place', () => {
+    expect(names(inningsCardContent(innings, players).batting)).toEqual([
+      'Rohit',
+      undefined,
+      'Jasprit',
+      undefined,
+      undefined,
     ]);
   });
 
-  test('no player table, or lists of another type, give no lines', () => {
-    expect(battingLines(innings, undefined)).toEqual([]);
-    expect(bowlingLines({ bowling: 'x' } as never, players)).toEqual([]);
-    expect(fallOfWicketLines({ fow: { 0: {} } } as never, players)).toEqual([]);
+  test('bowlers: all but those who did not bowl', () => {
+    expect(names(inningsCardContent(innings, players).bowling)).toEqual([
+      'Jasprit',
+      undefined,
+      'Virat',
+    ]);
   });
 
-  describe('whether a new answer redraws the body', () => {
-    const key = (inn: InningsRecord, table: typeof players) => ({
-      table,
-      model: bodyModel(inn, table),
-    });
-    const same = (a: ReturnType<typeof key>, b: ReturnType<typeof key>) =>
-      sameBody(a.table, a.model, b.table, b.model);
-    const copy = () =>
-      JSON.parse(JSON.stringify({ ...innings, runs: 10, extras: 4 })) as InningsRecord;
+  test('falls of wicket: only entries of kind "out"', () => {
+    expect(
+      inningsCardContent(innings, players).falls.map((line) => line && [line.name, line.runs]),
+    ).toEqual([['Rohit', '12'], undefined, ['Jasprit', '40']]);
+  });
 
-    test('a new document with the same content does not', () => {
-      expect(same(key(copy(), { ...players }), key(copy(), players))).toBe(true);
-    });
+  test('no player table draws no line; lists of another type list none', () => {
+    const card = inningsCardContent(innings, undefined);
+    expect(
+      [...card.batting, ...card.bowling, ...card.falls].every((line) => line === undefined),
+    ).toBe(true);
+    expect(inningsCardContent({ bowling: 'x' } as never, players).bowling).toEqual([]);
+    expect(inningsCardContent({ fow: { 0: {} } } as never, players).falls).toEqual([]);
+  });
 
-    test.each([
-      ['a run', (inn: InningsRecord) => (inn.runs = 11)],
-      ['an extra', (inn: InningsRecord) => (inn.legbyes = 1)],
-      [
-        'a batsman figure',
-        (inn: InningsRecord) => ((inn.batting as Record<string, unknown>[])[0].balls_faced = 3),
-      ],
-      [
-        'a strike change',
-        (inn: InningsRecord) =>
-          ((inn.batting as Record<string, unknown>[])[3].live_current_name = 'striker'),
-      ],
-      [
-        'a bowler figure',
-        (inn: InningsRecord) => ((inn.bowling as Record<string, unknown>[])[0].overs = '1.1'),
-      ],
-      [
-        'a fall of wicket',
-        (inn: InningsRecord) => ((inn.fow as Record<string, unknown>[])[0].fow_overs = 3.2),
-      ],
-    ])('%s does', (_name, change) => {
-      const changed = copy();
-      change(changed);
-      expect(same(key(changed, players), key(copy(), players))).toBe(false);
-    });
-
-    test("a shown player's name does, an unshown member does not", () => {
-      expect(
-        same(key(copy(), { ...players, '1': { known_as: 'R Sharma' } }), key(copy(), players)),
-      ).toBe(false);
-      const unshown = copy();
-      (unshown as Record<string, unknown>).over_limit = 50;
-      expect(same(key(unshown, players), key(copy(), players))).toBe(true);
+  test('the figures as shown', () => {
+    expect(
+      inningsCardContent({ ...innings, runs: 10, wickets: 2, overs: 3.1 }, players),
+    ).toMatchObject({
+      total: '10-2',
+      oversAndRate: '(3.1Ov, RR: )',
+      extras: '',
     });
   });
 });

@@ -1,11 +1,8 @@
 /**
  * What the scorecard shows of a match, worked out from the stored documents: the innings
- * listed, each section's header texts, and the lines, extras and totals of its body.
+ * listed, each section's header texts, and the lines, extras and totals of its card.
  */
 import type {
-  BattingEntry,
-  BowlingEntry,
-  FallOfWicketEntry,
   InningsRecord,
   LiveRecord,
   MatchSummary,
@@ -13,19 +10,16 @@ import type {
   SummaryTeam,
   Table,
 } from '../../feed/records';
-import {
-  at,
-  before,
-  equals,
-  isEmpty,
-  isRecord,
-  list,
-  lookup,
-  record,
-  show,
-} from '../../feed/values';
+import { at, before, equals, isRecord, list, record, show } from '../../feed/values';
 import { sameId } from './infoRows';
-import { batsmanName, bowlerName, sameBattingLine, sameBowlingLine } from './playerLines';
+import {
+  batsmanLineContent,
+  bowlerLineContent,
+  fallOfWicketLineContent,
+  type BatsmanLineContent,
+  type BowlerLineContent,
+  type FallOfWicketLineContent,
+} from './playerLines';
 
 /** The innings the scorecard lists: those batted, in stored order; a position counts in this list. */
 export function listedInnings(inningData: unknown): InningsRecord[] {
@@ -71,136 +65,60 @@ export function extrasBreakdown(
   return `( ${show(innings.wides)}w, ${show(innings.noballs)}nb, ${show(innings.byes)}b, ${show(innings.legbyes)}lb )`;
 }
 
-/** The name the player table knows a player by, or the empty text (the batting and bowling lines' rule). */
-export function knownName(players: Table<PlayerRecord> | undefined, playerId: unknown): string {
-  const knownAs = lookup<PlayerRecord>(players, playerId)?.known_as;
-  return isEmpty(knownAs) ? '' : show(knownAs);
+/** What a section's header shows. */
+export interface InningsHeadContent {
+  name: string;
+  score: string;
 }
 
-/** A line of a section's body. */
-export interface BodyLine<T> {
-  entry: T;
+export function inningsHeadContent(
+  summary: MatchSummary | undefined,
+  innings: InningsRecord,
+): InningsHeadContent {
+  return { name: battingTeamName(summary, innings), score: headScore(innings) };
 }
 
 /**
- * The batsmen shown: all but those who did not bat. Entries whose player cannot be found
- * are left out here, so that no separator is drawn for a line that draws nothing.
+ * What an innings' card shows. A line is listed for every entry shown, also when its player
+ * is unknown and the line itself draws nothing, so that each entry keeps its separator.
  */
-export function battingLines(
-  innings: InningsRecord,
-  players: Table<PlayerRecord> | undefined,
-): BodyLine<BattingEntry>[] {
-  const lines: BodyLine<BattingEntry>[] = [];
-  for (const entry of list<unknown>(innings.batting)) {
-    if (!isRecord(entry) || equals(entry.dismissal_string, 'DNB')) continue;
-    if (batsmanName(players, entry) !== undefined) lines.push({ entry: entry as BattingEntry });
-  }
-  return lines;
-}
-
-/** The bowlers shown: all but those who did not bowl, and only known players. */
-export function bowlingLines(
-  innings: InningsRecord,
-  players: Table<PlayerRecord> | undefined,
-): BodyLine<BowlingEntry>[] {
-  const lines: BodyLine<BowlingEntry>[] = [];
-  for (const entry of list<unknown>(innings.bowling)) {
-    if (!isRecord(entry) || equals(entry.bowled, 'DNB')) continue;
-    if (bowlerName(players, entry) !== undefined) lines.push({ entry: entry as BowlingEntry });
-  }
-  return lines;
-}
-
-/** The falls of wicket shown: entries of the kind "out" whose batsman is known. */
-export function fallOfWicketLines(
-  innings: InningsRecord,
-  players: Table<PlayerRecord> | undefined,
-): BodyLine<FallOfWicketEntry>[] {
-  const lines: BodyLine<FallOfWicketEntry>[] = [];
-  for (const entry of list<unknown>(innings.fow)) {
-    if (!isRecord(entry) || !equals(entry.fow_type_name, 'out')) continue;
-    if (knownName(players, entry.out_player_id) !== '') {
-      lines.push({ entry: entry as FallOfWicketEntry });
-    }
-  }
-  return lines;
-}
-
-/** Whether two falls of wicket show the same: the batsman's name, the score and the over. */
-export function sameFallLine(
-  playersA: unknown,
-  a: unknown,
-  playersB: unknown,
-  b: unknown,
-): boolean {
-  const x = record<FallOfWicketEntry>(a);
-  const y = record<FallOfWicketEntry>(b);
-  if (x === undefined || y === undefined) return x === y;
-  return (
-    show(x.fow_runs) === show(y.fow_runs) &&
-    show(x.fow_overs) === show(y.fow_overs) &&
-    knownName(record<Table<PlayerRecord>>(playersA), x.out_player_id) ===
-      knownName(record<Table<PlayerRecord>>(playersB), y.out_player_id)
-  );
-}
-
-/** Everything a section's body draws. */
-export interface BodyModel {
-  batting: BodyLine<BattingEntry>[];
-  bowling: BodyLine<BowlingEntry>[];
-  falls: BodyLine<FallOfWicketEntry>[];
+export interface InningsCardContent {
+  /** Every batsman but those who did not bat. */
+  batting: (BatsmanLineContent | undefined)[];
+  /** Every bowler but those who did not bowl. */
+  bowling: (BowlerLineContent | undefined)[];
+  /** The falls of the kind "out". */
+  falls: (FallOfWicketLineContent | undefined)[];
   extras: string;
-  breakdown: string;
+  wides: string;
+  noballs: string;
+  byes: string;
+  legbyes: string;
   total: string;
   oversAndRate: string;
 }
 
-/** The body of an innings' section. */
-export function bodyModel(
+export function inningsCardContent(
   innings: InningsRecord,
   players: Table<PlayerRecord> | undefined,
-): BodyModel {
+): InningsCardContent {
+  const records = (items: unknown) => list<unknown>(items).filter(isRecord);
   return {
-    batting: battingLines(innings, players),
-    bowling: bowlingLines(innings, players),
-    falls: fallOfWicketLines(innings, players),
+    batting: records(innings.batting)
+      .filter((entry) => !equals(entry.dismissal_string, 'DNB'))
+      .map((entry) => batsmanLineContent(players, entry, true, 'scorecard')),
+    bowling: records(innings.bowling)
+      .filter((entry) => !equals(entry.bowled, 'DNB'))
+      .map((entry) => bowlerLineContent(players, entry)),
+    falls: records(innings.fow)
+      .filter((entry) => equals(entry.fow_type_name, 'out'))
+      .map((entry) => fallOfWicketLineContent(players, entry)),
     extras: show(innings.extras),
-    breakdown: extrasBreakdown(innings),
+    wides: show(innings.wides),
+    noballs: show(innings.noballs),
+    byes: show(innings.byes),
+    legbyes: show(innings.legbyes),
     total: totalText(innings),
     oversAndRate: oversAndRate(innings),
   };
-}
-
-/** Whether two lists of lines show the same, line by line, by a line's own rule. */
-export function sameLines<T>(
-  same: (playersA: unknown, a: T, playersB: unknown, b: T) => boolean,
-  playersA: unknown,
-  a: BodyLine<T>[],
-  playersB: unknown,
-  b: BodyLine<T>[],
-): boolean {
-  return (
-    a.length === b.length && a.every((line, i) => same(playersA, line.entry, playersB, b[i].entry))
-  );
-}
-
-/**
- * Whether two bodies show the same. Each refresh brings a new document, mostly showing
- * what the last one showed: the body is drawn again only when this says no.
- */
-export function sameBody(
-  playersA: unknown,
-  a: BodyModel,
-  playersB: unknown,
-  b: BodyModel,
-): boolean {
-  return (
-    a.extras === b.extras &&
-    a.breakdown === b.breakdown &&
-    a.total === b.total &&
-    a.oversAndRate === b.oversAndRate &&
-    sameLines(sameBattingLine, playersA, a.batting, playersB, b.batting) &&
-    sameLines(sameBowlingLine, playersA, a.bowling, playersB, b.bowling) &&
-    sameLines(sameFallLine, playersA, a.falls, playersB, b.falls)
-  );
 }

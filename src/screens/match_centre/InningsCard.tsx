@@ -1,0 +1,64 @@
+import React, { Fragment, memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../theme/Colors';
+import BatsmanLine from './BatsmanLine';
+import BowlerLine from './BowlerLine';
+import FallOfWicketLine from './FallOfWicketLine';
+import InningsScorecard from './InningsScorecard';
+import { selectInningsCard, useMatchCentre } from './matchSelectors';
+import { SEPARATOR } from './Separator';
+
+/**
+ * The card under an open section's header: the innings' batting, extras, total, bowling
+ * and fall of wickets. It redraws when any of it changed, and of its lines only those whose
+ * texts changed.
+ */
+function InningsCard({ position }: { position: number }) {
+  const card = useMatchCentre(selectInningsCard(position));
+  if (card === undefined) return null;
+  return (
+    <View style={styles.card} testID={`innings-card-${position}`}>
+      <InningsScorecard
+        battingLines={card.batting.map((line, i) => (
+          <Fragment key={i}>
+            <BatsmanLine line={line} />
+            {SEPARATOR}
+          </Fragment>
+        ))}
+        bowlingLines={card.bowling.map((line, i) => (
+          <Fragment key={i}>
+            <BowlerLine line={line} variant="scorecard" />
+            {SEPARATOR}
+          </Fragment>
+        ))}
+        fallOfWicketLines={card.falls.map((line, i) => (
+          <Fragment key={i}>
+            {SEPARATOR}
+            <FallOfWicketLine line={line} />
+          </Fragment>
+        ))}
+        extras={card.extras}
+        wides={card.wides}
+        noballs={card.noballs}
+        byes={card.byes}
+        legbyes={card.legbyes}
+        total={card.total}
+        oversAndRate={card.oversAndRate}
+      />
+      {/* What else the card shows of its innings goes here, under the fall of wickets. */}
+    </View>
+  );
+}
+
+export default memo(InningsCard);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    borderBottomLeftRadius: 6,
+    borderBottomRightRadius: 6,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,275 @@
+/**
+ * What each view of the match centre shows, read from the store. A view binds in one way,
+ * `useMatchCentre(selector)`: the selector works out its content again only when a field it
+ * reads holds a new value, and the view redraws only when that content differs. Every answer
+ * stores a new document, mostly showing what the last one showed, so the page redraws only
+ * the parts whose texts changed.
+ */
+import { useSelector } from 'react-redux';
+
+import type {
+  BattingEntry,
+  BestPerformance,
+  BowlingEntry,
+  MatchSummary,
+  PlayerRecord,
+  SummaryTeam,
+  Table,
+} from '../../feed/records';
+import { at, before, list, record, show } from '../../feed/values';
+import type { IndexState } from '../../store/state';
+import type { RootState } from '../../store/store';
+import { getTeamandScoreSingle, overText, scoreText } from '../../theme/scoreLine';
+import { commentaryRows, commentaryToShow, type CommentaryRow } from './commentary';
+import { infoRows, type InfoRow } from './infoRows';
+import { isLive } from './liveTab';
+import {
+  batsmanLineContent,
+  bowlerLineContent,
+  type BatsmanLineContent,
+  type BowlerLineContent,
+} from './playerLines';
+import { sameContent } from './sameContent';
+import {
+  inningsCardContent,
+  inningsHeadContent,
+  listedInnings,
+  stateOfPlay,
+  type InningsCardContent,
+  type InningsHeadContent,
+} from './scorecardContent';
+
+export type MatchSelector<T> = (state: RootState) => T;
+
+/** Binds a match-centre view to what a selector of this module shows. */
+export function useMatchCentre<T>(selector: MatchSelector<T>): T {
+  return useSelector(selector, sameContent);
+}
+
+/**
+ * A selector whose content is worked out again only when one of the values `read` takes
+ * from the state is a new value; a dispatch that changes other fields costs a comparison.
+ */
+function derived<const A extends readonly unknown[], T>(
+  read: (state: IndexState) => A,
+  derive: (...values: A) => T,
+): MatchSelector<T> {
+  let last: { values: A; content: T } | undefined;
+  return (state) => {
+    const values = read(state.indexReducer);
+    if (last === undefined || values.some((value, i) => !Object.is(value, last!.values[i]))) {
+      last = { values, content: derive(...values) };
+    }
+    return last.content;
+  };
+}
+
+/** One selector per position, kept, so that each keeps what it worked out last. */
+function perPosition<T>(make: (position: number) => MatchSelector<T>) {
+  const made = new Map<number, MatchSelector<T>>();
+  return (position: number): MatchSelector<T> => {
+    let selector = made.get(position);
+    if (selector === undefined) {
+      selector = make(position);
+      made.set(position, selector);
+    }
+    return selector;
+  };
+}
+
+const summaryOf = (details: unknown) => record<MatchSummary>(details);
+const playersOf = (summary: MatchSummary | undefined) =>
+  record<Table<PlayerRecord>>(summary?.player);
+
+/** The pages draw nothing while loading or while no match is stored. */
+const showsMatch = (loading: boolean, details: unknown) =>
+  !loading && summaryOf(details) !== undefined;
+
+export const selectShowsMatch = derived(
+  (s) => [s.is_loading, s.match_details] as const,
+  showsMatch,
+);
+
+export const selectIsLoading: MatchSelector<boolean> = (state) => state.indexReducer.is_loading;
+
+// The live score card.
+
+export interface ScoreSide {
+  name: string;
+  flag: string;
+  score: string;
+  overs: string;
+}
+
+export const selectHasMatch = derived(
+  (s) => [s.match_details] as const,
+  (details) => summaryOf(details) !== undefined,
+);
+
+/** Both sides of the score line, from one reading of the stored match. */
+export const selectScoreSides = derived(
+  (s) => [s.match_details] as const,
+  (details): [ScoreSide, ScoreSide] => {
+    const summary = summaryOf(details);
+    const line = getTeamandScoreSingle(summary?.team, summary ?? {});
+    return [
+      {
+        name: String(line.team1Name),
+        flag: line.team1Flag,
+        score: scoreText(line.team1Sore, line.team1Run, line.team1wicket),
+        overs: overText(line.team1over, line.team1overTotal),
+      },
+      {
+        name: String(line.team2Name),
+        flag: line.team2Flag,
+        score: scoreText(line.team2Sore, line.team2Run, line.team2wicket),
+        overs: overText(line.team2over, line.team2overTotal),
+      },
+    ];
+  },
+);
+
+const liveOf = (details: unknown) => record<Record<string, unknown>>(summaryOf(details)?.live);
+
+/** The state of play: the live status up to its first "(". */
+export const selectStatus = derived(
+  (s) => [s.match_details] as const,
+  (details) => before(liveOf(details)?.status, '('),
+);
+
+export const selectBallString = derived(
+  (s) => [s.match_details] as const,
+  (details): unknown => liveOf(details)?.ball_string,
+);
+
+// The Live tab.
+
+/** What the Live tab shows above the commentary: nothing, the banner alone, or the live cards too. */
+export const selectLiveTop = derived(
+  (s) => [s.match_details] as const,
+  (details): 'nothing' | 'banner' | 'live' => {
+    const summary = summaryOf(details);
+    if (summary === undefined) return 'nothing';
+    return isLive(summary) ? 'live' : 'banner';
+  },
+);
+
+export const selectLiveBatting = derived(
+  (s) => [s.match_details, s.live_batting] as const,
+  (details, batting) =>
+    list<BattingEntry>(batting).map((entry) =>
+      batsmanLineContent(playersOf(summaryOf(details)), entry, false, 'live'),
+    ),
+);
+
+export const selectLiveBowling = derived(
+  (s) => [s.match_details, s.live_balling] as const,
+  (details, bowling) =>
+    list<BowlingEntry>(bowling).map((entry) =>
+      bowlerLineContent(playersOf(summaryOf(details)), entry),
+    ),
+);
+
+/** The commentary rows in display order, keyed; undefined while the page draws nothing. */
+export const selectCommentary = derived(
+  (s) => [s.is_loading, s.match_details, s.commentary] as const,
+  (loading, details, commentary): CommentaryRow[] | undefined => {
+    if (!showsMatch(loading, details)) return undefined;
+    const status = record<Record<string, unknown>>(summaryOf(details)?.match)?.match_status;
+    return commentaryRows(commentaryToShow(commentary, status));
+  },
+);
+
+// The Scorecard tab.
+
+export interface ScorecardFrame {
+  stateOfPlay: string;
+  inningsCount: number;
+}
+
+/** What the tab itself shows; undefined while it draws nothing. A ball changes none of it. */
+export const selectScorecardFrame = derived(
+  (s) => [s.is_loading, s.match_details, s.inning_data] as const,
+  (loading, details, inningData): ScorecardFrame | undefined =>
+    showsMatch(loading, details)
+      ? {
+          stateOfPlay: stateOfPlay(summaryOf(details)),
+          inningsCount: listedInnings(inningData).length,
+        }
+      : undefined,
+);
+
+export const selectOpenInning: MatchSelector<number> = (state) =>
+  state.indexReducer.current_inning_index;
+
+/** The header texts of the listed innings at a position. */
+export const selectInningsHead = perPosition((position) =>
+  derived(
+    (s) => [s.match_details, s.inning_data] as const,
+    (details, inningData): InningsHeadContent => {
+      const innings = listedInnings(inningData)[position];
+      return innings === undefined
+        ? { name: '', score: '' }
+        : inningsHeadContent(summaryOf(details), innings);
+    },
+  ),
+);
+
+/** The card of the listed innings at a position; undefined when there is none. */
+export const selectInningsCard = perPosition((position) =>
+  derived(
+    (s) => [s.match_details, s.inning_data] as const,
+    (details, inningData): InningsCardContent | undefined => {
+      const innings = listedInnings(inningData)[position];
+      return innings === undefined
+        ? undefined
+        : inningsCardContent(innings, playersOf(summaryOf(details)));
+    },
+  ),
+);
+
+// The Best Performance tab.
+
+export interface BestPerformanceContent {
+  batting: (BatsmanLineContent | undefined)[];
+  bowling: (BowlerLineContent | undefined)[];
+}
+
+/** The service's best batsmen and bowlers, as it lists them; undefined while the page draws nothing. */
+export const selectBestPerformance = derived(
+  (s) => [s.is_loading, s.match_details] as const,
+  (loading, details): BestPerformanceContent | undefined => {
+    if (!showsMatch(loading, details)) return undefined;
+    const summary = summaryOf(details);
+    const players = playersOf(summary);
+    const best = record<BestPerformance>(summary?.best_performance);
+    return {
+      batting: list<BattingEntry>(best?.batting).map((entry) =>
+        batsmanLineContent(players, entry, true, 'scorecard'),
+      ),
+      bowling: list<BowlingEntry>(best?.bowling).map((entry) => bowlerLineContent(players, entry)),
+    };
+  },
+);
+
+// The Info tab.
+
+export interface MatchInfoContent {
+  teamNames: [string, string];
+  rows: InfoRow[];
+}
+
+/** The squad buttons' names and the information card; undefined while the page draws nothing. */
+export const selectMatchInfo = derived(
+  (s) => [s.is_loading, s.match_details] as const,
+  (loading, details): MatchInfoContent | undefined => {
+    if (!showsMatch(loading, details)) return undefined;
+    const summary = summaryOf(details);
+    const name = (side: number) => show(at<SummaryTeam>(summary?.team, side)?.team_name);
+    return { teamNames: [name(0), name(1)], rows: infoRows(summary) };
+  },
+);
+
+/** The stored match, for what a tap hands on (read when tapped, not bound). */
+export const selectSummary: MatchSelector<MatchSummary | undefined> = (state) =>
+  summaryOf(state.indexReducer.match_details);
