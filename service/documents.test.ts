@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { documentsAt, simulatedDay } from './index';
+import { DEFAULT_SPEED, documentsAt, simulatedDay } from './index';
 import { pictures } from './images';
 import { problems } from './shape';
 
@@ -318,6 +318,22 @@ describe('the world over time', () => {
       'won',
     ]) {
       expect(seen).toContain(s);
+    }
+  });
+
+  test('at the default speed the home has matches in play in two formats at every moment', () => {
+    const format: Record<string, string> = { 1: 'multi-day', 4: 'multi-day', 2: 'one-day' };
+    Object.assign(format, { 5: 'one-day', 3: 'T20', 6: 'T20' });
+    const from = Date.UTC(2026, 11, 20);
+    for (let t = from; t < from + 2 * 86_400_000; t += 5 * 60_000) {
+      const home = documentsAt(SEED, t, DEFAULT_SPEED).home as Any;
+      const inPlay = [...home.matches.int.data, ...home.matches.dom.data].filter(
+        (e: Any) =>
+          e.match.match_status === 'current' ||
+          (e.match.match_status === 'dormant' && e.match.live_innings_number !== ''),
+      );
+      const formats = new Set(inPlay.map((e: Any) => format[String(e.class)]));
+      if (formats.size < 2) throw new Error(`${new Date(t).toISOString()}: only ${[...formats]}`);
     }
   });
 

@@ -4,6 +4,7 @@
  * members are numbers, some decimal texts, a few either depending on the
  * document, as a real feed gives them.
  */
+import { ByteBoundedCache } from './cache';
 import { calendarAt, type Calendar } from './calendar';
 import { hashText } from './rng';
 import { DAY, HOUR, World, type MatchFixture, type SeriesSpec, type Team } from './world';
@@ -21,8 +22,11 @@ import {
 export type Json = null | boolean | number | string | Json[] | { [k: string]: Json };
 type Obj = { [k: string]: Json };
 
+/** Memory for played-out matches: the feed's working set is a few MB of it. */
+export const TIMELINE_BUDGET = 48 * 2 ** 20;
+
 /** How far ahead the home feed lists coming matches, in simulated time. */
-const UPCOMING = DAY;
+const UPCOMING = 12 * HOUR;
 /** How long the home feed keeps a result, in simulated time. */
 const RESULTS_KEPT = 6 * HOUR;
 
@@ -60,7 +64,11 @@ function day(t: number): string {
 export class Simulator {
   readonly world: World;
   readonly calendar: Calendar;
-  private readonly timelines = new Map<number, Timeline>();
+  /** Played-out matches by id: about 200 bytes a delivery, a Test some 600 KB. */
+  private readonly timelines = new ByteBoundedCache<number, Timeline>(
+    TIMELINE_BUDGET,
+    (tl) => 2048 + tl.balls.length * 200,
+  );
 
   constructor(
     readonly seed: number,
@@ -74,8 +82,6 @@ export class Simulator {
     let tl = this.timelines.get(fixture.id);
     if (!tl) {
       tl = playMatch(fixture);
-      if (this.timelines.size >= 600)
-        this.timelines.delete(this.timelines.keys().next().value as number);
       this.timelines.set(fixture.id, tl);
     }
     return tl;

@@ -252,6 +252,55 @@ describe('the documents keep the wall clock', () => {
   });
 });
 
+describe('the document cache', () => {
+  test('spellings of one id with leading zeros are one match and one cache entry', async () => {
+    realNow += 30_000;
+    const id = await liveMatchId();
+    const scores = jest.spyOn(Simulator.prototype, 'scores');
+    const before = svc.cacheUse().entries;
+    const answers = await Promise.all(
+      [`${id}`, `0${id}`, `000${id}`].map((spelt) =>
+        get(`${svc.url}/3/match/${spelt}/scores?${k}`),
+      ),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(new Set(answers.map((a) => a.headers.etag)).size).toBe(1);
+    expect(scores).toHaveBeenCalledTimes(1);
+    expect(svc.cacheUse().entries).toBeLessThanOrEqual(before + 1);
+    scores.mockRestore();
+  });
+
+  test('holds no more bytes than its budget, however many matches are asked for', async () => {
+    const budget = 400_000;
+    const small = await startService({
+      port: 0,
+      seed: 7,
+      now: START,
+      realClock: clock,
+      documentBudget: budget,
+    });
+    try {
+      const home = JSON.parse((await get(`${small.url}/1/series/index?${k}`)).body.toString());
+      const ids: string[] = [];
+      for (const s of home.slice(0, 4)) {
+        const fixtures = JSON.parse(
+          (await get(`${small.url}/3/series/${s.object_id}/fixtures?${k}`)).body.toString(),
+        );
+        ids.push(...fixtures.data.map((e: Any) => String(e.object_id)));
+      }
+      expect(ids.length).toBeGreaterThan(20);
+      for (const id of ids) {
+        const a = await get(`${small.url}/3/match/${id}/scores?${k}`, { 'Accept-Encoding': 'br' });
+        expect(a.status).toBe(200);
+        expect(small.cacheUse().bytes).toBeLessThanOrEqual(budget);
+      }
+      expect(small.cacheUse().entries).toBeLessThan(ids.length);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('bad requests', () => {
   test.each([
     ['no key', '/3/site/iphone_home', 401],

@@ -10,6 +10,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
+import { ByteBoundedCache } from './cache';
 import { calendarAt } from './calendar';
 import { Simulator, type Json } from './documents';
 import { pictures } from './images';
@@ -40,6 +41,8 @@ export interface ServiceOptions {
   realClock?: () => number;
   /** The web build to serve beside the feed, when there is one. */
   site?: StaticSite | null;
+  /** Bytes the document cache may hold; tests set a small one. */
+  documentBudget?: number;
 }
 
 export interface RunningService {
@@ -47,6 +50,8 @@ export interface RunningService {
   port: number;
   close(): Promise<void>;
   clock: ServiceClock;
+  /** Entries and bytes of the document cache. */
+  cacheUse(): { entries: number; bytes: number };
   /** Replace the web build served (after a rebuild). */
   setSite(site: StaticSite | null): void;
 }
@@ -81,6 +86,7 @@ export function makeClock(
 }
 
 interface Cached {
+  key: string;
   tick: number;
   body: Buffer;
   etag: string;
@@ -114,7 +120,8 @@ export function pickEncoding(header: string | undefined): 'br' | 'gzip' | '' {
   return br ? 'br' : gzip ? 'gzip' : '';
 }
 
-type Route = { doc: 'home' | 'series' | 'gallery' } | { doc: 'scores' | 'fixtures'; id: string };
+/** Ids travel as canonical numbers: "0042" and "42" are one match and one cache entry. */
+type Route = { doc: 'home' | 'series' | 'gallery' } | { doc: 'scores' | 'fixtures'; id: number };
 
 const MAX_AGE: Record<Route['doc'], number> = {
   scores: 1,
@@ -128,18 +135,22 @@ function route(path: string): Route | null {
   if (path === '/3/site/iphone_home') return { doc: 'home' };
   if (path === '/1/series/index') return { doc: 'series' };
   if (path === '/3/image/index') return { doc: 'gallery' };
-  let m = /^\/3\/match\/([^/]+)\/scores$/.exec(path);
-  if (m) return { doc: 'scores', id: m[1] };
-  m = /^\/3\/series\/([^/]+)\/fixtures$/.exec(path);
-  if (m) return { doc: 'fixtures', id: m[1] };
-  return null;
+  const m = /^\/3\/(match|series)\/([^/]+)\/(scores|fixtures)$/.exec(path);
+  if (!m || (m[1] === 'match') !== (m[3] === 'scores')) return null;
+  const digits = /^0*(\d{1,15})$/.exec(m[2]);
+  // An id that is not digits names nothing, and neither does one beyond any the world has.
+  const id = digits ? Number(digits[1]) : -1;
+  return { doc: m[3] as 'scores' | 'fixtures', id };
 }
+
+/** Memory for built documents and their compressed forms. */
+export const DOCUMENT_BUDGET = 48 * 2 ** 20;
 
 export class ScoreService {
   readonly sim: Simulator;
   readonly clock: ServiceClock;
   private readonly keyHash: Buffer;
-  private readonly cache = new Map<string, Cached>();
+  private readonly cache: ByteBoundedCache<string, Cached>;
   site: StaticSite | null;
 
   constructor(opts: ServiceOptions) {
@@ -149,6 +160,15 @@ export class ScoreService {
       .update(opts.key ?? DEFAULT_KEY)
       .digest();
     this.site = opts.site ?? null;
+    this.cache = new ByteBoundedCache(
+      opts.documentBudget ?? DOCUMENT_BUDGET,
+      (c) => 512 + c.body.length + (c.gzip?.length ?? 0) + (c.br?.length ?? 0),
+    );
+  }
+
+  /** Entries and bytes of the document cache. */
+  cacheUse(): { entries: number; bytes: number } {
+    return { entries: this.cache.size, bytes: this.cache.bytes };
   }
 
   private keyOk(query: string): boolean {
@@ -168,9 +188,9 @@ export class ScoreService {
       case 'gallery':
         return this.sim.gallery(t);
       case 'scores':
-        return /^\d{1,15}$/.test(r.id) ? this.sim.scores(Number(r.id), t) : null;
+        return r.id < 0 ? null : this.sim.scores(r.id, t);
       case 'fixtures':
-        return /^\d{1,15}$/.test(r.id) ? this.sim.fixtures(Number(r.id), t) : null;
+        return r.id < 0 ? null : this.sim.fixtures(r.id, t);
     }
   }
 
@@ -186,10 +206,9 @@ export class ScoreService {
     const etag = etagOf(body);
     // Unchanged bytes keep their compressed forms across ticks.
     const entry: Cached =
-      hit && hit.etag === etag ? { ...hit, tick } : { tick, body, etag, maxAge: MAX_AGE[r.doc] };
-    if (this.cache.size > 5000) {
-      for (const [k, v] of this.cache) if (v.tick !== tick) this.cache.delete(k);
-    }
+      hit && hit.etag === etag
+        ? { ...hit, tick }
+        : { key, tick, body, etag, maxAge: MAX_AGE[r.doc] };
     this.cache.set(key, entry);
     return entry;
   }
@@ -273,6 +292,7 @@ export class ScoreService {
       entry.gzip ??= zlib.gzipSync(entry.body, { level: 6 });
       body = entry.gzip;
       headers['Content-Encoding'] = 'gzip';
+      this.cache.set(entry.key, entry);
     } else if (enc === 'br') {
       entry.br ??= zlib.brotliCompressSync(entry.body, {
         params: {
@@ -282,6 +302,7 @@ export class ScoreService {
       });
       body = entry.br;
       headers['Content-Encoding'] = 'br';
+      this.cache.set(entry.key, entry);
     }
     return sendBody(res, 200, headers, body, head);
   }
@@ -332,6 +353,7 @@ export function startService(opts: ServiceOptions = {}): Promise<RunningService>
         url: `http://${shown}:${port}`,
         port,
         clock: service.clock,
+        cacheUse: () => service.cacheUse(),
         setSite: (site) => {
           service.site = site;
         },

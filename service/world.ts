@@ -4,6 +4,7 @@
  * the calendar is laid out in weeks from a fixed epoch so that any series or
  * match can be rebuilt from its id alone.
  */
+import { ByteBoundedCache } from './cache';
 import type { Calendar } from './calendar';
 import { Rng, seedFor } from './rng';
 
@@ -269,7 +270,11 @@ export class World {
   readonly domestic: Team[];
   readonly officials: Official[];
   private readonly teamById = new Map<number, Team>();
-  private readonly seriesCache = new Map<number, SeriesSpec | null>();
+  /** Built series by id, about 4 KB a match; ids that name none are not kept. */
+  private readonly seriesCache = new ByteBoundedCache<number, SeriesSpec>(
+    16 * 2 ** 20,
+    (s) => 2048 + s.matches.length * 4096,
+  );
 
   /** `calendar` gives the wall-clock dates the world's texts name. */
   constructor(
@@ -319,10 +324,10 @@ export class World {
 
   /** The series with this id, or null when the id names none. */
   series(id: number): SeriesSpec | null {
-    if (this.seriesCache.has(id)) return this.seriesCache.get(id) ?? null;
+    const hit = this.seriesCache.get(id);
+    if (hit) return hit;
     const s = this.buildSeries(id);
-    if (this.seriesCache.size > 2000) this.seriesCache.clear();
-    this.seriesCache.set(id, s);
+    if (s) this.seriesCache.set(id, s);
     return s;
   }
 
