@@ -52,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'wickora-new',
   version: '1.0.0',
   orientation: 'portrait',
+  // Deep links (wickora://match/1001) open the same screens as the web's addresses.
+  scheme: 'wickora',
   icon: './assets/images/icon.png',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.wickora.live', supportsTablet: false },
@@ -66,7 +68,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
-    name: 'WickoraNew',
+    // The page's title before the app sets its own; the manifest and the theme colour are
+    // in public/ (manifest.webmanifest, index.html).
+    name: 'Wickora',
+    lang: 'en',
   },
   plugins: [
     'expo-font',

@@ -19,6 +19,7 @@ const SOURCES = [
   'package-lock.json',
   'src',
   'assets',
+  'public',
 ];
 
 /**

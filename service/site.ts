@@ -125,6 +125,7 @@ export function loadSite(dist: string): StaticSite | null {
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'index.js',
   'app.config.ts',

@@ -69,6 +69,24 @@ function renderPicture(name: string): string[] {
   });
 }
 
+/** The web app's icons (manifest, home-screen bookmark), drawn from the launcher icon. */
+const PUBLIC_DIR = path.join(ROOT, 'public', 'icons');
+const WEB_ICONS = [
+  { file: 'icon-192.png', size: 192 },
+  { file: 'icon-512.png', size: 512 },
+  { file: 'apple-touch-icon.png', size: 180 },
+];
+
+function renderWebIcons(): string[] {
+  const svg = fs.readFileSync(path.join(SOURCE_DIR, 'icon.svg'), 'utf8');
+  fs.mkdirSync(PUBLIC_DIR, { recursive: true });
+  return WEB_ICONS.map(({ file, size }) => {
+    const png = renderSvg(svg, size);
+    fs.writeFileSync(path.join(PUBLIC_DIR, file), png);
+    return `public/icons/${file} ${size}x${size} ${png.length} B`;
+  });
+}
+
 function main(): void {
   const requested = process.argv.slice(2);
   const names = fs
@@ -82,6 +100,7 @@ function main(): void {
   for (const name of names) {
     for (const line of renderPicture(name)) console.log(line);
   }
+  if (names.includes('icon')) for (const line of renderWebIcons()) console.log(line);
 }
 
 if (require.main === module) main();

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,13 +13,17 @@ import FixtureScreen from '../screens/browse/FixtureScreen';
 import MatchScreen from '../screens/browse/MatchScreen';
 import MoreScreen from '../screens/browse/MoreScreen';
 import SeriesScreen from '../screens/browse/SeriesScreen';
-import SquadScreen from '../screens/browse/SquadScreen';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/Fonts';
+import AppFrame from './AppFrame';
 import ErrorBoundary from './ErrorBoundary';
 import HomeScreen from './HomeScreen';
+import { createLinking } from './linking';
+import PageTitle from './PageTitle';
+import type { ShownRoute } from './pageTitle';
 import type { RootStackParamList } from './routes';
 import Splash from './Splash';
+import SquadRoute from './SquadRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -53,31 +57,57 @@ export function AppStack() {
       <Stack.Screen name="SummaryScreen" component={SummaryScreen} />
       <Stack.Screen name="SeriesScreen" component={SeriesScreen} options={NO_TRANSITION} />
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={NO_TRANSITION} />
-      <Stack.Screen name="Players" component={SquadScreen} />
+      <Stack.Screen name="Players" component={SquadRoute} />
       <Stack.Screen name="Fixture" component={FixtureScreen} />
     </Stack.Navigator>
   );
 }
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Whether the splash has given way: until then every address waits for it. */
+const isStarted = () =>
+  navigationRef.isReady() &&
+  (navigationRef.getRootState()?.routes.some((entry) => entry.name !== 'Splash') ?? false);
+
+const linking = createLinking(
+  isStarted,
+  Platform.OS === 'web' ? globalThis.location?.origin : undefined,
+);
+
+// The page's title is kept by PageTitle, from the scores where the route lacks a name.
+const DOCUMENT_TITLE = { enabled: false };
 
 /** The root view: the store around a white full-screen frame holding the stack. */
 export default function AppRoot() {
   // The eight faces are loaded before the first screen is drawn; should a face fail to
   // load, the app draws with the system's face rather than not at all.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [shown, setShown] = useState<ShownRoute | undefined>(undefined);
+  const onStateChange = useCallback(() => setShown(navigationRef.getCurrentRoute()), []);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <View style={styles.root}>
-            {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
-            {fontsLoaded || fontError ? (
-              <ErrorBoundary name="navigator">
-                <NavigationContainer>
-                  <AppStack />
-                </NavigationContainer>
-              </ErrorBoundary>
-            ) : null}
-          </View>
+          <AppFrame>
+            <View style={styles.root}>
+              {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
+              {fontsLoaded || fontError ? (
+                <ErrorBoundary name="navigator">
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    documentTitle={DOCUMENT_TITLE}
+                    onReady={onStateChange}
+                    onStateChange={onStateChange}
+                  >
+                    <AppStack />
+                  </NavigationContainer>
+                </ErrorBoundary>
+              ) : null}
+              <PageTitle route={shown} />
+            </View>
+          </AppFrame>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,17 +1,26 @@
 import React, { useEffect } from 'react';
 
 import { FullPageAd } from '../ads/FullPageAd';
+import { stackForPath } from './linking';
 import { SplashPicture } from './LoadingScreen';
 import type { AppScreenProps } from './routes';
 
 export const SPLASH_MS = 1000;
 
-/** Shown for one second at start, then replaced by the home screen. */
-export default function Splash({ navigation }: AppScreenProps<'Splash'>) {
+/**
+ * Shown for one second at start, then replaced by the home screen; when the app was opened
+ * at the address of another screen, by that screen with the home beneath it.
+ */
+export default function Splash({ navigation, route }: AppScreenProps<'Splash'>) {
+  const address = route?.params?.address;
   useEffect(() => {
     FullPageAd.load_fullpage();
-    const timer = setTimeout(() => navigation.replace('HomeScreen'), SPLASH_MS);
+    const timer = setTimeout(() => {
+      const target = address === undefined ? undefined : stackForPath(address);
+      if (target === undefined || target.routes.length === 1) navigation.replace('HomeScreen');
+      else navigation.reset(target as Parameters<typeof navigation.reset>[0]);
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, address]);
   return <SplashPicture testID="splash-screen" />;
 }

@@ -4,10 +4,12 @@ import type { InningsRecord, PlayerRecord, SummaryTeam, Table, Value } from '../
 
 /** The eight routes of the one screen stack, in their order, with their parameters. */
 export type RootStackParamList = {
-  Splash: undefined;
+  /** `address`: the path the app was opened at, shown once the splash is over. */
+  Splash: { address?: string } | undefined;
   HomeScreen: undefined;
   MatchScreen: undefined;
-  SummaryScreen: { match_id: Value | undefined; title: string };
+  /** `tab`: the key of the tab shown, kept in the page's address on the web. */
+  SummaryScreen: { match_id: Value | undefined; title: string; tab?: string };
   SeriesScreen: undefined;
   MoreScreen: undefined;
   Players: {
@@ -15,6 +17,12 @@ export type RootStackParamList = {
     players: Table<PlayerRecord> | undefined;
     /** The side's innings; the empty text for a match without innings; absent when none fits. */
     innings: InningsRecord | '' | undefined;
+    /**
+     * Set instead of the three above when the screen is opened at an address: the side is
+     * then found by its team id in the stored scores of that match.
+     */
+    match_id?: Value;
+    team?: string;
   };
   Fixture: { id: Value | undefined; series_name: string };
 };

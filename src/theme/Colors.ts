@@ -20,4 +20,6 @@ export const Colors = {
   green_color: '#228B22',
   off_white: '#EAEAEA',
   theme_transparent: '#064DBB66',
+  // The web page around the app's phone-width column.
+  web_page_color: '#DDE2EB',
 } as const;

@@ -1,6 +1,13 @@
 import { PixelRatio, Platform } from 'react-native';
 
-import { normalize, normalizeFor, getWidth, WINDOW_WIDTH } from './scale';
+import {
+  WEB_COLUMN_MAX_WIDTH,
+  WINDOW_WIDTH,
+  drawingWidthFor,
+  getWidth,
+  normalize,
+  normalizeFor,
+} from './scale';
 
 describe('normalize', () => {
   test.each([
@@ -24,5 +31,24 @@ describe('normalize', () => {
   test('getWidth scales a 375 design', () => {
     expect(getWidth(375)).toBe(WINDOW_WIDTH);
     expect(getWidth(350)).toBeCloseTo((350 / 375) * WINDOW_WIDTH);
+  });
+});
+
+describe('the width the app draws in', () => {
+  test.each([
+    [320, 'web', 320],
+    [375, 'web', 375],
+    [WEB_COLUMN_MAX_WIDTH, 'web', WEB_COLUMN_MAX_WIDTH],
+    [1366, 'web', WEB_COLUMN_MAX_WIDTH],
+    [1920, 'web', WEB_COLUMN_MAX_WIDTH],
+    [1366, 'android', 1366],
+    [834, 'ios', 834],
+  ])('a window %d wide on %s draws %d wide', (window, os, drawn) => {
+    expect(drawingWidthFor(window, os)).toBe(drawn);
+  });
+
+  test('a desktop window scales texts as a phone does, not to its own width', () => {
+    const column = drawingWidthFor(1366, 'web');
+    expect(normalizeFor(18, column, 1, 'web')).toBeLessThanOrEqual(19);
   });
 });

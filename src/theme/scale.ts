@@ -1,7 +1,23 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-/** The window width, read once when the app's code loads; rotation does not change it. */
-export const WINDOW_WIDTH: number = Dimensions.get('window').width;
+/**
+ * The widest the app draws on the web: a phone's width, centred in a wider window. The
+ * screens are laid out for a phone, and a desktop window's width would blow every scaled
+ * size up past the point where texts fit their boxes.
+ */
+export const WEB_COLUMN_MAX_WIDTH = 440;
+
+/** The width the app draws in for a window this wide: the window, or on the web the column. */
+export function drawingWidthFor(windowWidth: number, os: string): number {
+  return os === 'web' ? Math.min(windowWidth, WEB_COLUMN_MAX_WIDTH) : windowWidth;
+}
+
+/**
+ * The width the app draws in, read once when the app's code loads: the window's on a phone,
+ * where rotation does not change it; on the web the column's (see `AppFrame.web.tsx` for
+ * what a resize does).
+ */
+export const WINDOW_WIDTH: number = drawingWidthFor(Dimensions.get('window').width, Platform.OS);
 
 const NORMALIZE_DESIGN_WIDTH = 418;
 const WIDTH_DESIGN_WIDTH = 375;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LoadingScreen from '../../app/LoadingScreen';
+import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
 import type { AppScreenProps } from '../../app/routes';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { Colors } from '../../theme/Colors';
@@ -21,7 +22,8 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
     };
   });
   const [isLoading, setIsLoading] = useState(true);
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useAddressedTab(navigation, route.params?.tab);
+  const title = useMatchTitle(opened.title);
   const storeLoading = useIndexField('is_loading');
   const dispatch = useAppDispatch();
 
@@ -35,7 +37,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
     <SafeAreaView style={styles.screen} testID="summary-screen">
       <MatchCentreTabs
         isLoading={isLoading}
-        title={opened.title}
+        title={title}
         navigation={navigation}
         index={index}
         onIndexChange={setIndex}

@@ -1,0 +1,52 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { WINDOW_WIDTH, drawingWidthFor } from '../theme/scale';
+
+// A drag of the window's edge sends many sizes; the page is opened again once it settles.
+const RESIZE_SETTLE_MS = 300;
+
+/**
+ * Every screen's sizes are worked out once, when the code loads, for the width the app
+ * draws in (their style sheets are made at load, as phones need). When a resize changes
+ * that width (a window narrower than the column, a tablet turned) the page is opened
+ * again at its own address, which brings back the same screen drawn for the new width.
+ * Resizes that keep the column's width change nothing.
+ */
+function useRedrawForNewWidth(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      clearTimeout(timer);
+      if (drawingWidthFor(window.width, 'web') === WINDOW_WIDTH) return;
+      timer = setTimeout(() => globalThis.location?.reload(), RESIZE_SETTLE_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
+  }, []);
+}
+
+/** On the web the app draws in a phone-width column centred on a quiet page. */
+export default function AppFrame({ children }: { children: ReactNode }) {
+  useRedrawForNewWidth();
+  return (
+    <View style={styles.page}>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.web_page_color },
+  column: {
+    flex: 1,
+    width: WINDOW_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+});
