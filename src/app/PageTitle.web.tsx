@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { useIndexDerived } from '../store/store';
+import { useSummaryDerived } from './useSummaryDerived';
 import { pageTitle, type ShownRoute } from './pageTitle';
 
 const same = (a: string, b: string) => a === b;
@@ -8,7 +8,7 @@ const same = (a: string, b: string) => a === b;
 /** Keeps the browser's page title on the screen on top of the stack. */
 export default function PageTitle({ route }: { route: ShownRoute | undefined }) {
   const derive = useCallback((summary: unknown) => pageTitle(route, summary), [route]);
-  const title = useIndexDerived('match_details', derive, same);
+  const title = useSummaryDerived(derive, same);
   useEffect(() => {
     document.title = title;
   }, [title]);

@@ -4,7 +4,7 @@ import type { MatchSummary, PlayerRecord, SummaryTeam, Table } from '../feed/rec
 import { at, record } from '../feed/values';
 import SquadScreen from '../screens/browse/SquadScreen';
 import { squadInnings } from '../screens/match_centre/infoRows';
-import { useIndexDerived } from '../store/store';
+import { useSummaryDerived } from './useSummaryDerived';
 import { sideOf } from './pageTitle';
 import type { AppScreenProps, RootStackParamList } from './routes';
 
@@ -39,7 +39,7 @@ export default function SquadRoute({ navigation, route }: AppScreenProps<'Player
     (summary: unknown) => (carried ? undefined : squadParamsFrom(summary, team)),
     [carried, team],
   );
-  const rebuilt = useIndexDerived('match_details', derive, keepFirst);
+  const rebuilt = useSummaryDerived(derive, keepFirst);
   if (carried || rebuilt === undefined)
     return <SquadScreen navigation={navigation} route={route} />;
   return (

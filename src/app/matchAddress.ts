@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useIndexDerived } from '../store/store';
+import { useSummaryDerived } from './useSummaryDerived';
 import { MATCH_TAB_KEYS } from './linking';
 import { matchTitleOf } from './pageTitle';
 import type { AppNavigation } from './routes';
@@ -37,6 +37,6 @@ const sameText = (a: string, b: string) => a === b;
 
 /** The title the opener gave, or when opened at an address, the two sides of the scores. */
 export function useMatchTitle(given: string): string {
-  const fromScores = useIndexDerived('match_details', matchTitleOf, sameText);
+  const fromScores = useSummaryDerived(matchTitleOf, sameText);
   return given !== '' ? given : fromScores;
 }
