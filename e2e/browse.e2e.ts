@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tabPagesInPlace, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) => `test-results/screens/browse-${name}-${width}.png`;
 
@@ -21,7 +22,7 @@ async function selectTab(page: Page, name: string) {
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(400); // the page slides in
+  await tabPagesInPlace(page);
 }
 
 /** Opens the match centre from a card and comes back; the card's title is the centre's. */
@@ -42,6 +43,8 @@ for (const width of [375, 418]) {
       page,
       liveApp,
     }) => {
+      const pictures = watchPictures(page);
+      const feed = watchRequests(page, /\/3\/site\/iphone_home\?/);
       await openHome(page, liveApp.url);
       await page.getByRole('tab', { name: 'Matches' }).click();
       const matches = page.getByTestId('matches-view');
@@ -54,7 +57,7 @@ for (const width of [375, 418]) {
 
       const live = matches.getByTestId('live-list-card');
       await expect(live.first()).toBeVisible();
-      await page.waitForTimeout(1000); // flags
+      await pictures.drawn();
       await page.screenshot({ path: shot('matches-live', width) });
 
       await selectTab(page, 'Upcoming');
@@ -65,7 +68,7 @@ for (const width of [375, 418]) {
       await expect(matches.getByTestId('result-list-card').first()).toBeVisible();
       await page.screenshot({ path: shot('matches-recent', width) });
       // A refresh of the feed beneath keeps the selected tab.
-      await page.waitForTimeout(6000);
+      await feed.refreshed();
       await expect(page.getByRole('tab', { name: 'Recent', exact: true })).toHaveAttribute(
         'aria-selected',
         'true',
@@ -83,6 +86,7 @@ for (const width of [375, 418]) {
       page,
       liveApp,
     }) => {
+      const pictures = watchPictures(page);
       const alerts: string[] = [];
       page.on('dialog', (dialog) => {
         alerts.push(dialog.message());
@@ -133,7 +137,7 @@ for (const width of [375, 418]) {
       }
       expect(found).toBe(true);
 
-      await page.waitForTimeout(1000); // flags
+      await pictures.drawn();
       await page.screenshot({ path: shot('fixtures-fixture', width) });
       // A fixture not yet begun tells its start instead of opening.
       const notBegun = fixtures

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { watchPictures, watchRequests } from './waits';
 
 // The current item of a carousel stands 20 from the left edge: each item is the window
 // less 40 wide, centred.
@@ -30,6 +31,27 @@ async function swipe(page: Page, carousel: string, direction: -1 | 1) {
   await page.mouse.up();
 }
 
+/** Waits until no item of a carousel moves across two frames and one of them stands centred. */
+async function carouselAtRest(page: Page, carousel: string) {
+  const items = page.getByTestId(carousel).getByTestId(`${carousel}-item`);
+  const lefts = () =>
+    items.evaluateAll((list) => list.map((item) => Math.round(item.getBoundingClientRect().x)));
+  const frame = () =>
+    page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await expect
+    .poll(async () => {
+      const before = await lefts();
+      await frame();
+      await frame();
+      const after = await lefts();
+      return (
+        JSON.stringify(before) === JSON.stringify(after) &&
+        after.some((x) => Math.abs(x - CENTRED_X) < 2)
+      );
+    })
+    .toBe(true);
+}
+
 /**
  * Swipes and waits for the centred card to change. A drag that the browser delivers while
  * the machine is busy can be lost, so a swipe that moved nothing is made again, up to
@@ -45,7 +67,7 @@ async function swipeOnce(
   let now = before;
   for (let attempt = 0; attempt < 3 && now === before; attempt += 1) {
     await swipe(page, carousel, direction);
-    await page.waitForTimeout(700);
+    await carouselAtRest(page, carousel);
     now = await settledLabel(page, carousel, card, before, false);
   }
   return now;
@@ -84,6 +106,7 @@ test.describe('home screen', () => {
       page,
       liveApp,
     }) => {
+      const pictures = watchPictures(page);
       await page.setViewportSize({ width, height: 860 });
       await openHome(page, liveApp.url);
       await expect(page.getByText('Featured Matches')).toBeVisible();
@@ -96,10 +119,11 @@ test.describe('home screen', () => {
       await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
       // The current card is centred with both neighbours' edges in view.
       expect(await currentLabel(page, 'featured-carousel', 'live-match-card')).not.toBe('');
-      await page.waitForTimeout(1500); // pictures
+      await pictures.drawn();
       await page.screenshot({ path: `test-results/screens/home-${width}.png` });
       await page.getByTestId('home-scroll').evaluate((list) => list.scrollBy(0, 450));
-      await page.waitForTimeout(800);
+      await expect(page.getByTestId('gallery-card').first()).toBeInViewport();
+      await pictures.drawn();
       await page.screenshot({ path: `test-results/screens/home-${width}-gallery.png` });
     });
   }
@@ -130,6 +154,7 @@ test.describe('home screen', () => {
       page,
       liveApp,
     }) => {
+      const feed = watchRequests(page, /\/3\/site\/iphone_home\?/);
       await openHome(page, liveApp.url);
       const first = await settledLabel(page, carousel, card, '', false);
       const seen = [first];
@@ -145,9 +170,10 @@ test.describe('home screen', () => {
       await expect(page.getByTestId('home-view')).toBeVisible();
       // Backwards from the first card comes the last one.
       expect(await swipeOnce(page, carousel, card, first, 1)).toBe(seen[seen.length - 1]);
-      // It stays where it was put.
+      // It stays where it was put, through a refresh of the feed too.
       const resting = await currentLabel(page, carousel, card);
-      await page.waitForTimeout(3000);
+      await feed.refreshed();
+      await carouselAtRest(page, carousel);
       expect(await currentLabel(page, carousel, card)).toBe(resting);
     });
   }

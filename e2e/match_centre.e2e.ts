@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tabPagesInPlace, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) => `test-results/screens/match-${name}-${width}.png`;
 const SCORES = /\/3\/match\/(\d+)\/scores\?key=/;
@@ -10,7 +11,16 @@ interface ScoresAnswer {
   matchId: string;
   status: string;
   firstOver: string;
+  /** The balls of the current over, as the live strip draws them. */
+  overBalls: string[];
 }
+
+/** The current over of a ball string: the part after the last over mark, tags removed. */
+const ballsOfOver = (ballString: string) =>
+  (ballString.split('<b>|</b>').pop() ?? '')
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.replace(/<[^>]+>/g, ''));
 
 /** Every scores answer the page receives, as the service sent it. */
 function watchScores(page: Page) {
@@ -25,7 +35,7 @@ function watchScores(page: Page) {
     if (!match) return;
     try {
       const document = (await response.json()) as {
-        summary?: { live?: { status?: string } };
+        summary?: { live?: { status?: string; ball_string?: string } };
         commentary?: { overs_actual?: string }[];
       };
       answers.push({
@@ -33,6 +43,7 @@ function watchScores(page: Page) {
         matchId: match[1],
         status: document.summary?.live?.status ?? '',
         firstOver: document.commentary?.[0]?.overs_actual ?? '',
+        overBalls: ballsOfOver(document.summary?.live?.ball_string ?? ''),
       });
     } catch {
       // a body the page could not read either
@@ -65,7 +76,7 @@ async function selectTab(page: Page, name: string) {
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(800); // the page slides in
+  await tabPagesInPlace(page);
 }
 
 const stateOfPlay = (status: string) => {
@@ -82,6 +93,8 @@ for (const width of [375, 418]) {
       liveApp,
     }) => {
       const { answers, requests } = watchScores(page);
+      const pictures = watchPictures(page);
+      const feed = watchRequests(page, /\/3\/site\/iphone_home\?/);
       const title = await openFeaturedMatch(page, liveApp.url);
       await expect(page.getByTestId('summary-screen')).toBeVisible();
       await expect(page.getByText(title, { exact: true })).toBeVisible();
@@ -101,7 +114,6 @@ for (const width of [375, 418]) {
       await expect(live.getByTestId('commentary-item').first()).toBeVisible();
       await expect(live.getByTestId('live-score-header')).toBeVisible();
       await expect(live.getByTestId('player-tables')).toBeVisible();
-      expect(await live.getByTestId('ball-chip').count()).toBeGreaterThanOrEqual(0);
 
       // Requests follow each other about 2 s after each answer, and the tab shows the newest.
       await expect.poll(() => answers.length, { timeout: 15000 }).toBeGreaterThanOrEqual(4);
@@ -111,27 +123,34 @@ for (const width of [375, 418]) {
         expect(gap).toBeGreaterThan(1800);
         expect(gap).toBeLessThan(3500);
       }
-      await expect
-        .poll(async () => {
-          const last = answers[answers.length - 1];
-          const shown = (await live.getByTestId('state-of-play').textContent())?.trim();
-          const over = await live
-            .getByTestId('commentary-item')
-            .first()
-            .getByText(/^\d+\.\d+$/)
-            .first()
-            .textContent();
-          return shown === stateOfPlay(last.status) && over === last.firstOver;
-        })
-        .toBe(true);
+      // The state of play, the newest ball and one chip for each ball of the current over.
+      const showsNewest = async () => {
+        const last = answers[answers.length - 1];
+        const shown = (await live.getByTestId('state-of-play').textContent())?.trim();
+        const over = await live
+          .getByTestId('commentary-item')
+          .first()
+          .getByText(/^\d+\.\d+$/)
+          .first()
+          .textContent();
+        const chips = await live.getByTestId('ball-chip').allTextContents();
+        return (
+          shown === stateOfPlay(last.status) &&
+          over === last.firstOver &&
+          JSON.stringify(chips) === JSON.stringify(last.overBalls)
+        );
+      };
+      await expect.poll(showsNewest).toBe(true);
+      // The world is fixed: by now some over has balls, so the strip is not always empty.
+      await expect.poll(() => answers.some((answer) => answer.overBalls.length > 0)).toBe(true);
 
-      await page.waitForTimeout(1000); // flags
+      await pictures.drawn();
       await page.screenshot({ path: shot('live', width) });
 
       // The page scrolls down to the commentary and keeps its place across answers.
       const list = live.getByTestId('commentary-list');
       await list.evaluate((element) => (element.scrollTop = 500));
-      await page.waitForTimeout(300);
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(400);
       const place = await list.evaluate((element) => element.scrollTop);
       expect(place).toBeGreaterThan(400);
       // The reader's place: the first ball in view, and where it stands on the screen.
@@ -150,11 +169,11 @@ for (const width of [375, 418]) {
           const item = items.find((candidate) => candidate.textContent === wanted);
           return item ? Math.round(item.getBoundingClientRect().top) : null;
         }, text);
+      await expect.poll(inView).not.toBeNull();
       const reading = await inView();
-      expect(reading).not.toBeNull();
       const seen = answers.length;
       await expect.poll(() => answers.length, { timeout: 8000 }).toBeGreaterThanOrEqual(seen + 2);
-      await page.waitForTimeout(300);
+      await expect.poll(showsNewest).toBe(true);
       // New balls arrive above; the ball being read stays where it was (the page is not reset).
       const now = await whereIs(reading!.text);
       expect(now).not.toBeNull();
@@ -169,7 +188,7 @@ for (const width of [375, 418]) {
       await page.mouse.down();
       await page.mouse.move(box.x + 30, box.y + 200, { steps: 10 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      await tabPagesInPlace(page);
       await expect(page.getByRole('tab', { name: 'Live', exact: true })).toHaveAttribute(
         'aria-selected',
         'true',
@@ -181,7 +200,7 @@ for (const width of [375, 418]) {
       await expect(best.getByText('BATSMAN')).toBeVisible();
       await expect(best.getByText('BOWLER')).toBeVisible();
       await expect(best.getByTestId('batsman-line').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await pictures.drawn();
       await page.screenshot({ path: shot('best-performance', width) });
 
       // The selected tab stays through further answers.
@@ -193,9 +212,12 @@ for (const width of [375, 418]) {
 
       await page.getByTestId('title-bar-back').click();
       await expect(page.getByTestId('home-view')).toBeVisible();
-      await page.waitForTimeout(500);
+      await expect(page.getByTestId('summary-screen')).toHaveCount(0);
+      // A request sent just before leaving may still be on its way; after a refresh of the home
+      // it has been seen. Over the next one (5 s) a match loop that still ran would ask again.
+      await feed.refreshed();
       const left = requests.filter((request) => request.matchId === matchId).length;
-      await page.waitForTimeout(5000);
+      await feed.refreshed();
       expect(requests.filter((request) => request.matchId === matchId).length).toBe(left);
     });
   });

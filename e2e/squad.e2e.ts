@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { atRest, tabPagesInPlace, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) =>
   `test-results/screens/squad-flow-${name}-${width}.png`;
@@ -22,7 +23,7 @@ async function selectTab(page: Page, name: string) {
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(1500); // the page slides in
+  await tabPagesInPlace(page);
 }
 
 for (const width of [375, 418]) {
@@ -33,6 +34,8 @@ for (const width of [375, 418]) {
       page,
       liveApp,
     }) => {
+      const pictures = watchPictures(page);
+      const scores = watchRequests(page, /\/3\/match\/\d+\/scores\?/);
       await openLiveTest(page, liveApp.url);
 
       await selectTab(page, 'Scorecard');
@@ -47,7 +50,7 @@ for (const width of [375, 418]) {
       await expect(headers.nth(0)).toHaveAttribute('aria-expanded', 'false');
       await expect(scorecard.getByTestId('total-row')).toHaveCount(1);
       await expect(scorecard.getByText('FALL OF WICKET')).toBeVisible();
-      await page.waitForTimeout(600); // the section unfolds
+      await atRest(page.getByTestId('scorecard-scroll'));
       await page.screenshot({ path: shot('scorecard-open', width) });
 
       // Two refreshes later the same section is open and the page has kept its place.
@@ -55,10 +58,9 @@ for (const width of [375, 418]) {
       await scroll.evaluate((element) => {
         element.scrollTop = 400;
       });
-      await page.waitForTimeout(300);
+      await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
       const before = await scroll.evaluate((element) => element.scrollTop);
-      expect(before).toBeGreaterThan(300);
-      await page.waitForTimeout(4500);
+      await scores.refreshed(2);
       expect(await scroll.evaluate((element) => element.scrollTop)).toBe(before);
       await expect(headers.nth(1)).toHaveAttribute('aria-expanded', 'true');
 
@@ -84,7 +86,8 @@ for (const width of [375, 418]) {
       await expect(squad.getByText(/^[A-Z]{2,4}'s Squad$/)).toBeVisible();
       await expect(squad.getByTestId('player-row').first()).toBeVisible();
       expect(await squad.getByTestId('player-row').count()).toBeGreaterThanOrEqual(11);
-      await page.waitForTimeout(500);
+      await pictures.drawn();
+      await atRest(squad);
       await page.screenshot({ path: shot('squad', width) });
 
       await squad.getByRole('button', { name: /^Back from .+'s Squad$/ }).click();

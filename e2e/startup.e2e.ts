@@ -38,8 +38,9 @@ test('the app boots on the splash, shows the loading view, then the home screen 
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/loading.png' });
 
-  // The loading view stays until the first feed has been stored.
-  await page.waitForTimeout(500);
+  // The loading view stays until the first feed has been stored: the feed is asked for and
+  // held, and the view is still there.
+  await expect.poll(() => feedRequests.length).toBe(1);
   await expect(page.getByTestId('loading-screen')).toBeVisible();
   expect(feedRequests.length).toBe(1);
   expect(feedRequests[0]).toMatch(/^\/3\/site\/iphone_home\?key=[0-9a-f-]{36}$/);
