@@ -158,8 +158,9 @@ test.describe('home screen', () => {
       await openHome(page, liveApp.url);
       const first = await settledLabel(page, carousel, card, '', false);
       const seen = [first];
-      // Forwards until the first card comes round again.
-      for (let i = 0; i < 12; i += 1) {
+      // Forwards until the first card comes round again: at most one swipe per item drawn.
+      const items = await page.getByTestId(carousel).getByTestId(`${carousel}-item`).count();
+      for (let i = 0; i < items; i += 1) {
         const now = await swipeOnce(page, carousel, card, seen[seen.length - 1], -1);
         if (now === first) break;
         expect(seen).not.toContain(now);
