@@ -1,4 +1,5 @@
 import http from 'node:http';
+import net from 'node:net';
 import zlib from 'node:zlib';
 import { PNG } from 'pngjs';
 import { Simulator } from './documents';
@@ -120,6 +121,13 @@ describe('feed documents over HTTP', () => {
   test.each([
     ['gzip, deflate, br', 'br'],
     ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['br;q=0', ''],
+    ['br; q=0.0, gzip; q=0', ''],
+    ['BR;Q=0', ''],
+    ['br;q=0, *', 'gzip'],
+    ['gzip;q=0, *', ''],
+    ['gzip;q=0.8, br;q=0.5', 'gzip'],
+    ['br;q=0.5, gzip;q=0.5', 'br'],
     ['identity', ''],
     ['*', 'gzip'],
   ])('Accept-Encoding %s picks %s', (header, expected) => {
@@ -320,6 +328,59 @@ describe('bad requests', () => {
     expect(a.status).toBe(status);
     expect(JSON.parse(a.body.toString())).toEqual({ error: expect.any(String), status });
     expect(a.headers['cache-control']).toBe('no-store');
+  });
+
+  /** Writes raw bytes to the service and reads what comes back until it closes. */
+  function raw(service: RunningService, ...chunks: string[]): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(service.port, '127.0.0.1', () => {
+        for (const c of chunks) socket.write(c);
+      });
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(answer));
+    });
+  }
+  const statusAndBody = (answer: string) => {
+    const [head, body] = answer.split('\r\n\r\n');
+    return { status: Number(head.split(' ')[1]), head, body: JSON.parse(body) };
+  };
+
+  test.each([
+    [
+      'a request line too long to read',
+      414,
+      `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+    ],
+    [
+      'an address over the limit',
+      414,
+      `GET /3/site/${'a'.repeat(6000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+    ],
+    [
+      'headers too large',
+      431,
+      `GET /healthz HTTP/1.1\r\nHost: x\r\nX-Pad: ${'b'.repeat(20_000)}\r\n\r\n`,
+    ],
+    ['a request that is no HTTP', 400, 'HELLO\r\n\r\n'],
+  ])('%s: %i with a JSON body, and the connection closed', async (_what, status, request) => {
+    const answer = statusAndBody(await raw(svc, request));
+    expect(answer.status).toBe(status);
+    expect(answer.head).toMatch(/content-type: application\/json/i);
+    expect(answer.body).toEqual({ error: expect.any(String), status });
+  });
+
+  test('a client too slow with its headers gets 408 with a JSON body', async () => {
+    const slow = await startService({ port: 0, headersTimeout: 200 });
+    try {
+      // Half a request, then nothing: the answer comes once the limit has passed.
+      const answer = statusAndBody(await raw(slow, 'GET /healthz HTTP/1.1\r\nHost: x\r\n'));
+      expect(answer.status).toBe(408);
+      expect(answer.body).toEqual({ error: 'request timeout', status: 408 });
+    } finally {
+      await slow.close();
+    }
   });
 
   test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])('%s: 405', async (method) => {

@@ -12,9 +12,12 @@ import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import { ByteBoundedCache } from './cache';
 import { calendarAt } from './calendar';
+import { pickEncoding } from './encoding';
 import { Simulator, type Json } from './documents';
 import { pictures } from './images';
 import type { StaticSite } from './site';
+
+export { pickEncoding };
 
 export const DEFAULT_KEY = '7b5c3a1e-2d4f-4a6b-9c8d-0e1f2a3b4c5d';
 export const DEFAULT_PORT = 8080;
@@ -41,6 +44,8 @@ export interface ServiceOptions {
   realClock?: () => number;
   /** The web build to serve beside the feed, when there is one. */
   site?: StaticSite | null;
+  /** How long a client may take to send its request's headers (ms); tests set a short one. */
+  headersTimeout?: number;
   /** Bytes the document cache may hold; tests set a small one. */
   documentBudget?: number;
 }
@@ -103,21 +108,6 @@ const CORS = {
 
 function etagOf(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
-}
-
-/** Which compression the client takes: br before gzip, nothing for q=0. */
-export function pickEncoding(header: string | undefined): 'br' | 'gzip' | '' {
-  if (!header) return '';
-  let gzip = false;
-  let br = false;
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (q && Number(q.slice(2)) === 0) continue;
-    if (name === 'br') br = true;
-    else if (name === 'gzip' || name === '*') gzip = true;
-  }
-  return br ? 'br' : gzip ? 'gzip' : '';
 }
 
 /** Ids travel as canonical numbers: "0042" and "42" are one match and one cache entry. */
@@ -230,6 +220,10 @@ export class ScoreService {
       return sendError(res, 405, 'method not allowed');
     }
     const raw = req.url ?? '/';
+    if (raw.length > MAX_URL_LENGTH) {
+      res.shouldKeepAlive = false;
+      return sendError(res, 414, 'request line too long');
+    }
     const q = raw.indexOf('?');
     const path = q < 0 ? raw : raw.slice(0, q);
     const query = q < 0 ? '' : raw.slice(q + 1);
@@ -331,21 +325,66 @@ export function sendError(res: ServerResponse, status: number, message: string):
   );
 }
 
+/** Longest request line taken; anything longer is no address of this service. */
+const MAX_URL_LENGTH = 4096;
+/** Request line and headers together. */
+const MAX_HEADER_BYTES = 16 * 1024;
+/** A client has this long to send its request's headers. */
+const HEADERS_TIMEOUT = 10_000;
+
+/** The status and message for a request the parser refused. */
+function clientFault(err: NodeJS.ErrnoException & { rawPacket?: Buffer }): [number, string] {
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'request timeout'];
+  if (err.code === 'HPE_HEADER_OVERFLOW') {
+    // Still inside the request line when the limit came: the address is what is too long.
+    const packet = err.rawPacket?.toString('latin1') ?? '';
+    const lineEnd = packet.indexOf('\r\n');
+    return /^[A-Z]+ /.test(packet) && (lineEnd < 0 || lineEnd > MAX_URL_LENGTH)
+      ? [414, 'request line too long']
+      : [431, 'request headers too large'];
+  }
+  return [400, 'bad request'];
+}
+
+/** A whole answer written straight to a socket, for requests that never reached the handler. */
+function rawAnswer(status: number, message: string): string {
+  const body = JSON.stringify({ error: message, status });
+  return (
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? 'Error'}\r\n` +
+    `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
 /** Start the service; port 0 picks a free port. */
 export function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const service = new ScoreService(opts);
   pictures();
-  const server = http.createServer({ keepAliveTimeout: 65_000 }, (req, res) =>
-    service.handle(req, res),
+  const headersTimeout = opts.headersTimeout ?? HEADERS_TIMEOUT;
+  const server = http.createServer(
+    {
+      keepAliveTimeout: 65_000,
+      headersTimeout,
+      requestTimeout: headersTimeout + 5_000,
+      // How often slow requests are looked for: often enough to answer them near their time limit.
+      connectionsCheckingInterval: Math.min(1_000, Math.max(50, headersTimeout / 4)),
+      maxHeaderSize: MAX_HEADER_BYTES,
+    },
+    (req, res) => service.handle(req, res),
   );
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (err: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(rawAnswer(...clientFault(err)));
   });
+  // Many phones reconnect at once after a blip: let the kernel queue them rather than refuse.
+  const backlog = 4096;
   const host = opts.host ?? DEFAULT_HOST;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+    server.listen(opts.port ?? DEFAULT_PORT, host, backlog, () => {
       server.off('error', reject);
       const port = (server.address() as AddressInfo).port;
       const shown = host.includes(':') ? `[${host}]` : host;

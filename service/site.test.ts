@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { DEFAULT_KEY, startService, type RunningService } from './server';
-import { loadSite, staleReason, writeStamp } from './site';
+import { loadSite, precompress, staleReason, writeStamp } from './site';
 
 function get(url: string): Promise<{ status: number; type: string; cache: string; body: string }> {
   return new Promise((resolve, reject) => {
@@ -43,7 +44,41 @@ beforeAll(async () => {
   svc = await startService({ port: 0, site: loadSite(dist) });
 });
 
+const BIG = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];`;
+let packedDist: string;
+let packed: RunningService;
+
+function fetchRaw(url: string, accept: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers: { 'Accept-Encoding': accept } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+beforeAll(async () => {
+  packedDist = path.join(root, 'packed');
+  mkdirSync(path.join(packedDist, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(path.join(packedDist, 'index.html'), `<!doctype html>${'<div></div>'.repeat(200)}`);
+  writeFileSync(path.join(packedDist, '_expo/static/js/web/big-1234.js'), BIG);
+  precompress(packedDist);
+  packed = await startService({ port: 0, site: loadSite(packedDist) });
+});
+
 afterAll(async () => {
+  await packed.close();
   await svc.close();
   rmSync(root, { recursive: true, force: true });
 });
@@ -70,6 +105,36 @@ describe('the web build beside the feed', () => {
       'immutable',
     );
     expect((await get(`${svc.url}/`)).cache).toBe('no-cache');
+  });
+
+  test('compressible files go out brotli or gzip as the client takes them, from the forms written at build time', async () => {
+    const [br, gzip, plain] = await Promise.all(
+      ['br', 'gzip;q=1, br;q=0', 'identity'].map((accept) =>
+        fetchRaw(`${packed.url}/_expo/static/js/web/big-1234.js`, accept),
+      ),
+    );
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(br.body).toString()).toBe(BIG);
+    // The brotli form is the one written at build time (quality 11), not one made at start.
+    expect(
+      br.body.equals(readFileSync(path.join(packedDist, '_expo/static/js/web/big-1234.js.br'))),
+    ).toBe(true);
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(gzip.body).toString()).toBe(BIG);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(BIG);
+    for (const a of [br, gzip, plain]) {
+      expect(a.headers.vary).toBe('Accept-Encoding');
+      expect(a.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    }
+    expect(new Set([br, gzip, plain].map((a) => a.headers.etag)).size).toBe(3);
+    const page = await fetchRaw(`${packed.url}/`, 'gzip, br');
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    // The compressed forms are no files of their own.
+    expect((await fetchRaw(`${packed.url}/_expo/static/js/web/big-1234.js.br`, '')).status).toBe(
+      404,
+    );
   });
 
   test('files are served from the table read at start, not from disk', async () => {

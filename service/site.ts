@@ -6,9 +6,11 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { pickEncoding } from './encoding';
 
 import {
   readSettingsStamp,
@@ -22,6 +24,9 @@ export interface StaticFile {
   type: string;
   etag: string;
   cache: string;
+  /** The same bytes brotli- and gzip-compressed, for the files worth it. */
+  br?: Buffer;
+  gzip?: Buffer;
 }
 
 export interface StaticSite {
@@ -65,26 +70,87 @@ function walk(dir: string, base = dir, out: string[] = []): string[] {
   return out;
 }
 
+/** Kinds of file that compress well; pictures and WOFF2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+]);
+const SMALLEST_COMPRESSED = 512;
+const PRECOMPRESSED = ['.br', '.gz'];
+
+const worthCompressing = (rel: string, size: number) =>
+  COMPRESSIBLE.has(path.extname(rel).toLowerCase()) && size >= SMALLEST_COMPRESSED;
+
+const brotli = (body: Buffer, quality: number) =>
+  zlib.brotliCompressSync(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+
+/**
+ * Writes beside each compressible file of a build its brotli (.br) and gzip (.gz) forms, at
+ * the highest settings: done once at build time, they cost nothing per request.
+ */
+export function precompress(dist: string): void {
+  for (const rel of walk(dist)) {
+    if (PRECOMPRESSED.includes(path.extname(rel))) continue;
+    const full = path.join(dist, rel);
+    const body = readFileSync(full);
+    if (!worthCompressing(rel, body.length)) continue;
+    writeFileSync(`${full}.br`, brotli(body, 11));
+    writeFileSync(`${full}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
+}
+
+/** The long-lived files: the bundler's hashed output and assets, and any name with a content hash. */
+function cacheControl(urlPath: string, ext: string): string {
+  if (ext === '.html') return 'no-cache';
+  const hashed =
+    urlPath.startsWith('/_expo/static/') ||
+    urlPath.startsWith('/assets/') ||
+    /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(urlPath);
+  return hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
+}
+
+function readOptional(file: string): Buffer | undefined {
+  return existsSync(file) ? readFileSync(file) : undefined;
+}
+
 /** Read a web build into memory; null when there is none. */
 export function loadSite(dist: string): StaticSite | null {
   if (!existsSync(path.join(dist, 'index.html'))) return null;
   const files = new Map<string, StaticFile>();
   for (const rel of walk(dist)) {
-    const body = readFileSync(path.join(dist, rel));
+    if (PRECOMPRESSED.includes(path.extname(rel))) continue;
+    const full = path.join(dist, rel);
+    const body = readFileSync(full);
     const urlPath = '/' + rel.split(path.sep).join('/');
     const ext = path.extname(rel).toLowerCase();
-    const hashed = urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
-    files.set(urlPath, {
+    const file: StaticFile = {
       body,
       type: TYPES[ext] ?? 'application/octet-stream',
       etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
-      cache:
-        ext === '.html'
-          ? 'no-cache'
-          : hashed
-            ? 'public, max-age=31536000, immutable'
-            : 'public, max-age=300',
-    });
+      cache: cacheControl(urlPath, ext),
+    };
+    if (worthCompressing(rel, body.length)) {
+      // A build made without its compressed forms (by hand, by the browser tests) gets them now,
+      // at a quicker brotli setting.
+      file.br = readOptional(`${full}.br`) ?? brotli(body, 9);
+      file.gzip = readOptional(`${full}.gz`) ?? zlib.gzipSync(body, { level: 9 });
+    }
+    files.set(urlPath, file);
   }
   const index = files.get('/index.html')!;
   return {
@@ -106,18 +172,30 @@ export function loadSite(dist: string): StaticSite | null {
         res.writeHead(404, {
           'Content-Type': 'application/json; charset=utf-8',
           'Content-Length': body.length,
+          'Cache-Control': 'no-store',
         });
         res.end(head ? undefined : body);
         return;
       }
-      const headers = { 'Content-Type': file.type, 'Cache-Control': file.cache, ETag: file.etag };
-      if (req.headers['if-none-match'] === file.etag) {
+      const encoding = file.br ? pickEncoding(req.headers['accept-encoding']) : '';
+      const body = encoding === 'br' ? file.br! : encoding === 'gzip' ? file.gzip! : file.body;
+      // Each form has its own tag, so that no cache mistakes one for another.
+      const etag = encoding ? `${file.etag.slice(0, -1)}-${encoding}"` : file.etag;
+      const headers: Record<string, string | number> = {
+        'Content-Type': file.type,
+        'Cache-Control': file.cache,
+        ETag: etag,
+      };
+      if (file.br) headers.Vary = 'Accept-Encoding';
+      if (encoding) headers['Content-Encoding'] = encoding;
+      const inm = req.headers['if-none-match'];
+      if (inm && inm.split(',').some((t) => t.trim() === etag)) {
         res.writeHead(304, headers);
         res.end();
         return;
       }
-      res.writeHead(200, { ...headers, 'Content-Length': file.body.length });
-      res.end(head ? undefined : file.body);
+      res.writeHead(200, { ...headers, 'Content-Length': body.length });
+      res.end(head ? undefined : body);
     },
   };
 }
