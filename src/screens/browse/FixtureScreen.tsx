@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
-import { idText, record, text } from '../../feed/values';
+import { idText, record, show } from '../../feed/values';
 import { getFixtureData } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { Colors } from '../../theme/Colors';
@@ -47,7 +47,7 @@ export default function FixtureScreen({ navigation, route }: AppScreenProps<'Fix
       <FixtureView
         isLoading={answered !== seriesId}
         navigation={navigation}
-        title={text(params?.series_name)}
+        title={show(params?.series_name)}
         data={fixtureData}
       />
     </SafeAreaView>

@@ -5,7 +5,6 @@ import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { CarouselAdCard } from '../home/CarouselAdCard';
 import MatchList from './MatchList';
 import ResultListCard from './ResultListCard';
-import { CARD_GAP, SCORE_CARD_HEIGHT } from './ScoreListCard';
 
 export interface ResultListProps {
   resultData: MatchEntry[] | undefined;
@@ -15,7 +14,7 @@ export interface ResultListProps {
 
 const adCard = () => <CarouselAdCard />;
 
-/** Finished matches, as result list cards. */
+/** Finished matches, as result list cards; a card is as tall as its whole description needs. */
 export default function ResultList({ resultData, onClickLive, team_data }: ResultListProps) {
   const renderCard = useCallback(
     (entry: MatchEntry) => (
@@ -24,12 +23,6 @@ export default function ResultList({ resultData, onClickLive, team_data }: Resul
     [team_data, onClickLive],
   );
   return (
-    <MatchList
-      entries={resultData}
-      renderCard={renderCard}
-      adCard={adCard}
-      itemHeight={SCORE_CARD_HEIGHT + CARD_GAP}
-      testID="result-list"
-    />
+    <MatchList entries={resultData} renderCard={renderCard} adCard={adCard} testID="result-list" />
   );
 }

@@ -18,6 +18,7 @@ export default function ResultListCard({ data, team_data, onClickLive }: ResultL
       content={resultListCardContent(data, team_data)}
       onClickLive={onClickLive}
       dot={false}
+      wholeHead
       testID="result-list-card"
     />
   );

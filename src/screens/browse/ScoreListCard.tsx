@@ -17,6 +17,8 @@ interface ScoreListCardProps {
   onClickLive: OnClickLive | undefined;
   /** The green dot after the top team's name (the live card). */
   dot: boolean;
+  /** The whole head, however many lines it takes (the result card): the card grows to hold it. */
+  wholeHead?: boolean;
   testID: string;
 }
 
@@ -26,7 +28,13 @@ interface ScoreListCardProps {
  * begun, shows its scheduled start. Redrawn only when what it shows changes.
  */
 export const ScoreListCard = memo(
-  function ScoreListCard({ content, onClickLive, dot, testID }: ScoreListCardProps) {
+  function ScoreListCard({
+    content,
+    onClickLive,
+    dot,
+    wholeHead = false,
+    testID,
+  }: ScoreListCardProps) {
     const { title, matchId, opens, notice } = content;
     const onPress = () => {
       if (opens) onClickLive?.(matchId, title);
@@ -37,7 +45,8 @@ export const ScoreListCard = memo(
         content={content}
         onPress={onPress}
         dot={dot}
-        style={styles.card}
+        wholeHead={wholeHead}
+        style={wholeHead ? styles.growingCard : styles.card}
         testID={testID}
       />
     );
@@ -45,6 +54,7 @@ export const ScoreListCard = memo(
   (a, b) =>
     a.onClickLive === b.onClickLive &&
     a.dot === b.dot &&
+    a.wholeHead === b.wholeHead &&
     a.testID === b.testID &&
     sameContent(a.content, b.content),
 );
@@ -52,6 +62,12 @@ export const ScoreListCard = memo(
 const styles = StyleSheet.create({
   card: {
     height: SCORE_CARD_HEIGHT,
+    backgroundColor: Colors.pager_bg_color,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  growingCard: {
+    minHeight: SCORE_CARD_HEIGHT,
     backgroundColor: Colors.pager_bg_color,
     borderRadius: 10,
     overflow: 'hidden',

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
 import type { SeriesEntry, Value } from '../../feed/records';
-import { record, text } from '../../feed/values';
+import { record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
@@ -20,7 +20,8 @@ export interface SeriesRowProps {
 /** One series: its name and dates; a tap opens its fixtures and results. */
 function SeriesRow({ navigation, item }: SeriesRowProps) {
   const info = seriesInfo(item);
-  const name = text(info?.series_name);
+  // A name the service gives as a number is shown as its decimal text.
+  const name = show(info?.series_name);
   const range = seriesDateRange(info?.start_date_raw, info?.end_date_raw);
   const id = record<SeriesEntry>(item)?.object_id;
   const onPress = () =>

@@ -138,6 +138,23 @@ describe('the series screen', () => {
     );
   });
 
+  test('a name given as a number is shown and handed on as its text', async () => {
+    const store = createAppStore();
+    const index = seriesIndex();
+    index[1].series!.series_name = 2024 as never;
+    store.dispatch({ type: types.SERIES_DATA, payload: index });
+    pendingAnswer();
+    const { navigation } = openSeries(store);
+    await selectTab('Domestic');
+    expect(screen.getByText('2024')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('series-row'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Fixture',
+      { id: '12', series_name: '2024' },
+      { pop: true },
+    );
+  });
+
   test('leaving does not cancel the request: a later answer is stored for the next series screen', async () => {
     const answer = pendingAnswer();
     const { store, view } = openSeries();

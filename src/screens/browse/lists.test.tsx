@@ -127,6 +127,17 @@ describe('the result list', () => {
     ]);
     expect(notice).not.toHaveBeenCalled();
   });
+
+  test('the head shows the whole description on as many lines as it needs; the live card keeps one', () => {
+    const description = 'Final, Lord’s, 1-5 May 2024, '.repeat(6);
+    const entry = { ...FINISHED_TEST, description };
+    render(<ResultList resultData={[entry]} onClickLive={jest.fn()} team_data={TEAMS} />);
+    const head = screen.getByTestId('card-head');
+    expect(head).toHaveTextContent(description);
+    expect(head.props.numberOfLines).toBeUndefined();
+    render(<LiveList liveData={[entry]} onClickLive={jest.fn()} team_data={TEAMS} />);
+    expect(screen.getByTestId('card-head').props.numberOfLines).toBe(1);
+  });
 });
 
 describe('the upcoming list', () => {

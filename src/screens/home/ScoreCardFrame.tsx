@@ -50,6 +50,8 @@ interface ScoreCardFrameProps {
   /** The green dot after the top team's name. */
   dot: boolean;
   style: StyleProp<ViewStyle>;
+  /** The head on as many lines as it takes (the card grows), rather than cut to one. */
+  wholeHead?: boolean;
   testID: string;
 }
 
@@ -57,7 +59,14 @@ interface ScoreCardFrameProps {
  * The score card of a match in play or finished, shared by the featured carousel and the
  * match lists: the head with its badge, the two team rows with "VS" over them, the footer.
  */
-export function ScoreCardFrame({ content, onPress, dot, style, testID }: ScoreCardFrameProps) {
+export function ScoreCardFrame({
+  content,
+  onPress,
+  dot,
+  style,
+  wholeHead = false,
+  testID,
+}: ScoreCardFrameProps) {
   const { head, badge, top, bottom, footer, title } = content;
   return (
     <Pressable
@@ -67,8 +76,8 @@ export function ScoreCardFrame({ content, onPress, dot, style, testID }: ScoreCa
       accessibilityLabel={`${title}. ${footer}`.trim()}
       testID={testID}
     >
-      <View style={styles.head}>
-        <Text style={styles.headText} numberOfLines={1}>
+      <View style={wholeHead ? styles.wholeHead : styles.head}>
+        <Text style={styles.headText} numberOfLines={wholeHead ? undefined : 1} testID="card-head">
           {head}
         </Text>
         {badge ? <BadgeView kind={badge.kind} text={badge.text} /> : null}
@@ -115,6 +124,13 @@ function TeamLine({ row, dot }: { row: RowContent; dot: boolean }) {
 
 const styles = StyleSheet.create({
   head: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  wholeHead: {
+    minHeight: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   headText: {
     flex: 1,
     marginRight: 8,

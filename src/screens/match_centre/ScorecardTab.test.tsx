@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { MatchSummary } from '../../feed/records';
 import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
+import { Colors } from '../../theme/Colors';
 import ScorecardTab from './ScorecardTab';
 import { matchSummary } from './scorecardFixture';
 
@@ -181,4 +183,41 @@ test.each([
     </Provider>,
   );
   expect(screen.queryByTestId('scorecard-tab')).toBeNull();
+});
+
+describe('lines whose player is unknown', () => {
+  test('draw nothing but keep their separators: one per entry', () => {
+    const drawn = (summary: MatchSummary) => {
+      const view = render(
+        <Provider store={store(summary, 0).appStore}>
+          <ScorecardTab />
+        </Provider>,
+      );
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.advanceTimersByTime(500));
+      const counts = {
+        rules: screen
+          .UNSAFE_queryAllByType(View)
+          .filter(
+            (view) =>
+              StyleSheet.flatten(view.props.style)?.backgroundColor === Colors.seperator_color,
+          ).length,
+        lines: screen.queryAllByTestId(/^(batsman|bowler)-line$/).length,
+      };
+      view.unmount();
+      return counts;
+    };
+    const summary = matchSummary();
+    const before = drawn(summary);
+
+    // One more batsman, bowler and fall of wicket, none of them in the player table.
+    const innings = summary.innings![0];
+    innings.batting!.push({ ...innings.batting![0], player_id: 987654 });
+    innings.bowling!.push({ ...innings.bowling![0], player_id: 987654 });
+    innings.fow!.push({ fow_type_name: 'out', out_player_id: 987654, fow_runs: 1, fow_overs: 1 });
+    const after = drawn(summary);
+
+    expect(before.lines).toBeGreaterThan(0);
+    expect(after).toEqual({ rules: before.rules + 3, lines: before.lines });
+  });
 });
