@@ -207,10 +207,10 @@ describe('lines whose player is unknown', () => {
       view.unmount();
       return counts;
     };
-    const summary = matchSummary();
-    const before = drawn(summary);
+    const before = drawn(matchSummary());
 
     // One more batsman, bowler and fall of wicket, none of them in the player table.
+    const summary = matchSummary();
     const innings = summary.innings![0];
     innings.batting!.push({ ...innings.batting![0], player_id: 987654 });
     innings.bowling!.push({ ...innings.bowling![0], player_id: 987654 });
