@@ -4,15 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
+import InningsRunsPerOver from './charts/InningsRunsPerOver';
 import FallOfWicketLine from './FallOfWicketLine';
 import InningsScorecard from './InningsScorecard';
 import { selectInningsCard, useMatchCentre } from './matchSelectors';
 import { SEPARATOR } from './Separator';
 
 /**
- * The card under an open section's header: the innings' batting, extras, total, bowling
- * and fall of wickets. It redraws when any of it changed, and of its lines only those whose
- * texts changed.
+ * The card under an open section's header: the innings' batting, extras, total, bowling,
+ * fall of wickets and runs per over. It redraws when any of it changed, and of its lines
+ * only those whose texts changed; the chart redraws on its own lists.
  */
 function InningsCard({ position }: { position: number }) {
   const card = useMatchCentre(selectInningsCard(position));
@@ -46,7 +47,7 @@ function InningsCard({ position }: { position: number }) {
         total={card.total}
         oversAndRate={card.oversAndRate}
       />
-      {/* What else the card shows of its innings goes here, under the fall of wickets. */}
+      <InningsRunsPerOver position={position} />
     </View>
   );
 }

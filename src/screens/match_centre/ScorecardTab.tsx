@@ -7,14 +7,16 @@ import { useAppDispatch } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
+import MatchWorm from './charts/MatchWorm';
 import InningsSections from './InningsSections';
 import { selectOpenInning, selectScorecardFrame, useMatchCentre } from './matchSelectors';
 
 /**
- * The Scorecard tab: the state of play, one foldable section per batted innings (at most
- * one open, its position kept in the store), then a medium rectangle ad. The page itself
- * redraws only when the state of play, the number of innings or the open section changes;
- * each header and the open card read their own content.
+ * The Scorecard tab: the state of play, the worm of a limited-overs chase, one foldable
+ * section per batted innings (at most one open, its position kept in the store), then a
+ * medium rectangle ad. The page itself redraws only when the state of play, the number of
+ * innings or the open section changes; the worm, each header and the open card read their
+ * own content.
  */
 export default function ScorecardTab() {
   const frame = useMatchCentre(selectScorecardFrame);
@@ -29,6 +31,7 @@ export default function ScorecardTab() {
   return (
     <View style={styles.page} testID="scorecard-tab">
       <StateOfPlay text={frame.stateOfPlay} />
+      <MatchWorm />
       <InningsSections count={frame.inningsCount} openInning={openInning} onOpen={onOpen} />
       {AD_SLOT}
     </View>

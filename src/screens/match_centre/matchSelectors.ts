@@ -20,6 +20,7 @@ import { at, before, list, record, show } from '../../feed/values';
 import type { IndexState } from '../../store/state';
 import type { RootState } from '../../store/store';
 import { getTeamandScoreSingle, overText, scoreText } from '../../theme/scoreLine';
+import { inningsChart, wormModel, type InningsChart, type WormModel } from './charts/chartModel';
 import { commentaryRows, commentaryToShow, type CommentaryRow } from './commentary';
 import { infoRows, type InfoRow } from './infoRows';
 import { isLive } from './liveTab';
@@ -226,6 +227,23 @@ export const selectInningsCard = perPosition((position) =>
         : inningsCardContent(innings, playersOf(summaryOf(details)));
     },
   ),
+);
+
+/** The runs per over of the listed innings at a position; undefined without whole lists. */
+export const selectRunsPerOver = perPosition((position) =>
+  derived(
+    (s) => [s.match_details, s.inning_data] as const,
+    (details, inningData): InningsChart | undefined => {
+      const innings = listedInnings(inningData)[position];
+      return innings === undefined ? undefined : inningsChart(summaryOf(details), innings);
+    },
+  ),
+);
+
+/** The worm of a limited-overs match whose two innings carry their lists; otherwise undefined. */
+export const selectWorm = derived(
+  (s) => [s.match_details, s.inning_data] as const,
+  (details, inningData): WormModel | undefined => wormModel(summaryOf(details), inningData),
 );
 
 // The Best Performance tab.

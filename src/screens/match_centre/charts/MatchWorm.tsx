@@ -1,18 +1,13 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../../store/store';
-import { sameWorm, summaryOf, wormModel } from './chartModel';
+import { selectWorm, useMatchCentre } from '../matchSelectors';
 import WormChart from './WormChart';
 
-const wormOf = (state: RootState) =>
-  wormModel(summaryOf(state.indexReducer.match_details), state.indexReducer.inning_data);
-
 /**
- * The worm of the stored match, bound to the store: drawn for a limited-overs match once
- * both innings carry their over lists, redrawn only when those lists change.
+ * The worm of the stored match: drawn for a limited-overs match once both innings carry
+ * their lists, redrawn only when those lists change.
  */
 export default function MatchWorm() {
-  const worm = useSelector(wormOf, sameWorm);
+  const worm = useMatchCentre(selectWorm);
   return worm === undefined ? null : <WormChart worm={worm} />;
 }

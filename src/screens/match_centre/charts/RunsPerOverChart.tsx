@@ -5,7 +5,8 @@ import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { normalize } from '../../../theme/scale';
-import { sameInningsChart, type InningsChart } from './chartModel';
+import { sameContent } from '../sameContent';
+import { type InningsChart } from './chartModel';
 import { barChart, type BarBox } from './runsPerOver';
 import { useLayoutWidth } from './useLayoutWidth';
 
@@ -98,9 +99,7 @@ function RunsPerOverChart({ chart }: { chart: InningsChart }) {
 }
 
 // Every answer brings new lists: the chart redraws only when their numbers change.
-export default memo(RunsPerOverChart, (before, after) =>
-  sameInningsChart(before.chart, after.chart),
-);
+export default memo(RunsPerOverChart, (before, after) => sameContent(before.chart, after.chart));
 
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.bg_color, paddingHorizontal: 10, paddingVertical: 8 },

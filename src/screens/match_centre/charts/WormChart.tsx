@@ -5,7 +5,8 @@ import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { normalize } from '../../../theme/scale';
-import { sameWorm, type WormModel } from './chartModel';
+import { sameContent } from '../sameContent';
+import { type WormModel } from './chartModel';
 import { wormChart, type WormBox } from './worm';
 import { useLayoutWidth } from './useLayoutWidth';
 
@@ -150,7 +151,7 @@ function WormChart({ worm }: { worm: WormModel }) {
 }
 
 // Every answer brings new lists: the worm redraws only when their numbers change.
-export default memo(WormChart, (before, after) => sameWorm(before.worm, after.worm));
+export default memo(WormChart, (before, after) => sameContent(before.worm, after.worm));
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,7 @@
 import type { InningsRecord, MatchSummary } from '../../../feed/records';
 import { t20Chase } from './chartFixture';
-import { inningsChart, runsPerOverLabel, sameWorm, wormModel } from './chartModel';
+import { sameContent } from '../sameContent';
+import { inningsChart, runsPerOverLabel, wormModel } from './chartModel';
 
 const chase = t20Chase();
 const innings = chase.innings as InningsRecord[];
@@ -79,10 +80,12 @@ describe('the worm', () => {
 
   test('is the same worm for a new document with the same lists, another for one more ball', () => {
     const again = JSON.parse(JSON.stringify(chase)) as MatchSummary;
-    expect(sameWorm(wormModel(chase, chase.innings), wormModel(again, again.innings))).toBe(true);
+    expect(sameContent(wormModel(chase, chase.innings), wormModel(again, again.innings))).toBe(
+      true,
+    );
     const ball = JSON.parse(JSON.stringify(chase)) as MatchSummary;
     const second = ball.innings?.[1] as Record<string, unknown>;
     (second.over_runs as number[])[17] += 1;
-    expect(sameWorm(wormModel(chase, chase.innings), wormModel(ball, ball.innings))).toBe(false);
+    expect(sameContent(wormModel(chase, chase.innings), wormModel(ball, ball.innings))).toBe(false);
   });
 });

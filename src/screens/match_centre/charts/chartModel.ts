@@ -4,9 +4,9 @@
  * begun, with the texts that screen readers announce in their place.
  */
 import type { InningsRecord, MatchSummary } from '../../../feed/records';
-import { isRecord, show, toNumber } from '../../../feed/values';
+import { show, toNumber } from '../../../feed/values';
 import { battingTeamName, listedInnings } from '../scorecardContent';
-import { overLimit, readOverLists, sameOverLists, type OverLists } from './overLists';
+import { overLimit, readOverLists, type OverLists } from './overLists';
 
 export interface InningsChart {
   lists: OverLists;
@@ -95,25 +95,3 @@ export function wormModel(
     label: target === undefined ? scores : `${scores}; target ${target}`,
   };
 }
-
-export function sameInningsChart(a: InningsChart | undefined, b: InningsChart | undefined) {
-  if (a === undefined || b === undefined) return a === b;
-  return a.limit === b.limit && a.label === b.label && sameOverLists(a.lists, b.lists);
-}
-
-export function sameWorm(a: WormModel | undefined, b: WormModel | undefined) {
-  if (a === undefined || b === undefined) return a === b;
-  return (
-    a.limit === b.limit &&
-    a.target === b.target &&
-    a.label === b.label &&
-    a.names[0] === b.names[0] &&
-    a.names[1] === b.names[1] &&
-    sameOverLists(a.innings[0], b.innings[0]) &&
-    sameOverLists(a.innings[1], b.innings[1])
-  );
-}
-
-/** The summary of a stored match, when it is a record. */
-export const summaryOf = (matchDetails: unknown): MatchSummary | undefined =>
-  isRecord(matchDetails) ? (matchDetails as MatchSummary) : undefined;

@@ -58,19 +58,6 @@ export function readOverLists(innings: unknown): OverLists | undefined {
   return { runs, wickets };
 }
 
-/** Whether two lists of numbers hold the same numbers: each answer brings new lists. */
-export function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-export function sameOverLists(a: OverLists | undefined, b: OverLists | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return sameNumbers(a.runs, b.runs) && sameNumbers(a.wickets, b.wickets);
-}
-
 /** The innings' over limit when it is a limited-overs innings ("20", 50), otherwise 0. */
 export function overLimit(innings: unknown): number {
   if (!isRecord(innings)) return 0;
