@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 
+import { FAILURE_TEXT } from '../../app/ErrorBoundary';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
 import { mutate, mutations as damage } from '../../feed/__fixtures__/mutations';
 import { homeFeed } from './__fixtures__/homeFeed';
@@ -34,6 +35,8 @@ test('the home view draws any mutation of a feed without throwing', () => {
           news={news as GalleryItem[]}
         />,
       );
+      // A section's boundary would hide a throw: no section may have failed.
+      expect(view.queryByText(FAILURE_TEXT)).toBeNull();
       view.unmount();
     }),
     { numRuns: 2000 },

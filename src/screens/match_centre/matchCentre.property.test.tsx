@@ -7,6 +7,8 @@ import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { takeSummaryApart } from '../../store/summary';
 import { getTeamandScoreSingle } from '../../theme/scoreLine';
+import { hostileValue, mutate, mutationsOf } from '../../feed/__fixtures__/mutations';
+import { record } from '../../feed/values';
 import { testMatchScores } from './__fixtures__/scores';
 import BestPerformanceTab from './BestPerformanceTab';
 import LiveTab from './LiveTab';
@@ -50,42 +52,21 @@ const oddValue: fc.Arbitrary<Json> = fc.oneof(
   fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
 );
 
-/** A change somewhere in the document: a path of member picks, then a new value or a removal. */
-const change = fc.record({
-  picks: fc.array(fc.nat(), { minLength: 1, maxLength: 7 }),
-  value: oddValue,
-  remove: fc.boolean(),
+/** The shared damage, with the values this tab's readers look for in particular. */
+const damage = mutationsOf(fc.oneof(oddValue, hostileValue));
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error');
 });
-
-function applyChanges(
-  document: Json,
-  changes: { picks: number[]; value: Json; remove: boolean }[],
-): Json {
-  for (const { picks, value, remove } of changes) {
-    let holder = document as Record<string, Json>;
-    let member: string | undefined;
-    for (const pick of picks) {
-      const node = member === undefined ? holder : holder[member];
-      if (typeof node !== 'object' || node === null) break;
-      const members = Object.keys(node);
-      if (members.length === 0) break;
-      if (member !== undefined) holder = node as Record<string, Json>;
-      member = members[pick % members.length];
-    }
-    if (member === undefined) continue;
-    if (remove && !Array.isArray(holder)) delete holder[member];
-    else holder[member] = value;
-  }
-  return document;
-}
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 test('the Live and Best Performance tabs draw any changed scores document without throwing', () => {
   fc.assert(
-    fc.property(fc.array(change, { minLength: 1, maxLength: 8 }), (changes) => {
-      const document = applyChanges(testMatchScores(6), changes) as Record<string, Json>;
+    fc.property(damage, (changes) => {
+      const document = (record<Record<string, Json>>(mutate(testMatchScores(6), changes)) ??
+        {}) as Record<string, Json>;
       const store = createAppStore();
       store.dispatch({ type: types.SET_LOADING, payload: false });
       const parts = takeSummaryApart(document);
@@ -114,6 +95,8 @@ test('the Live and Best Performance tabs draw any changed scores document withou
         </Provider>,
       );
       view.unmount();
+      // React reports two items of a list under one key (one drawn twice, the other never).
+      expect(errors).not.toHaveBeenCalled();
     }),
     { numRuns: 2000 },
   );

@@ -11,6 +11,7 @@ import { createAppStore } from '../../store/store';
 import SquadScreen from '../browse/SquadScreen';
 import MatchInfoTab from './MatchInfoTab';
 import ScorecardTab from './ScorecardTab';
+import { hostileValue } from '../../feed/__fixtures__/mutations';
 import { matchSummary } from './scorecardFixture';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -78,6 +79,7 @@ const oddValue = fc.oneof(
   fc.string({ maxLength: 6 }),
   fc.integer(),
   fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
+  hostileValue,
 );
 
 const mutatedSummary = fc.oneof(
