@@ -4,7 +4,7 @@
  *   npm run service -- --port 8080 --seed 7 --speed 20
  *   npm start            (the service plus the app's web build on the same port)
  */
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -153,22 +153,12 @@ function readSettings(argv: string[]): Settings | null {
   };
 }
 
-function buildingPage(): StaticSite {
-  const body = Buffer.from(
-    '<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="5"><title>Building</title>' +
-      '<p style="font-family:sans-serif">The app is being built; this page reloads by itself.</p>',
-  );
-  return {
-    files: new Map(),
-    serve(_req, res, _path, head) {
-      res.writeHead(503, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Retry-After': '5',
-        'Content-Length': body.length,
-      });
-      res.end(head ? undefined : body);
-    },
-  };
+/** Heap limits of a worker, unless the node options already set their own. */
+function heapLimits(): string[] {
+  const given = [...process.execArgv, process.env.NODE_OPTIONS ?? ''].join(' ');
+  if (given.includes('--max-old-space-size')) return [];
+  // With the caches' budgets (about 72 MB) this keeps a worker near 250 MB at most.
+  return ['--max-old-space-size=160', '--max-semi-space-size=4'];
 }
 
 function addresses(s: Settings, port: number): string[] {
@@ -234,45 +224,47 @@ async function main() {
     process.send?.({ listening: svc.port });
     return;
   }
-  if (s.workers > 1) {
-    if (s.serveApp && !(await ensureSite(s))) fail('no web build to serve');
-    // Every worker builds the same bytes: the simulation is a pure function of seed and clock.
-    const env = { [WORKER_OFFSET]: String(s.clockOffset) };
-    let ready = 0;
-    for (let i = 0; i < s.workers; i++) {
-      const w = cluster.fork(env);
-      w.on('message', (m: { listening?: number }) => {
-        if (m.listening !== undefined && ++ready === s.workers) {
-          const url = describe(s, m.listening);
-          out(`  ${s.workers} worker processes`);
-          if (s.serveApp) out(`Open ${url}/ in a browser.`);
-        }
-      });
-    }
-    cluster.on('exit', (w, code) => {
-      if (code !== 0) process.stderr.write(`worker ${w.process.pid} stopped (${code})\n`);
+  // The server runs in worker processes, even one: their heap is capped so that memory stays
+  // bounded whatever is asked, and the primary only starts, restarts and stops them.
+  if (s.serveApp && !(await ensureSite(s))) fail('no web build to serve');
+  // The workers accept connections themselves: handing each one over from the primary
+  // queues a reconnect storm of thousands behind that one process.
+  if (!process.env.NODE_CLUSTER_SCHED_POLICY) cluster.schedulingPolicy = cluster.SCHED_NONE;
+  cluster.setupPrimary({ execArgv: [...process.execArgv, ...heapLimits()] });
+  // Every worker builds the same bytes: the simulation is a pure function of seed and clock.
+  const env = { [WORKER_OFFSET]: String(s.clockOffset) };
+  let ready = 0;
+  let stopping = false;
+  const listening = new Set<number>();
+  const fork = () =>
+    cluster.fork(env).on('message', function (this: Worker, m: { listening?: number }) {
+      if (m.listening === undefined) return;
+      listening.add(this.id);
+      if (++ready !== s.workers) return;
+      const url = describe(s, m.listening);
+      const pids = Object.values(cluster.workers ?? {}).map((w) => w?.process.pid);
+      out(`  ${s.workers} worker process${s.workers === 1 ? '' : 'es'} (pid ${pids.join(', ')})`);
+      if (s.serveApp) out(`Open ${url}/ in a browser.`);
     });
-    const stop = () => {
-      for (const w of Object.values(cluster.workers ?? {})) w?.kill();
-      process.exit(0);
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
-    return;
-  }
-  const svc = await runOne(s, s.serveApp ? buildingPage() : null);
-  const url = describe(s, svc.port);
+  for (let i = 0; i < s.workers; i++) fork();
+  cluster.on('exit', (w, code, signal) => {
+    if (stopping) return;
+    if (!listening.has(w.id)) {
+      // It never got going (the port taken, a bad setting): another would fare no better.
+      stopping = true;
+      for (const other of Object.values(cluster.workers ?? {})) other?.kill();
+      process.exit(1);
+    }
+    process.stderr.write(`worker ${w.process.pid} stopped (${signal ?? code}); starting another\n`);
+    fork();
+  });
   const stop = () => {
-    void svc.close().then(() => process.exit(0));
+    stopping = true;
+    for (const w of Object.values(cluster.workers ?? {})) w?.kill();
+    process.exit(0);
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  if (s.serveApp) {
-    const site = await ensureSite(s);
-    svc.setSite(site);
-    if (site) out(`Open ${url}/ in a browser.`);
-    else out('No web build could be made; the feed is served alone.');
-  }
 }
 
 main().catch((err) => {

@@ -23,7 +23,7 @@ export type Json = null | boolean | number | string | Json[] | { [k: string]: Js
 type Obj = { [k: string]: Json };
 
 /** Memory for played-out matches: the feed's working set is a few MB of it. */
-export const TIMELINE_BUDGET = 48 * 2 ** 20;
+export const TIMELINE_BUDGET = 32 * 2 ** 20;
 
 /** How far ahead the home feed lists coming matches, in simulated time. */
 const UPCOMING = 12 * HOUR;

@@ -134,7 +134,7 @@ function route(path: string): Route | null {
 }
 
 /** Memory for built documents and their compressed forms. */
-export const DOCUMENT_BUDGET = 48 * 2 ** 20;
+export const DOCUMENT_BUDGET = 24 * 2 ** 20;
 
 export class ScoreService {
   readonly sim: Simulator;

@@ -8,16 +8,29 @@
  *    autocannon), side by side with nginx serving the same bytes as a static
  *    file, ending with "service/nginx ratio: X".
  *
+ * 3. A reconnect storm: STORM fresh connections opened at once (what every
+ *    phone does after a network blip or a restart) while a side client polls
+ *    the home feed on a fresh connection each time: the time until all are
+ *    served and the side client's p99.
+ * 4. A memory probe on one process: distinct past matches asked for as fast as
+ *    it answers, in several spellings of each id: resident memory before,
+ *    at its peak and after.
+ *
+ * The service runs with its default workers on a pinned clock (BENCH_NOW), so
+ * every run sees the same world.
+ *
  * Settings (environment): BENCH_CLIENTS (1000), BENCH_SECONDS (30),
  * BENCH_SATURATE_SECONDS (10), BENCH_CONNECTIONS (256), BENCH_WORKERS
- * (service processes; 0 = all cores).
+ * (service processes; the service's default when unset), BENCH_STORM (2000),
+ * BENCH_PROBE_MATCHES (1500), BENCH_NOW (2026-12-24T00:30:00Z).
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { DEFAULT_KEY } from '../../service/server';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -25,7 +38,10 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 1000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const SATURATE = Number(process.env.BENCH_SATURATE_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 256);
-const WORKERS = Number(process.env.BENCH_WORKERS ?? 0);
+const WORKERS = process.env.BENCH_WORKERS ? Number(process.env.BENCH_WORKERS) : null;
+const STORM = Number(process.env.BENCH_STORM ?? 2000);
+const PROBE_MATCHES = Number(process.env.BENCH_PROBE_MATCHES ?? 1500);
+const NOW = process.env.BENCH_NOW ?? '2026-12-24T00:30:00Z';
 const CORES = os.availableParallelism();
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -54,28 +70,49 @@ function onPath(cmd: string): string | null {
   return null;
 }
 
-function startService(port: number, workers: number): Promise<ChildProcess> {
+interface Service {
+  child: ChildProcess;
+  /** The worker processes that answer. */
+  pids: number[];
+}
+
+/** The service, its primary run by node with tsx's loader; it prints its workers' pids. */
+function startService(port: number, workers: number | null): Promise<Service> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        require.resolve('tsx/cli'),
-        path.join(ROOT, 'service/cli.ts'),
-        '--port',
-        String(port),
-        '--workers',
-        String(workers),
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SCORE_SERVICE_KEY: '' } },
-    );
+    const args = [
+      ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
+      '--import',
+      'tsx',
+      path.join(ROOT, 'service/cli.ts'),
+      '--port',
+      String(port),
+    ];
+    if (workers !== null) args.push('--workers', String(workers));
+    args.push('--now', NOW);
+    const child = spawn(process.execPath, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, SCORE_SERVICE_KEY: '' },
+    });
     children.push(child);
     let text = '';
     child.stdout!.on('data', (c) => {
       text += c;
-      if (text.includes('Score service on')) resolve(child);
+      const m = /worker process(?:es)? \(pid ([\d, ]+)\)/.exec(text);
+      if (m) resolve({ child, pids: m[1].split(', ').map(Number) });
     });
     child.on('exit', (code) => reject(new Error(`service exited (${code})`)));
   });
+}
+
+/** Resident memory of a process in MB, from /proc. */
+function rssOf(pid: number): number {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+  } catch {
+    return NaN;
+  }
 }
 
 interface Answer {
@@ -162,6 +199,144 @@ async function pollingClients(base: string, matchIds: number[]) {
   out(`  requests/s: ${(total / elapsed).toFixed(1)}  errors: ${errors}`);
   out(
     `  latency p50: ${percentile(latencies, 50).toFixed(2)} ms  p99: ${percentile(latencies, 99).toFixed(2)} ms`,
+  );
+}
+
+/**
+ * The side client runs on a thread of its own, so that opening the storm's sockets does not
+ * delay its clock: every 50 ms it asks for the home feed on a fresh connection.
+ */
+const SIDE_CLIENT = `
+const http = require('node:http');
+const { parentPort, workerData } = require('node:worker_threads');
+const latencies = [];
+let failures = 0;
+let stopped = false;
+parentPort.on('message', () => { stopped = true; });
+const once = () => new Promise((resolve) => {
+  const t0 = process.hrtime.bigint();
+  const req = http.get(workerData.url, { agent: false, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+    res.resume();
+    res.on('end', () => {
+      if (res.statusCode !== 200) failures++;
+      latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      resolve();
+    });
+  });
+  req.setTimeout(10000, () => req.destroy());
+  req.on('error', () => { failures++; latencies.push(Number(process.hrtime.bigint() - t0) / 1e6); resolve(); });
+});
+(async () => {
+  while (!stopped) {
+    await once();
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  parentPort.postMessage({ latencies, failures });
+})();
+`;
+
+/** One request on a connection of its own; resolves with its status (0 on failure). */
+function freshGet(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const req = http.get(url, { agent: false, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+      res.on('error', () => resolve(0));
+    });
+    req.setTimeout(30_000, () => req.destroy());
+    req.on('error', () => resolve(0));
+  });
+}
+
+async function reconnectStorm(base: string, matchIds: number[]) {
+  const homeUrl = `${base}/3/site/iphone_home?key=${DEFAULT_KEY}`;
+  const side = new Worker(SIDE_CLIENT, { eval: true, workerData: { url: homeUrl } });
+  const sideDone = new Promise<{ latencies: number[]; failures: number }>((resolve) =>
+    side.once('message', resolve),
+  );
+  await new Promise((r) => setTimeout(r, 1000));
+  const t0 = performance.now();
+  let last = 0;
+  const statuses = await Promise.all(
+    Array.from({ length: STORM }, (_, i) => {
+      // Phones come back to the home feed and to the match they had open.
+      const url =
+        i % 2
+          ? homeUrl
+          : `${base}/3/match/${matchIds[i % matchIds.length]}/scores?key=${DEFAULT_KEY}`;
+      return freshGet(url).then((status) => {
+        last = performance.now() - t0;
+        return status;
+      });
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 1000));
+  side.postMessage('stop');
+  const { latencies, failures } = await sideDone;
+  await side.terminate();
+  latencies.sort((a, b) => a - b);
+  const failed = statuses.filter((st) => st !== 200).length;
+  out(`reconnect storm: ${STORM} fresh connections at once, a side client polling beside them`);
+  out(`  all served in: ${last.toFixed(0)} ms  failed: ${failed}`);
+  out(
+    `  side client: ${latencies.length} requests, p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms, max ${latencies[latencies.length - 1].toFixed(2)} ms, failed ${failures}`,
+  );
+}
+
+/** Ids of past matches: the series of earlier weeks, slot by slot, read from their fixtures. */
+async function pastMatchIds(base: string, wanted: number): Promise<number[]> {
+  const index = JSON.parse(
+    (await get(`${base}/1/series/index?key=${DEFAULT_KEY}`)).body.toString(),
+  );
+  const newest = Math.min(...index.map((s: { object_id: number }) => s.object_id));
+  const ids: number[] = [];
+  for (let back = 16; ids.length < wanted && back < 16 * 400; back++) {
+    const answer = await get(`${base}/3/series/${newest - back}/fixtures?key=${DEFAULT_KEY}`);
+    if (answer.status !== 200) continue;
+    for (const e of JSON.parse(answer.body.toString()).data) ids.push(Number(e.object_id));
+  }
+  return ids.slice(0, wanted);
+}
+
+async function memoryProbe() {
+  const port = await freePort();
+  const service = await startService(port, 1);
+  const base = `http://127.0.0.1:${port}`;
+  const pid = service.pids[0];
+  await get(`${base}/3/site/iphone_home?key=${DEFAULT_KEY}`);
+  const before = rssOf(pid);
+  const ids = await pastMatchIds(base, PROBE_MATCHES);
+  let peak = rssOf(pid);
+  const sampler = setInterval(() => (peak = Math.max(peak, rssOf(pid))), 50);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  const t0 = performance.now();
+  let next = 0;
+  let failed = 0;
+  const spellings = (id: number) => [String(id), `0${id}`, `00000${id}`];
+  await Promise.all(
+    Array.from({ length: 64 }, async () => {
+      while (next < ids.length) {
+        const id = ids[next++];
+        for (const spelt of spellings(id)) {
+          const a = await get(`${base}/3/match/${spelt}/scores?key=${DEFAULT_KEY}`, agent, {
+            'Accept-Encoding': next % 2 ? 'br' : 'gzip',
+          });
+          if (a.status !== 200) failed++;
+        }
+      }
+    }),
+  );
+  const seconds = (performance.now() - t0) / 1000;
+  clearInterval(sampler);
+  agent.destroy();
+  peak = Math.max(peak, rssOf(pid));
+  const after = rssOf(pid);
+  stop(service.child);
+  out(
+    `memory probe: ${ids.length} distinct past matches x 3 spellings in ${seconds.toFixed(1)} s (failed ${failed}), one process`,
+  );
+  out(
+    `  RSS before: ${before.toFixed(0)} MB  peak: ${peak.toFixed(0)} MB  after: ${after.toFixed(0)} MB`,
   );
 }
 
@@ -274,12 +449,12 @@ function stop(child: ChildProcess) {
 }
 
 async function main() {
-  const workers = WORKERS > 0 ? WORKERS : CORES;
   out(`machine: ${CORES} cores, node ${process.version}`);
   const port = await freePort();
-  const service = await startService(port, workers);
+  const service = await startService(port, WORKERS);
   const base = `http://127.0.0.1:${port}`;
-  out(`service: ${workers} worker process${workers === 1 ? '' : 'es'} on ${base}`);
+  const workers = WORKERS ?? Math.max(1, Math.min(4, CORES));
+  out(`service: ${workers} worker process${workers === 1 ? '' : 'es'} on ${base}, --now ${NOW}`);
 
   const home = JSON.parse(
     (await get(`${base}/3/site/iphone_home?key=${DEFAULT_KEY}`)).body.toString(),
@@ -293,6 +468,7 @@ async function main() {
   );
 
   await pollingClients(base, matchIds);
+  await reconnectStorm(base, matchIds);
 
   const scoresPath = `/3/match/${matchIds[0]}/scores`;
   const url = `${base}${scoresPath}?key=${DEFAULT_KEY}`;
@@ -306,7 +482,8 @@ async function main() {
   out(
     `  service  ${scoresPath}: ${svcLoad.rps.toFixed(0)} requests/s, p50 ${svcLoad.p50}, p99 ${svcLoad.p99}, errors ${svcLoad.errors}`,
   );
-  stop(service);
+  stop(service.child);
+  await memoryProbe();
 
   if (!nginx) {
     out(
