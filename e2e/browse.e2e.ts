@@ -7,7 +7,8 @@ const shot = (name: string, width: number) => `test-results/screens/browse-${nam
 
 /** The title a card hands to the match centre: the first part of its label. */
 async function cardTitle(card: Locator): Promise<string> {
-  const label = (await card.getAttribute('aria-label')) ?? '';
+  // A card made of several texts keeps its spoken summary as data-label on the web.
+  const label = (await card.getAttribute('data-label')) ?? '';
   return label.split('. ')[0];
 }
 
@@ -114,7 +115,7 @@ for (const width of [375, 418]) {
       let found = false;
       for (let i = 0; i < 12 && !found; i += 1) {
         const row = rows.nth(i);
-        const name = ((await row.getAttribute('aria-label')) ?? '').split(', ')[0];
+        const name = ((await row.getAttribute('data-label')) ?? '').split(', ')[0];
         await row.click();
         await expect(fixtures.getByRole('button', { name: `Back from ${name}` })).toBeVisible();
         await expect(page.getByRole('tab', { name: 'Fixture', exact: true })).toHaveAttribute(

@@ -13,7 +13,10 @@ async function currentLabel(page: Page, carousel: string, card: string): Promise
   for (let i = 0; i < (await items.count()); i += 1) {
     const box = await items.nth(i).boundingBox();
     if (box && Math.abs(box.x - CENTRED_X) < 2) {
-      const label = (await items.nth(i).getByTestId(card).getAttribute('aria-label')) ?? '';
+      // Score cards keep their spoken summary as data-label on the web; others are labelled.
+      const shown = items.nth(i).getByTestId(card);
+      const label =
+        (await shown.getAttribute('data-label')) ?? (await shown.getAttribute('aria-label')) ?? '';
       return label.split(/[.,] /)[0];
     }
   }

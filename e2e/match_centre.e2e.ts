@@ -62,7 +62,7 @@ async function openFeaturedMatch(page: Page, url: string): Promise<string> {
     const box = await items.nth(i).boundingBox();
     if (box && Math.abs(box.x - 20) < 2) {
       const card = items.nth(i).getByTestId('live-match-card');
-      const title = ((await card.getAttribute('aria-label')) ?? '').split('. ')[0];
+      const title = ((await card.getAttribute('data-label')) ?? '').split('. ')[0];
       await card.click();
       return title;
     }

@@ -29,12 +29,50 @@ function useRedrawForNewWidth(): void {
   }, []);
 }
 
+/**
+ * Parts of the page that are drawn but not shown (the pages of a tab view other than the
+ * selected one, the carousels' items off centre, covered screens of the stack) are marked
+ * hidden from screen readers by their libraries, yet their controls could still take the
+ * keyboard's focus. Each such part is made inert while it is hidden, so Tab moves only
+ * through what the user sees.
+ */
+function useHiddenPartsInert(): void {
+  useEffect(() => {
+    const root = document.getElementById('root');
+    if (root === null || typeof MutationObserver === 'undefined') return undefined;
+    const sync = (element: Element) => {
+      const hidden = element.getAttribute('aria-hidden') === 'true';
+      if (hidden && !element.hasAttribute('inert')) element.setAttribute('inert', '');
+      else if (!hidden && element.hasAttribute('inert')) element.removeAttribute('inert');
+    };
+    root.querySelectorAll('[aria-hidden]').forEach(sync);
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes') sync(change.target as Element);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          if (node.hasAttribute('aria-hidden')) sync(node);
+          node.querySelectorAll('[aria-hidden]').forEach(sync);
+        });
+      }
+    });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+    return () => observer.disconnect();
+  }, []);
+}
+
 /** On the web the app draws in a phone-width column centred on a quiet page. */
 export default function AppFrame({ children }: { children: ReactNode }) {
   useRedrawForNewWidth();
+  useHiddenPartsInert();
   return (
     <View style={styles.page}>
-      <View style={styles.column} testID="app-column">
+      <View style={styles.column} role="main" testID="app-column">
         {children}
       </View>
     </View>

@@ -9,6 +9,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { seriesDateRange, seriesInfo } from './seriesTabs';
+import { cardName } from '../../app/cardName';
 
 const next = require('../../../assets/images/next.png');
 
@@ -34,7 +35,7 @@ function SeriesRow({ navigation, item }: SeriesRowProps) {
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={range === '' ? name : `${name}, ${range}`}
+      {...cardName(range === '' ? name : `${name}, ${range}`)}
       testID="series-row"
     >
       <View style={styles.content}>

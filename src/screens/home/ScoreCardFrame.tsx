@@ -8,6 +8,7 @@ import type { TeamRow } from './matchRows';
 import { BadgeView, type Badge } from './StatusBadge';
 import { TeamFlag } from './TeamFlag';
 import { VsDivider } from './VsDivider';
+import { cardName } from '../../app/cardName';
 
 const FLAG_SIZE = 45;
 export const LIVE_DOT = '●';
@@ -73,7 +74,7 @@ export function ScoreCardFrame({
       style={style}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${footer}`.trim()}
+      {...cardName(`${title}. ${footer}`.trim())}
       testID={testID}
     >
       <View style={wholeHead ? styles.wholeHead : styles.head}>

@@ -99,6 +99,8 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
       ListEmptyComponent={EmptyCard}
       ListFooterComponent={CardBottom}
       style={styles.page}
+      // Holds no control of its own: focusable so a keyboard can scroll it.
+      focusable
       contentContainerStyle={styles.content}
       initialNumToRender={8}
       windowSize={5}

@@ -6,6 +6,7 @@ import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
+import { cardName } from '../../app/cardName';
 
 const next = require('../../../assets/images/next.png');
 const open = require('../../../assets/images/arrow_down.png');
@@ -27,7 +28,7 @@ function InningsHeader({ position, selected, onToggle, expanded = false }: Innin
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${score.trim()}`}
+      {...cardName(`${name} ${score.trim()}`)}
       aria-expanded={expanded}
       style={[styles.header, selected ? styles.headerSelected : styles.headerClosed]}
       testID={`innings-header-${position}`}
