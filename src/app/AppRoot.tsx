@@ -16,6 +16,7 @@ import SeriesScreen from '../screens/browse/SeriesScreen';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/Fonts';
 import AppFrame from './AppFrame';
+import { CoveredScreenFreeze } from './CoveredScreenFreeze';
 import ErrorBoundary from './ErrorBoundary';
 import HomeScreen from './HomeScreen';
 import { createLinking } from './linking';
@@ -31,17 +32,26 @@ const Stack = createStackNavigator<RootStackParamList>();
 const NO_TRANSITION: StackNavigationOptions = { animation: 'none' };
 
 // Every screen draws its own top bar. On the web a card would otherwise grow with its
-// content and scroll the page instead of the screen's own lists.
-const SCREEN_OPTIONS: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+// content and scroll the page instead of the screen's own lists. A covered screen does not
+// redraw (its loops go on) until it is shown again.
+const SCREEN_OPTIONS: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1 },
+  freezeOnBlur: true,
+};
 
-// A screen that fails to draw shows the failure card; the screens beneath it and the stack go on.
+// A screen that fails to draw shows the failure card; the screens beneath it and the stack go
+// on. The stack's screens honour `freezeOnBlur` on phones only: on the web each is wrapped.
 const screenLayout = ({
   children,
   route,
 }: {
   children: React.ReactElement;
   route: { name: string };
-}) => <ErrorBoundary name={route.name}>{children}</ErrorBoundary>;
+}) => {
+  const guarded = <ErrorBoundary name={route.name}>{children}</ErrorBoundary>;
+  return Platform.OS === 'web' ? <CoveredScreenFreeze>{guarded}</CoveredScreenFreeze> : guarded;
+};
 
 /** The stack of the app's eight routes, opening on the splash. */
 export function AppStack() {

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import {
   TabBar,
   TabBarItem,
@@ -94,7 +95,7 @@ export default function MatchCentreTabs({
   index,
   onIndexChange,
 }: MatchCentreTabsProps) {
-  const renderScene = useCallback(
+  const renderPage = useCallback(
     ({ route }: SceneRendererProps & { route: MatchTabRoute }) => {
       if (isLoading) return <Waiting />;
       switch (route.key) {
@@ -135,6 +136,13 @@ export default function MatchCentreTabs({
       }
     },
     [isLoading],
+  );
+  // Pages that are not shown keep their state and place but do not redraw on answers.
+  const renderScene = useCallback(
+    (props: SceneRendererProps & { route: MatchTabRoute }) => (
+      <Freeze freeze={props.route.key !== MATCH_TABS[index]?.key}>{renderPage(props)}</Freeze>
+    ),
+    [renderPage, index],
   );
   return (
     <View style={styles.frame}>

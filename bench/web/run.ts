@@ -1,0 +1,300 @@
+/**
+ * The web build in Chromium at a mid-range phone's speed (prints figures; asserts nothing).
+ *
+ *   npm run bench:web                      the full run (match centre open for 10 minutes)
+ *   npm run bench:web -- --minutes 3       a quicker run: the phases shrink to fit 3 minutes
+ *   npm run bench:web -- --big-scores      each scores answer is a 20 MB document
+ *
+ * It builds the production web export when stale (or reuses it), starts the bundled score
+ * service at a fixed simulated moment with a Test in play (seed 7, 20x), and drives Chromium
+ * at 4x CPU throttling in a 375x812 phone window: home, a tap on the Test's card, its Live
+ * tab, its Scorecard tab, then Live again until the last minute. Long tasks (> 50 ms) are
+ * counted per phase; the last line is `long tasks: N`, the sum over the three phases.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { proxyTo, serveApp, type ApiHandler } from '../../e2e/appServer';
+import { DIST, ensureWebBuild } from '../../e2e/build';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { startService } from '../../service';
+import { bigScoresHandler } from './bigScores';
+import { PROBE_SCRIPT, type ProbeState } from './pageProbe';
+
+/** The simulated moment the run starts at: day 3 of seed 7's first Test, the first session. */
+const PINNED_AT = Date.parse('2026-12-23T04:40:00Z');
+const SEED = 7;
+const SPEED = 20;
+const THROTTLE = 4;
+const VIEWPORT = { width: 375, height: 812 };
+
+interface Options {
+  minutes: number;
+  bigScores: boolean;
+}
+
+function readOptions(argv: string[]): Options {
+  const options: Options = { minutes: 10, bigScores: false };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--minutes') options.minutes = Number(argv[++i]);
+    else if (argv[i] === '--big-scores') options.bigScores = true;
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  if (!(options.minutes >= 1)) throw new Error('--minutes takes a number of at least 1');
+  return options;
+}
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+type LongTask = ProbeState['longTasks'][number];
+
+/** Page-time windows of the bench's own work (forced GC, metrics), left out of the counts. */
+const ownWork: { from: number; to: number }[] = [];
+
+function tasksIn(tasks: LongTask[], from: number, to: number): LongTask[] {
+  return tasks.filter(
+    (t) =>
+      t.start < to &&
+      t.start + t.duration > from &&
+      !ownWork.some((w) => t.start < w.to && t.start + t.duration > w.from),
+  );
+}
+
+function describeTasks(tasks: LongTask[]): string {
+  if (tasks.length === 0) return '0';
+  const longest = Math.max(...tasks.map((t) => t.duration));
+  return `${tasks.length} (longest ${longest.toFixed(0)} ms)`;
+}
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+const probe = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __probe: ProbeState }).__probe);
+
+/** Heap after a full collection and the document's node count. */
+async function sample(page: Page, cdp: CDPSession) {
+  const from = await pageNow(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const to = await pageNow(page);
+  ownWork.push({ from, to });
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  return { heap: heap.usedSize, nodes };
+}
+
+/** Raw, gzip and brotli sizes of the scripts the page loaded, read from the build. */
+function bundleSizes(scriptPaths: Set<string>) {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const urlPath of scriptPaths) {
+    const file = path.join(DIST, urlPath);
+    if (!fs.existsSync(file)) continue;
+    const body = fs.readFileSync(file);
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+    brotli += zlib.brotliCompressSync(body, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  }
+  return { raw, gzip, brotli };
+}
+
+/** Clicks the Test's card in the featured carousel (the centred card when none says Test). */
+async function tapTestCard(page: Page) {
+  const cards = page.getByTestId('featured-carousel').getByTestId('live-match-card');
+  await cards.first().waitFor();
+  const count = await cards.count();
+  for (let i = 0; i < count; i += 1) {
+    const card = cards.nth(i);
+    const box = await card.boundingBox();
+    const label = (await card.getAttribute('aria-label')) ?? '';
+    const text = await card.innerText();
+    if (box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1 && /Test/.test(text)) {
+      await card.click();
+      return label.split('. ')[0];
+    }
+  }
+  throw new Error('no Test card is in view in the featured carousel');
+}
+
+async function selectTab(page: Page, name: string) {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await page.waitForFunction(
+    (tabName) =>
+      Array.from(document.querySelectorAll('[role="tab"]')).some(
+        (t) => t.textContent?.includes(tabName) && t.getAttribute('aria-selected') === 'true',
+      ),
+    name,
+  );
+}
+
+async function main() {
+  const options = readOptions(process.argv.slice(2));
+  // The phases fill the first four minutes of a full run and shrink for a shorter one.
+  const scale = Math.min(1, options.minutes / 4);
+  const phases = { home: 60 * scale, live: 120 * scale, scorecard: 60 * scale };
+  const firstSampleAfter = Math.min(60, phases.live / 2);
+
+  ensureWebBuild();
+  // The service's clock starts at the pinned moment whenever the run starts.
+  const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
+  const upstream = proxyTo(service.url);
+  const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
+  const app = await serveApp(DIST, api);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      timezoneId: 'UTC',
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(PROBE_SCRIPT);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+
+    const scripts = new Set<string>();
+    const fonts: { url: string; bytes: number }[] = [];
+    const scoresAnswers: number[] = [];
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.origin !== app.url) return;
+      const type = response.request().resourceType();
+      if (type === 'script') scripts.add(url.pathname);
+      else if (type === 'font' || /\.(ttf|otf|woff2?)$/.test(url.pathname)) {
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        fonts.push({ url: url.pathname, bytes: body.length });
+      }
+      if (/^\/3\/match\/\d+\/scores/.test(url.pathname))
+        scoresAnswers.push(await pageNow(page).catch(() => NaN));
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+    await page.goto(app.url);
+    await page.waitForFunction(
+      () => (window as unknown as { __probe: ProbeState }).__probe.firstCardAt !== null,
+      undefined,
+      { timeout: 60000 },
+    );
+    const fontBytesBeforeDraw = fonts.reduce((sum, f) => sum + f.bytes, 0);
+    const fontCount = fonts.length;
+    const loaded = await probe(page);
+    const firstCardAt = loaded.firstCardAt ?? NaN;
+
+    // Home: the loop refreshes every 5 s under the reader's eyes.
+    await sleep(phases.home * 1000);
+    const homeEnd = await pageNow(page);
+
+    const title = await tapTestCard(page);
+    await page.waitForFunction(
+      () => (window as unknown as { __probe: ProbeState }).__probe.drawnAt !== null,
+      undefined,
+      { timeout: 60000 },
+    );
+    const tapped = await probe(page);
+    const tapAt = tapped.tapAt ?? NaN;
+    const drawnAt = tapped.drawnAt ?? NaN;
+    const tapStartedReal = Date.now();
+
+    await sleep(firstSampleAfter * 1000);
+    const minuteOne = await sample(page, cdp);
+    await sleep((phases.live - firstSampleAfter) * 1000);
+    const liveEnd = await pageNow(page);
+
+    await selectTab(page, 'Scorecard');
+    const scorecardStart = await pageNow(page);
+    await sleep(phases.scorecard * 1000);
+    const scorecardEnd = await pageNow(page);
+
+    await selectTab(page, 'Live');
+    const untilLast = tapStartedReal + options.minutes * 60_000 - Date.now();
+    if (untilLast > 0) await sleep(untilLast);
+    const lastMinute = await sample(page, cdp);
+
+    const { longTasks } = await probe(page);
+    const home = tasksIn(longTasks, firstCardAt, homeEnd);
+    const tap = tasksIn(longTasks, tapAt, drawnAt);
+    const live = tasksIn(longTasks, drawnAt, liveEnd);
+    const scorecard = tasksIn(longTasks, scorecardStart, scorecardEnd);
+    const load = tasksIn(longTasks, 0, firstCardAt);
+    const bundle = bundleSizes(scripts);
+    const secs = (s: number) => `${s.toFixed(0)} s`;
+
+    out(
+      `bench:web  seed ${SEED}, ${SPEED}x from ${new Date(PINNED_AT).toISOString()}, ` +
+        `${THROTTLE}x CPU throttle, ${VIEWPORT.width}x${VIEWPORT.height}` +
+        (options.bigScores ? ', 20 MB scores documents' : ''),
+    );
+    out(`match opened: ${title}`);
+    out(`long tasks > 50 ms, home, ${secs(phases.home)}: ${describeTasks(home)}`);
+    out(`long tasks > 50 ms, Live tab, ${secs(phases.live)}: ${describeTasks(live)}`);
+    out(
+      `long tasks > 50 ms, Scorecard tab, ${secs(phases.scorecard)}: ${describeTasks(scorecard)}`,
+    );
+    out(
+      `tap on a card -> score and commentary drawn: ${(drawnAt - tapAt).toFixed(0)} ms ` +
+        `(${tap.length} long tasks)`,
+    );
+    out(
+      `navigation -> first home card: ${(firstCardAt / 1000).toFixed(2)} s ` +
+        `(with the 1 s splash; long tasks before it: ${describeTasks(load)})`,
+    );
+    out(
+      `JS bundle: ${mb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip, ${kb(bundle.brotli)} brotli ` +
+        `(${scripts.size} files)`,
+    );
+    out(`fonts before the first draw: ${kb(fontBytesBeforeDraw)} (${fontCount} files)`);
+    out(
+      `match-centre heap after GC, minute ${options.minutes} / minute ${(
+        firstSampleAfter / 60
+      ).toFixed(
+        firstSampleAfter >= 60 ? 0 : 1,
+      )}: ${(lastMinute.heap / minuteOne.heap).toFixed(2)} ` +
+        `(${mb(lastMinute.heap)} / ${mb(minuteOne.heap)}); ` +
+        `DOM nodes ${minuteOne.nodes} -> ${lastMinute.nodes}`,
+    );
+    if (options.bigScores) {
+      // The longest task between one scores answer and the next: each refresh's dearest work.
+      const perRefresh: number[] = [];
+      for (let i = 0; i < scoresAnswers.length; i += 1) {
+        const to = scoresAnswers[i + 1] ?? scoresAnswers[i] + 2000;
+        const tasks = tasksIn(longTasks, scoresAnswers[i], to);
+        perRefresh.push(tasks.length === 0 ? 0 : Math.max(...tasks.map((t) => t.duration)));
+      }
+      const sorted = [...perRefresh].sort((a, b) => a - b);
+      const pick = (q: number) =>
+        sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+      out(
+        `longest task per refresh of a 20 MB scores document (${perRefresh.length} refreshes): ` +
+          `min ${pick(0).toFixed(0)} / median ${pick(0.5).toFixed(0)} / max ${pick(1).toFixed(0)} ms`,
+      );
+    }
+    if (errors.length > 0) out(`page errors: ${errors.length} (first: ${errors[0]})`);
+    out(`long tasks: ${home.length + live.length + scorecard.length}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
