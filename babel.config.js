@@ -1,4 +1,4 @@
-// Expo's preset for the bundler and for jest alike; it adds the worklets plugin itself.
+// Expo's preset for the bundler and for jest alike.
 module.exports = function (api) {
   api.cache(true);
   return { presets: ['babel-preset-expo'] };

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';

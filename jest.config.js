@@ -10,7 +10,6 @@ const ESM_PACKAGES = [
   'entities',
   'react-redux',
   'immer',
-  'react-native-reanimated-carousel',
   'react-native-tab-view',
   'react-native-pager-view',
   'react-native-collapsible',
@@ -25,11 +24,9 @@ function appProject(platform, testMatch) {
     testEnvironment: '<rootDir>/jest/environment.js',
     displayName: platform,
     rootDir: __dirname,
-    resolver: '<rootDir>/jest/resolver.js',
     setupFiles: [...(preset.setupFiles || []), '<rootDir>/jest/setup.js'],
     transformIgnorePatterns: [
       `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${ESM_PACKAGES.join('|')}))`,
-      '/node_modules/react-native-reanimated/plugin/',
       '/node_modules/@react-native/babel-preset/',
     ],
     moduleNameMapper: {

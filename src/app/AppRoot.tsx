@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import React, { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -18,6 +17,7 @@ import { fontFiles } from '../theme/Fonts';
 import AppFrame from './AppFrame';
 import { CoveredScreenFreeze } from './CoveredScreenFreeze';
 import ErrorBoundary from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import HomeScreen from './HomeScreen';
 import { createLinking } from './linking';
 import PageTitle from './PageTitle';
@@ -97,7 +97,7 @@ export default function AppRoot() {
   const onStateChange = useCallback(() => setShown(navigationRef.getCurrentRoute()), []);
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <AppFrame>
             <View style={styles.root}>
@@ -119,7 +119,7 @@ export default function AppRoot() {
             </View>
           </AppFrame>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,25 +1,66 @@
-import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
 import {
-  Carousel,
-  type CarouselPanGesture,
-  type CarouselRenderItemInfo,
-} from 'react-native-reanimated-carousel';
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { CAROUSEL_ITEM_WIDTH, CAROUSEL_SIDE_GAP } from './carouselGeometry';
 import { CarouselMotionContext, createCarouselMotion } from './carouselMotion';
+import { isSideways, itemOfSlot, restingSlot, slotsAround } from './carouselTrack';
 
-// The items sit side by side, moved right by the side gap so that the current one stands
-// in the middle; nothing is dimmed or shrunk.
-function centredItem(progress: number) {
-  'worklet';
-  return { transform: [{ translateX: progress * CAROUSEL_ITEM_WIDTH + CAROUSEL_SIDE_GAP }] };
-}
+const SETTLE_MS = 250;
+// The browser has no native animation driver; phones move the track off the JS thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
-function configurePan(gesture: CarouselPanGesture) {
-  // A sideways drag moves the carousel; an upright one scrolls the page around it.
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-12, 12]);
-  if (Platform.OS === 'web') gesture.config.touchAction = 'pan-y';
+/**
+ * The drag of one carousel's track: follows the finger, then settles on a slot at most one
+ * away from where it started, and tells `onSlot` which.
+ */
+function trackResponder(
+  position: Animated.Value,
+  tracker: ReturnType<typeof createCarouselMotion>,
+  onSlot: (slot: number) => void,
+) {
+  // The slot a drag starts from and the track's place then; the latest settled slot.
+  let drag = { from: 0, base: 0 };
+  let settled = 0;
+  const settle = (slot: number) => {
+    settled = slot;
+    onSlot(slot);
+    Animated.timing(position, {
+      toValue: -slot * CAROUSEL_ITEM_WIDTH,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished) tracker.ended();
+    });
+  };
+  return PanResponder.create({
+    // Asked before the cards, so that a sideways move takes the touch from a card's press.
+    onMoveShouldSetPanResponderCapture: (_, g) => isSideways(g.dx, g.dy),
+    onPanResponderGrant: () => {
+      tracker.started();
+      drag = { base: -settled * CAROUSEL_ITEM_WIDTH, from: settled };
+      // A drag that catches the track still settling starts from where it is.
+      position.stopAnimation((value) => {
+        drag = { base: value, from: Math.round(-value / CAROUSEL_ITEM_WIDTH) };
+      });
+    },
+    onPanResponderMove: (_, g) => position.setValue(drag.base + g.dx),
+    onPanResponderRelease: (_, g) => {
+      const moved = drag.base + g.dx + drag.from * CAROUSEL_ITEM_WIDTH;
+      settle(restingSlot(drag.from, moved, g.vx, CAROUSEL_ITEM_WIDTH));
+    },
+    onPanResponderTerminate: () => settle(drag.from),
+    onPanResponderTerminationRequest: () => false,
+  });
 }
 
 export interface HomeCarouselProps<T> {
@@ -31,45 +72,57 @@ export interface HomeCarouselProps<T> {
 }
 
 /**
- * The home screen's horizontal carousel: snaps one item at a time, loops both ways,
- * starts on the first item and never moves by itself.
+ * The home screen's horizontal carousel: snaps one item at a time, centres the current one
+ * with its neighbours' edges in view at full size, loops both ways, starts on the first item
+ * and never moves by itself.
+ *
+ * Written on React Native's own pan responder and animated values rather than a carousel
+ * library: those bring a gesture and animation runtime that was nearly half of the web
+ * build, for one sideways drag that snaps.
  */
 export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCarouselProps<T>) {
   // In a browser a drag across a card ends in a click on it; the cards ask this before acting.
   const [tracker] = useState(createCarouselMotion);
-  const drawItem = useCallback(
-    ({ item, index }: CarouselRenderItemInfo<T>) => (
-      <View style={styles.item} testID={testID ? `${testID}-item` : undefined}>
-        {renderItem(item, index)}
-      </View>
-    ),
-    [renderItem, testID],
-  );
+  const [current, setCurrent] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() => trackResponder(position, tracker, setCurrent));
+
   // With nothing to show the strip stays empty and takes no room.
   if (data.length === 0) return <View testID={testID} />;
   return (
     <CarouselMotionContext.Provider value={tracker.motion}>
-      <Carousel
-        data={data}
-        renderItem={drawItem}
-        loop
-        autoplay={false}
-        defaultIndex={0}
-        snapMode="page"
-        itemSize={CAROUSEL_ITEM_WIDTH}
-        style={stripStyle}
-        itemAnimation={centredItem}
-        onConfigurePanGesture={configurePan}
-        testID={testID}
-        onScrollStart={tracker.started}
-        onSnapToItem={tracker.ended}
-      />
+      <View style={[styles.strip, stripStyle]} testID={testID} {...responder.panHandlers}>
+        <Animated.View style={[styles.track, { transform: [{ translateX: position }] }]}>
+          {slotsAround(current).map((slot) => {
+            const index = itemOfSlot(slot, data.length);
+            const shown = slot === current;
+            return (
+              <View
+                key={slot}
+                style={[styles.slot, { left: CAROUSEL_SIDE_GAP + slot * CAROUSEL_ITEM_WIDTH }]}
+                // Only the current item is read out; its neighbours are a glimpse.
+                accessibilityElementsHidden={!shown}
+                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                testID={testID ? `${testID}-item` : undefined}
+              >
+                {renderItem(data[index], index)}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
     </CarouselMotionContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1 },
+  strip: {
+    overflow: 'hidden',
+    // In a browser an upright drag still scrolls the page; a sideways one is the carousel's.
+    ...(Platform.OS === 'web' ? ({ touchAction: 'pan-y', userSelect: 'none' } as ViewStyle) : {}),
+  },
+  track: StyleSheet.absoluteFill,
+  slot: { position: 'absolute', top: 0, bottom: 0, width: CAROUSEL_ITEM_WIDTH },
 });
 
 export default HomeCarousel;

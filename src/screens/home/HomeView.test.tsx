@@ -57,12 +57,13 @@ describe('HomeView', () => {
     expect(screen.getByText('Gallery')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 
-    const live = texts('live-match-card');
-    expect(live).toEqual([
-      '2nd ODI|● LIVE|Australia| ●|145-3|25.2/50 Ov|India|287-6|50/50 Ov|VS|Australia need 143 runs in 148 balls ',
-      '1st Test|COMPLETE|New Zealand| ●|287 & 190-10|70.1 Ov|England|312 & 201-8|60 Ov|VS|England won by 36 runs',
-      'Ranji Trophy|Lunch|Delhi| ●|88-2|31 Ov|Mumbai|0-0|0/0 Ov|VS|Delhi chose to bat',
-    ]);
+    const odi =
+      '2nd ODI|● LIVE|Australia| ●|145-3|25.2/50 Ov|India|287-6|50/50 Ov|VS|Australia need 143 runs in 148 balls ';
+    const test =
+      '1st Test|COMPLETE|New Zealand| ●|287 & 190-10|70.1 Ov|England|312 & 201-8|60 Ov|VS|England won by 36 runs';
+    const ranji = 'Ranji Trophy|Lunch|Delhi| ●|88-2|31 Ov|Mumbai|0-0|0/0 Ov|VS|Delhi chose to bat';
+    // Left to right: the first card in the middle, the last ones before it, the next after it.
+    expect(texts('live-match-card')).toEqual([test, ranji, odi, test, ranji]);
     expect(texts('upcoming-match-card')).toContain(
       '3rd T20I, Wellington, 4 May 2024|New Zealand|6 00 AM|Tomorrow|VS|India',
     );
@@ -99,12 +100,13 @@ describe('HomeView', () => {
       int: { data: [UPCOMING_T20], team: TEAMS },
       dom: { data: [other('Plunket Shield', 2), other('County Championship', 3)] },
     });
-    // Two items are drawn twice over, so that the carousel can loop.
+    // Two items alternate on both sides of the first, so that the carousel loops.
     expect(texts('live-match-card').map((card) => card.split('|')[0])).toEqual([
       'Plunket Shield',
       'County Championship',
       'Plunket Shield',
       'County Championship',
+      'Plunket Shield',
     ]);
   });
 
@@ -115,7 +117,7 @@ describe('HomeView', () => {
         team: TEAMS,
       },
     });
-    const items = screen.getAllByTestId(/^__CAROUSEL_ITEM_\d+__$/, { includeHiddenElements: true });
+    const items = screen.getAllByTestId('featured-carousel-item', { includeHiddenElements: true });
     const kinds = items.map((item) =>
       within(item).queryByTestId('carousel-ad-card', { includeHiddenElements: true })
         ? 'ad'
@@ -123,7 +125,8 @@ describe('HomeView', () => {
           ? 'match'
           : '?',
     );
-    expect(kinds).toEqual(['match', 'ad', 'match']);
+    // Around the first match: the ad and the last match before it, then the ad and the last.
+    expect(kinds).toEqual(['ad', 'match', 'match', 'ad', 'match']);
   });
 
   test('no upcoming matches: no upcoming section; no matches at all: the featured title alone', () => {
