@@ -7,6 +7,8 @@
 export interface ProbeState {
   longTasks: { start: number; duration: number }[];
   firstCardAt: number | null;
+  /** Set by the bench just before its tap, so that swipes before it are not taken for one. */
+  armed: boolean;
   tapAt: number | null;
   drawnAt: number | null;
 }
@@ -14,7 +16,7 @@ export interface ProbeState {
 // Kept as page text rather than a function: the TypeScript runner would add helpers of its
 // own to a serialised function that the page does not have.
 export const PROBE_SCRIPT = `(() => {
-  const probe = { longTasks: [], firstCardAt: null, tapAt: null, drawnAt: null };
+  const probe = { longTasks: [], firstCardAt: null, armed: false, tapAt: null, drawnAt: null };
   window.__probe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -43,12 +45,12 @@ export const PROBE_SCRIPT = `(() => {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  // The tap starts at the press: the first pointer down on a home card.
+  // The tap starts at the press: the bench's pointer down on a home card.
   document.addEventListener(
     'pointerdown',
     (event) => {
       const target = event.target;
-      if (probe.tapAt === null && target && target.closest && target.closest('[data-testid="live-match-card"]'))
+      if (probe.armed && probe.tapAt === null && target && target.closest && target.closest('[data-testid="live-match-card"]'))
         probe.tapAt = event.timeStamp;
     },
     true,

@@ -23,8 +23,11 @@ import { startService } from '../../service';
 import { bigScoresHandler } from './bigScores';
 import { PROBE_SCRIPT, type ProbeState } from './pageProbe';
 
-/** The simulated moment the run starts at: day 3 of seed 7's first Test, the first session. */
-const PINNED_AT = Date.parse('2026-12-23T04:40:00Z');
+/**
+ * The moment the service's clock starts at: at 20x, seed 7's Test is then in its first
+ * session and plays on (through two short breaks) for longer than a full run takes.
+ */
+const PINNED_AT = '2026-12-24T03:50:30Z';
 const SEED = 7;
 const SPEED = 20;
 const THROTTLE = 4;
@@ -105,22 +108,37 @@ function bundleSizes(scriptPaths: Set<string>) {
   return { raw, gzip, brotli };
 }
 
-/** Clicks the Test's card in the featured carousel (the centred card when none says Test). */
-async function tapTestCard(page: Page) {
+/** The featured card centred now, if any. */
+async function centredCard(page: Page) {
   const cards = page.getByTestId('featured-carousel').getByTestId('live-match-card');
-  await cards.first().waitFor();
-  const count = await cards.count();
-  for (let i = 0; i < count; i += 1) {
-    const card = cards.nth(i);
-    const box = await card.boundingBox();
-    const label = (await card.getAttribute('aria-label')) ?? '';
-    const text = await card.innerText();
-    if (box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1 && /Test/.test(text)) {
+  for (let i = 0; i < (await cards.count()); i += 1) {
+    const box = await cards.nth(i).boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1) return cards.nth(i);
+  }
+  return undefined;
+}
+
+/** Swipes the featured carousel to the Test's card and taps it; gives the card's title. */
+async function tapTestCard(page: Page) {
+  const strip = (await page.getByTestId('featured-carousel').boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  for (let swipes = 0; swipes < 12; swipes += 1) {
+    const card = await centredCard(page);
+    if (card && /Test/.test(await card.innerText())) {
+      const label = (await card.getAttribute('aria-label')) ?? '';
+      await page.evaluate(() => {
+        (window as unknown as { __probe: ProbeState }).__probe.armed = true;
+      });
       await card.click();
       return label.split('. ')[0];
     }
+    await page.mouse.move(strip.x + strip.width / 2 + 90, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width / 2 - 90, y, { steps: 8 });
+    await page.mouse.up();
+    await sleep(1000);
   }
-  throw new Error('no Test card is in view in the featured carousel');
+  throw new Error('the featured carousel shows no Test');
 }
 
 async function selectTab(page: Page, name: string) {
@@ -235,7 +253,7 @@ async function main() {
     const secs = (s: number) => `${s.toFixed(0)} s`;
 
     out(
-      `bench:web  seed ${SEED}, ${SPEED}x from ${new Date(PINNED_AT).toISOString()}, ` +
+      `bench:web  seed ${SEED}, ${SPEED}x from ${PINNED_AT}, ` +
         `${THROTTLE}x CPU throttle, ${VIEWPORT.width}x${VIEWPORT.height}` +
         (options.bigScores ? ', 20 MB scores documents' : ''),
     );
