@@ -161,9 +161,9 @@ test.describe('home screen', () => {
       await openHome(page, liveApp.url);
       const first = await settledLabel(page, carousel, card, '', false);
       const seen = [first];
-      // Forwards until the first card comes round again: at most one swipe per item drawn.
-      const items = await page.getByTestId(carousel).getByTestId(`${carousel}-item`).count();
-      for (let i = 0; i < items; i += 1) {
+      // Forwards until the first card comes round again (the carousel draws only the current
+      // card and two on either side, so the bound is the most matches a home feed holds).
+      for (let i = 0; i < 20; i += 1) {
         const now = await swipeOnce(page, carousel, card, seen[seen.length - 1], -1);
         if (now === first) break;
         expect(seen).not.toContain(now);
