@@ -1,12 +1,9 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';
+import { startApp } from './src/app/startApp';
 
 const APP_NAME = 'WickoraNew';
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-
-if (Platform.OS === 'web') {
-  const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(APP_NAME, { rootTag });
-}
+startApp(APP_NAME);
