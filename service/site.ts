@@ -298,6 +298,7 @@ export function buildSite(
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) {
+        precompress(dist);
         writeStamp(root, dist, settings);
         resolve();
       } else {
