@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fetchDocument } from '../store/scoreService';
+import { fetchDocument, type ServiceResult } from '../store/scoreService';
 import { createAppStore } from '../store/store';
 import HomeScreen from './HomeScreen';
 
@@ -11,27 +12,54 @@ jest.mock('../store/scoreService', () => ({
   fetchDocument: jest.fn(),
 }));
 jest.mock('../screens/home/HomeView', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ConnectionBand } =
+    jest.requireActual<typeof import('./ConnectionBand')>('./ConnectionBand');
   return function HomeViewStandIn(props: { data?: { int?: { data?: unknown[] } } }) {
-    return <Text testID="home-view">{`matches ${props.data?.int?.data?.length ?? 'none'}`}</Text>;
+    return (
+      <View>
+        <ConnectionBand />
+        <Text testID="home-view">{`matches ${props.data?.int?.data?.length ?? 'none'}`}</Text>
+      </View>
+    );
   };
 });
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
-const feed = (count: number) => ({
-  kind: 'ok' as const,
+const feed = (count: number): ServiceResult => ({
+  kind: 'ok',
   document: { matches: { int: { data: Array(count).fill({}) } } },
 });
 
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
-};
+/** Moves the fake clock in steps that let each answer land before the next timer. */
+const wait = async (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const shown = () => screen.getByTestId('home-view').props.children;
+const band = () => screen.queryByTestId('connection-band');
+
+/** The app's state as AppState reports it, changed by the test. */
+let appState: AppStateStatus = 'active';
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function moveApp(state: AppStateStatus) {
+  appState = state;
+  for (const listener of appStateListeners) listener(state);
+}
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // 14:02 local time in the zone the tests run in (UTC).
+  jest.useFakeTimers({ now: new Date('2026-12-23T14:02:10Z') });
   fetchMock.mockReset();
+  appState = 'active';
+  appStateListeners.clear();
+  Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) } as never;
+  });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function renderHome() {
   const store = createAppStore();
@@ -43,40 +71,93 @@ function renderHome() {
   return store;
 }
 
-test('shows the loading view until the first feed, then the feed, refreshed 5 s after each answer', async () => {
-  let answer: (value: ReturnType<typeof feed>) => void = () => undefined;
-  fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  renderHome();
-  await flush();
-  expect(screen.getByTestId('loading-screen')).toBeTruthy();
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  expect(fetchMock.mock.calls[0][0]).toBe('/3/site/iphone_home');
+describe('the home screen', () => {
+  test('shows the loading view until the first feed, then the feed, refreshed 5 s after each answer', async () => {
+    let answer: (value: ServiceResult) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderHome();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe('/3/site/iphone_home');
 
-  fetchMock.mockResolvedValueOnce(feed(3));
-  await act(async () => answer(feed(2)));
-  await flush();
-  expect(screen.getByTestId('home-view').props.children).toBe('matches 2');
+    await wait(3000); // a slow answer: nothing else leaves meanwhile
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    fetchMock.mockResolvedValueOnce(feed(3));
+    await act(async () => answer(feed(2)));
+    expect(shown()).toBe('matches 2');
 
-  await act(async () => jest.advanceTimersByTime(4999));
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  await act(async () => jest.advanceTimersByTime(1));
-  await flush();
-  expect(fetchMock).toHaveBeenCalledTimes(2);
-  expect(screen.getByTestId('home-view').props.children).toBe('matches 3');
-});
+    await wait(4999);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe('matches 3');
+  });
 
-test('with no connection the loading view stays, and the loop keeps asking', async () => {
-  fetchMock.mockResolvedValue({ kind: 'network-error' });
-  const store = renderHome();
-  await flush();
-  await act(async () => jest.advanceTimersByTime(10000));
-  await flush();
-  expect(fetchMock).toHaveBeenCalledTimes(2);
-  expect(store.getState().indexReducer.is_loading).toBe(true);
-  expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  test('started with no service: the loading view says it is reconnecting, keeps asking, and gives way to the feed', async () => {
+    fetchMock.mockResolvedValue({ kind: 'network-error' });
+    const store = renderHome();
+    expect(band()).toBeNull();
+    await wait(1);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(band()).toHaveTextContent('Reconnecting…');
+    expect(screen.getByTestId('connection-region').props.accessibilityLiveRegion).toBe('polite');
+    await wait(5000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(store.getState().indexReducer.is_loading).toBe(true);
 
-  fetchMock.mockResolvedValue(feed(1));
-  await act(async () => jest.advanceTimersByTime(20000));
-  await flush();
-  expect(screen.getByTestId('home-view')).toBeTruthy();
+    fetchMock.mockResolvedValue(feed(1));
+    await wait(10000);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(shown()).toBe('matches 1');
+    expect(band()).toBeNull();
+  });
+
+  test.each<[string, ServiceResult]>([
+    ['a 503 with a JSON body', { kind: 'error-status', status: 503 }],
+    ['a 401 after a key change', { kind: 'error-status', status: 401 }],
+    ['no connection', { kind: 'network-error' }],
+    ['a body that is not JSON', { kind: 'bad-json' }],
+  ])(
+    'after %s the feed stays; two in a row show the band with the time of the last answer, the next answer removes it',
+    async (_name, failure) => {
+      fetchMock.mockResolvedValueOnce(feed(2));
+      const store = renderHome();
+      await act(async () => undefined);
+      const stored = store.getState().indexReducer.home_data;
+
+      fetchMock.mockResolvedValue(failure);
+      await wait(5000);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(band()).toBeNull(); // one failure can be bad luck
+      await wait(5000);
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+      expect(band()).toHaveTextContent('Reconnecting…Updated 14:02');
+      expect(store.getState().indexReducer.home_data).toBe(stored);
+      expect(shown()).toBe('matches 2');
+
+      // Backing off: 10 s after the second failure, not 5.
+      fetchMock.mockResolvedValue(feed(4));
+      await wait(9999);
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+      await wait(1);
+      expect(fetchMock).toHaveBeenCalledTimes(4);
+      expect(shown()).toBe('matches 4');
+      expect(band()).toBeNull();
+    },
+  );
+
+  test('in the background nothing is asked; on return the feed is asked for at once', async () => {
+    fetchMock.mockResolvedValue(feed(1));
+    renderHome();
+    await wait(2000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    moveApp('inactive'); // iOS passing through: still in front
+    moveApp('background');
+    await wait(10 * 60000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    moveApp('active');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await wait(5000);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,9 +6,10 @@ import type { HomeFeed, HomeMatches } from '../feed/records';
 import { list, record } from '../feed/values';
 import HomeView from '../screens/home/HomeView';
 import { getLiveData, setLoading } from '../store/actions';
-import { createRefreshLoop } from '../store/refreshLoop';
 import { useAppDispatch, useIndexField } from '../store/store';
+import { throughStore, useRequestLoop } from '../store/useRequestLoop';
 import { Colors } from '../theme/Colors';
+import { ConnectionContext } from './ConnectionBand';
 import LoadingScreen from './LoadingScreen';
 import type { AppScreenProps } from './routes';
 
@@ -20,23 +21,30 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
   const homeData = useIndexField('home_data');
   const dispatch = useAppDispatch();
 
-  useEffect(() => {
+  const { loop } = useRequestLoop('home', () => {
     dispatch(setLoading(true));
-    const loop = createRefreshLoop((signal) => dispatch(getLiveData({ signal })), HOME_REFRESH_MS);
-    loop.hitApi();
-    return loop.stop;
-  }, [dispatch]);
+    return {
+      name: 'home',
+      request: throughStore(dispatch, getLiveData),
+      periodMs: HOME_REFRESH_MS,
+    };
+  });
 
-  if (isLoading) return <LoadingScreen />;
   const feed = record<HomeFeed>(homeData);
   return (
-    <SafeAreaView style={styles.safe}>
-      <HomeView
-        navigation={navigation}
-        data={record<HomeMatches>(feed?.matches)}
-        news={list(record<{ news?: unknown }>(feed?.news)?.news)}
-      />
-    </SafeAreaView>
+    <ConnectionContext.Provider value={loop}>
+      {isLoading ? (
+        <LoadingScreen />
+      ) : (
+        <SafeAreaView style={styles.safe}>
+          <HomeView
+            navigation={navigation}
+            data={record<HomeMatches>(feed?.matches)}
+            news={list(record<{ news?: unknown }>(feed?.news)?.news)}
+          />
+        </SafeAreaView>
+      )}
+    </ConnectionContext.Provider>
   );
 }
 

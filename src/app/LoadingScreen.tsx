@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/Colors';
+import { ConnectionBand } from './ConnectionBand';
 
 const background = require('../../assets/images/splash_bg.png');
 const logo = require('../../assets/images/logo.png');
@@ -22,13 +24,24 @@ export function SplashPicture({ testID }: { testID?: string }) {
   );
 }
 
-/** Shown in place of a screen's content while the loading flag is set; looks like the splash. */
+/**
+ * Shown in place of a screen's content while the loading flag is set; looks like the splash,
+ * but for the band at its top once the screen's first request has failed.
+ */
 export default function LoadingScreen() {
-  return <SplashPicture testID="loading-screen" />;
+  return (
+    <View style={styles.fill}>
+      <SplashPicture testID="loading-screen" />
+      <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
+        <ConnectionBand />
+      </SafeAreaView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.black_transparent,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
+import { ConnectionBand } from './ConnectionBand';
 import type { AppNavigation } from './routes';
 
 export interface TitleBarProps {
@@ -13,22 +14,28 @@ export interface TitleBarProps {
 
 const back = require('../../assets/images/back.png');
 
-/** The top of the detail screens: the back arrow and the title, both going back one step. */
+/**
+ * The top of the detail screens: the back arrow and the title, both going back one step, and
+ * under them the band of the screen's connection.
+ */
 export default function TitleBar({ navigation, title }: TitleBarProps) {
   const label = typeof title === 'string' ? title : '';
   return (
-    <View style={styles.bar}>
-      <Pressable
-        style={styles.row}
-        onPress={() => navigation?.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel={`Back from ${label}`}
-        testID="title-bar-back"
-      >
-        <Image source={back} style={styles.arrow} />
-        <Text style={styles.title}>{label}</Text>
-      </Pressable>
-    </View>
+    <>
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.row}
+          onPress={() => navigation?.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={`Back from ${label}`}
+          testID="title-bar-back"
+        >
+          <Image source={back} style={styles.arrow} />
+          <Text style={styles.title}>{label}</Text>
+        </Pressable>
+      </View>
+      <ConnectionBand />
+    </>
   );
 }
 

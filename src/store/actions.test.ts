@@ -10,7 +10,6 @@ import {
   getSummaryData,
   resetMatchData,
 } from './actions';
-import { fetchDocument, REQUEST_TIME_LIMIT_MS } from './scoreService';
 import type { PlainAction } from './state';
 import { takeSummaryApart } from './summary';
 
@@ -80,12 +79,19 @@ describe('fetching data actions against a real server', () => {
     },
   );
 
-  test('an error status with a JSON body is stored as the document', async () => {
-    answers['/3/site/iphone_home'] = { status: 500, body: '{"error":"busy"}' };
-    const { actions, dispatch } = recorder();
-    await getLiveData()(dispatch);
-    expect(actions[0]).toEqual({ type: types.SET_HOME_DATA, payload: { error: 'busy' } });
-  });
+  test.each([
+    [503, '{"error":"busy"}'],
+    [401, '{"error":"bad key"}'],
+    [404, '{"matches":{"int":{"data":[]}}}'],
+  ])(
+    'an answer with status %d fails and dispatches nothing, whatever its body',
+    async (status, body) => {
+      answers['/3/site/iphone_home'] = { status, body };
+      const { actions, dispatch } = recorder();
+      await expect(getLiveData()(dispatch)).rejects.toThrow('error-status');
+      expect(actions).toEqual([]);
+    },
+  );
 
   test('a body that is not JSON fails and dispatches nothing', async () => {
     answers['/3/site/iphone_home'] = { status: 200, body: '<html>gateway</html>' };
@@ -123,14 +129,6 @@ describe('fetching data actions against a real server', () => {
       expect(actions).toEqual([]);
     },
   );
-
-  test('a stalled answer counts as failed past the time limit', async () => {
-    answers['/1/series/index'] = { status: 200, body: '[]', delayMs: 500 };
-    await expect(fetchDocument('/1/series/index', { timeLimitMs: 50 })).resolves.toEqual({
-      kind: 'timeout',
-    });
-    expect(REQUEST_TIME_LIMIT_MS).toBe(15000);
-  });
 
   test('getSummaryData takes the scores apart and dispatches in order', async () => {
     const striker = { player_id: 1, batted: 'yes', live_current_name: 'striker' };

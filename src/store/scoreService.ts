@@ -9,13 +9,10 @@ export const paths = {
   gallery: () => '/3/image/index',
 };
 
-/** A stalled connection counts as failed after this long, so no refresh loop can freeze. */
-export const REQUEST_TIME_LIMIT_MS = 15000;
-
 export type ServiceResult =
   | { kind: 'ok'; document: unknown }
   | { kind: 'network-error' }
-  | { kind: 'timeout' }
+  | { kind: 'error-status'; status: number }
   | { kind: 'cancelled' }
   | { kind: 'bad-json' };
 
@@ -23,13 +20,14 @@ export interface ServiceOptions {
   baseUrl?: string;
   key?: string;
   signal?: AbortSignal;
-  timeLimitMs?: number;
 }
 
 /**
- * GETs one document. Any answer whose body parses as JSON is the document, whatever its
- * status. Failures come back as results, never as exceptions; the key goes only into the
- * query and into no message.
+ * GETs one document. An answer with an error status (4xx, 5xx) is a failure whatever its
+ * body: a busy gateway's or a refused key's JSON is no document of ours. Any other answer
+ * whose body parses as JSON is the document. Failures come back as results, never as
+ * exceptions; the key goes only into the query and into no message. The time limit is the
+ * caller's (the request loop aborts the signal).
  */
 export async function fetchDocument(
   path: string,
@@ -37,35 +35,27 @@ export async function fetchDocument(
 ): Promise<ServiceResult> {
   const baseUrl = options.baseUrl ?? settings.SCORE_SERVICE_URL;
   const key = options.key ?? settings.SCORE_SERVICE_KEY;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS);
-  const onCancel = () => controller.abort();
-  options.signal?.addEventListener('abort', onCancel);
+  const { signal } = options;
+  if (signal?.aborted) return { kind: 'cancelled' };
+  let body: string;
   try {
-    if (options.signal?.aborted) return { kind: 'cancelled' };
-    let body: string;
-    try {
-      const response = await fetch(`${baseUrl}${path}?key=${encodeURIComponent(key)}`, {
-        method: 'GET',
-        signal: controller.signal,
-      });
-      body = await response.text();
-    } catch {
-      if (timedOut) return { kind: 'timeout' };
-      return options.signal?.aborted ? { kind: 'cancelled' } : { kind: 'network-error' };
+    const response = await fetch(`${baseUrl}${path}?key=${encodeURIComponent(key)}`, {
+      method: 'GET',
+      signal,
+    });
+    if (typeof response.status === 'number' && response.status >= 400) {
+      // Not read: the connection is freed and nothing of it is kept.
+      void response.body?.cancel().catch(() => undefined);
+      return { kind: 'error-status', status: response.status };
     }
-    if (options.signal?.aborted) return { kind: 'cancelled' };
-    try {
-      return { kind: 'ok', document: JSON.parse(body) as unknown };
-    } catch {
-      return { kind: 'bad-json' };
-    }
-  } finally {
-    clearTimeout(timer);
-    options.signal?.removeEventListener('abort', onCancel);
+    body = await response.text();
+  } catch {
+    return signal?.aborted ? { kind: 'cancelled' } : { kind: 'network-error' };
+  }
+  if (signal?.aborted) return { kind: 'cancelled' };
+  try {
+    return { kind: 'ok', document: JSON.parse(body) as unknown };
+  } catch {
+    return { kind: 'bad-json' };
   }
 }

@@ -14,13 +14,17 @@ import {
   seriesFixtures,
   TEAMS,
 } from './__fixtures__/documents';
-import FixtureScreen from './FixtureScreen';
+import FixtureScreen, { FIXTURES_RETRY_MS } from './FixtureScreen';
 
 jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
 const notice = showNotice as jest.MockedFunction<typeof showNotice>;
 
 /** The service's answers, held per request until the test gives them. */
-const requests: { url: string; answer: (document: unknown) => Promise<void> }[] = [];
+const requests: {
+  url: string;
+  answer: (document: unknown) => Promise<void>;
+  fail: (status: number) => Promise<void>;
+}[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,7 +39,13 @@ beforeEach(() => {
           await act(async () =>
             resolve({ text: async () => JSON.stringify(document) } as Response),
           );
-          await act(async () => jest.advanceTimersByTime(1));
+          await act(async () => jest.advanceTimersByTimeAsync(1));
+        },
+        fail: async (status) => {
+          await act(async () =>
+            resolve({ status, text: async () => '{"error":"unavailable"}' } as Response),
+          );
+          await act(async () => jest.advanceTimersByTimeAsync(1));
         },
       });
     });
@@ -69,7 +79,7 @@ const storedWith = (description: string) => ({
 });
 const selectTab = async (name: string) => {
   fireEvent.press(screen.getByRole('tab', { name }));
-  await act(async () => jest.advanceTimersByTime(1));
+  await act(async () => jest.advanceTimersByTimeAsync(1));
 };
 const cards = () => screen.queryAllByTestId(/-list-card$/).map((node) => node.props.testID);
 const spinners = () =>
@@ -100,7 +110,7 @@ describe('the fixtures screen', () => {
     const store = createAppStore();
     store.dispatch({ type: types.SET_FIXTURE_DATA, payload: storedWith('Old series match') });
     openFixtures(store, 6, 'Ranji Trophy');
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('Ranji Trophy')).toBeTruthy();
     expect(spinners()).toBe(2);
     expect(screen.queryByText('Old series match')).toBeNull();
@@ -135,7 +145,7 @@ describe('the fixtures screen', () => {
     const { reopen } = openFixtures(store, 1, 'First series');
     await requests[0].answer(storedWith('First series match'));
     reopen({ id: '2', series_name: 'Second series' });
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('Second series')).toBeTruthy();
     expect(spinners()).toBe(2);
     expect(requests[1].url).toMatch(/\/3\/series\/2\/fixtures/);
@@ -163,6 +173,38 @@ describe('the fixtures screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back from India tour of Australia' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['the first one, with nothing to draw', undefined],
+    ['a later one', storedWith('Old series match')],
+  ])(
+    '%s: after a failure it keeps asking with a doubling wait and says it is reconnecting',
+    async (_name, stored) => {
+      const store = createAppStore();
+      if (stored !== undefined) store.dispatch({ type: types.SET_FIXTURE_DATA, payload: stored });
+      openFixtures(store, 5, 'India tour of Australia');
+      await requests[0].fail(503);
+      expect(screen.getByTestId('connection-band')).toHaveTextContent('Reconnecting…');
+      if (stored !== undefined) expect(spinners()).toBe(2);
+      await act(async () => jest.advanceTimersByTimeAsync(FIXTURES_RETRY_MS - 2));
+      expect(requests).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(requests).toHaveLength(2);
+      await requests[1].fail(500);
+      await act(async () => jest.advanceTimersByTimeAsync(2 * FIXTURES_RETRY_MS - 2));
+      expect(requests).toHaveLength(2);
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(requests.map((r) => r.url)).toEqual(
+        Array(3).fill(expect.stringMatching(/\/3\/series\/5\/fixtures\?key=/)),
+      );
+      await requests[2].answer(seriesFixtures());
+      expect(screen.queryByTestId('connection-band')).toBeNull();
+      expect(spinners()).toBe(0);
+      expect(screen.getByText('India tour of Australia')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(10 * 60000));
+      expect(requests).toHaveLength(3);
+    },
+  );
 
   test('an answer without a data list leaves the screen empty', async () => {
     const store = createAppStore();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -8,7 +8,7 @@ import * as types from '../../store/actionTypes';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';
 import { seriesIndex } from './__fixtures__/documents';
-import SeriesScreen from './SeriesScreen';
+import SeriesScreen, { SERIES_RETRY_MS } from './SeriesScreen';
 
 jest.mock('../../store/scoreService', () => ({
   ...jest.requireActual('../../store/scoreService'),
@@ -22,12 +22,16 @@ function pendingAnswer() {
   fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   return async (result: ServiceResult) => {
     await act(async () => answer(result));
-    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.advanceTimersByTimeAsync(1));
   };
 }
 
+// Time moves only as the test moves it, in small steps that let each answer land: one jump
+// past a request's time limit would abandon a request the test means to answer.
+const wait = async (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: new Date('2026-12-23T14:02:00Z') });
   fetchMock.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -54,10 +58,13 @@ function openSeries(store: AppStore = createAppStore()) {
 
 const selectTab = async (name: string) => {
   fireEvent.press(screen.getByRole('tab', { name }));
-  await act(async () => jest.runOnlyPendingTimers());
+  await wait(1);
 };
-const rowNames = () =>
-  screen.queryAllByTestId('series-row').map((row) => row.props.accessibilityLabel);
+/** The rows of one tab's list: the tab view keeps other pages mounted beside it. */
+const rowNames = (kind: 'international' | 'domestic' | 'other') =>
+  within(screen.getByTestId(`series-list-${kind}`))
+    .queryAllByTestId('series-row')
+    .map((row) => row.props.accessibilityLabel);
 
 describe('the series screen', () => {
   test('first opening: the International tab waits with a spinner, the others are empty; then all show the index', async () => {
@@ -71,15 +78,15 @@ describe('the series screen', () => {
     ).toEqual(['International', 'Series']);
     expect(screen.getByTestId('series-waiting')).toBeTruthy();
     await selectTab('Domestic');
-    expect(rowNames()).toEqual([]);
+    expect(rowNames('domestic')).toEqual([]);
 
     await answer({ kind: 'ok', document: seriesIndex() });
-    expect(rowNames()).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
+    expect(rowNames('domestic')).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
     await selectTab('Other');
-    expect(rowNames()).toEqual(['World Legends, Jun 01-Jun 09']);
+    expect(rowNames('other')).toEqual(['World Legends, Jun 01-Jun 09']);
     await selectTab('International');
     expect(screen.queryByTestId('series-waiting')).toBeNull();
-    expect(rowNames()).toEqual([
+    expect(rowNames('international')).toEqual([
       'India tour of Australia, Mar 05-Apr 12',
       'England tour of New Zealand, May 01-May 30',
     ]);
@@ -93,7 +100,7 @@ describe('the series screen', () => {
     openSeries(store);
     expect(screen.getByTestId('series-waiting')).toBeTruthy();
     await selectTab('Domestic');
-    expect(rowNames()).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
+    expect(rowNames('domestic')).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
 
     await answer({
       kind: 'ok',
@@ -109,19 +116,37 @@ describe('the series screen', () => {
         },
       ],
     });
-    expect(rowNames()).toEqual(['Plunket Shield, Oct 01-Mar 30']);
+    expect(rowNames('domestic')).toEqual(['Plunket Shield, Oct 01-Mar 30']);
     await selectTab('International');
-    expect(rowNames()).toEqual([]);
+    expect(rowNames('international')).toEqual([]);
     expect(screen.queryByTestId('series-waiting')).toBeNull();
   });
 
-  test('a failed request keeps the spinner and reports nothing', async () => {
-    const answer = pendingAnswer();
+  test('after a failure it keeps asking with a doubling wait while open, and says it is reconnecting', async () => {
+    fetchMock.mockResolvedValue({ kind: 'network-error' });
     openSeries();
-    await answer({ kind: 'network-error' });
+    await act(async () => undefined);
     expect(screen.getByTestId('series-waiting')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(60000));
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('connection-band')).toHaveTextContent('Reconnecting…');
+    // Failures at 0 ms, then asked again 2, 4 and 8 s after each failure.
+    const calls: number[] = [];
+    let now = 0;
+    for (const at of [1999, 2000, 5999, 6000, 13999, 14000]) {
+      await wait(at - now);
+      now = at;
+      calls.push(fetchMock.mock.calls.length);
+    }
+    expect(calls).toEqual([1, 2, 2, 3, 3, 4]);
+    expect(SERIES_RETRY_MS).toBe(2000);
+
+    fetchMock.mockResolvedValue({ kind: 'ok', document: seriesIndex() });
+    await wait(8 * SERIES_RETRY_MS);
+    expect(screen.queryByTestId('series-waiting')).toBeNull();
+    expect(screen.queryByTestId('connection-band')).toBeNull();
+    expect(rowNames('international')).toHaveLength(2);
+    // One answer is enough: the screen asks no more.
+    await wait(10 * 60000);
+    expect(fetchMock).toHaveBeenCalledTimes(5);
   });
 
   test('a row opens its fixtures with the id and name unchanged, even while International waits', async () => {
@@ -155,12 +180,16 @@ describe('the series screen', () => {
     );
   });
 
-  test('leaving does not cancel the request: a later answer is stored for the next series screen', async () => {
+  test('leaving cancels the request: a later answer is not stored, and nothing more is asked', async () => {
     const answer = pendingAnswer();
     const { store, view } = openSeries();
+    const [, init] = fetchMock.mock.calls[0];
     view.unmount();
+    expect(init?.signal?.aborted).toBe(true);
     await answer({ kind: 'ok', document: seriesIndex() });
-    expect(store.getState().indexReducer.series_data).toEqual(seriesIndex());
+    expect(store.getState().indexReducer.series_data).toEqual([]);
+    await wait(10 * 60000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   test('the loading view stands in for the screen while the shared flag is set', () => {

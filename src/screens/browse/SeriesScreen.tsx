@@ -1,44 +1,44 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
 import { getSeriesData } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
+import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import SeriesView from './SeriesView';
 
+/** While the index has not come, the screen asks again after this, doubling on each failure. */
+export const SERIES_RETRY_MS = 2000;
+
 /**
- * The series route: asks for the series index once each time it opens and draws the stored
- * index. Leaving does not cancel the request: a later answer is still stored for the next
- * series screen.
+ * The series route: asks for the series index each time it opens, and after a failure again
+ * while it stays open, until one answer has come; draws the stored index. Leaving cancels
+ * the request.
  */
 export default function SeriesScreen({ navigation }: AppScreenProps<'SeriesScreen'>) {
   const isLoading = useIndexField('is_loading');
   const seriesData = useIndexField('series_data');
   const dispatch = useAppDispatch();
-  const [waiting, setWaiting] = useState(true);
+  const { loop, answered } = useRequestLoop('series', () => ({
+    name: 'series',
+    request: throughStore(dispatch, getSeriesData),
+    retryBaseMs: SERIES_RETRY_MS,
+  }));
 
-  useEffect(() => {
-    let shown = true;
-    dispatch(getSeriesData()).then(
-      () => {
-        if (shown) setWaiting(false);
-      },
-      // A failed request is not reported: the International tab keeps waiting.
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [dispatch]);
-
-  if (isLoading) return <LoadingScreen />;
   return (
-    <SafeAreaView style={styles.safe}>
-      <SeriesView isLoading={waiting} navigation={navigation} data={seriesData} />
-    </SafeAreaView>
+    <ConnectionContext.Provider value={loop}>
+      {isLoading ? (
+        <LoadingScreen />
+      ) : (
+        <SafeAreaView style={styles.safe}>
+          <SeriesView isLoading={!answered} navigation={navigation} data={seriesData} />
+        </SafeAreaView>
+      )}
+    </ConnectionContext.Provider>
   );
 }
 

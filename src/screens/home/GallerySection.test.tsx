@@ -59,9 +59,9 @@ test('shows the news until its own index arrives, then asks again a minute after
   expect(captions()).toEqual(['Gallery one', 'Gallery two']);
 
   fetchMock.mockResolvedValue(ok([]));
-  await act(async () => jest.advanceTimersByTime(GALLERY_REFRESH_MS - 1));
+  await act(async () => jest.advanceTimersByTimeAsync(GALLERY_REFRESH_MS - 1));
   expect(fetchMock).toHaveBeenCalledTimes(1);
-  await act(async () => jest.advanceTimersByTime(1));
+  await act(async () => jest.advanceTimersByTimeAsync(1));
   await flush();
   expect(fetchMock).toHaveBeenCalledTimes(2);
   expect(captions()).toEqual([]);
@@ -72,23 +72,28 @@ test.each<[string, ServiceResult]>([
   ['a failed request', { kind: 'network-error' }],
   ['an answer that is not JSON', { kind: 'bad-json' }],
   ['an answer that is not a list', ok({ i: { p: '/x.jpg' }, h: 'not a list' })],
-])('after %s the last list stays and the gallery keeps asking', async (_name, failure) => {
-  fetchMock.mockResolvedValueOnce(failure);
-  render(<GallerySection news={NEWS} />);
-  await flush();
-  expect(captions()).toEqual(['News one']);
-  fetchMock.mockResolvedValue(ok([{ i: { p: '/g/1.jpg' }, h: 'Back again' }]));
-  await act(async () => jest.advanceTimersByTime(2 * GALLERY_REFRESH_MS));
-  await flush();
-  expect(fetchMock).toHaveBeenCalledTimes(2);
-  expect(captions()).toEqual(['Back again']);
-});
+])(
+  'after %s the last list stays and the gallery asks again a minute later',
+  async (_name, failure) => {
+    fetchMock.mockResolvedValueOnce(failure);
+    render(<GallerySection news={NEWS} />);
+    await flush();
+    expect(captions()).toEqual(['News one']);
+    fetchMock.mockResolvedValue(ok([{ i: { p: '/g/1.jpg' }, h: 'Back again' }]));
+    await act(async () => jest.advanceTimersByTimeAsync(GALLERY_REFRESH_MS - 1));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(captions()).toEqual(['Back again']);
+  },
+);
 
 test('leaving the screen for good ends the refresh', async () => {
   fetchMock.mockResolvedValue(ok([]));
   const view = render(<GallerySection news={NEWS} />);
   await flush();
   view.unmount();
-  await act(async () => jest.advanceTimersByTime(10 * GALLERY_REFRESH_MS));
+  await act(async () => jest.advanceTimersByTimeAsync(10 * GALLERY_REFRESH_MS));
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });

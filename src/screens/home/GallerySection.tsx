@@ -1,10 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { GalleryItem } from '../../feed/records';
 import { isRecord } from '../../feed/values';
-import { createRefreshLoop } from '../../store/refreshLoop';
 import { fetchDocument, paths } from '../../store/scoreService';
+import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
@@ -49,14 +49,12 @@ const renderItem: ListRenderItem<GalleryItem> = ({ item }) =>
 export function GallerySection({ news, above }: GallerySectionProps) {
   const [items, setItems] = useState<unknown[]>(() => (Array.isArray(news) ? news : []));
 
-  useEffect(() => {
-    const loop = createRefreshLoop(async (signal) => {
-      const document = await requestGallery(signal);
-      if (!signal.aborted) setItems(document);
-    }, GALLERY_REFRESH_MS);
-    loop.hitApi();
-    return loop.stop;
-  }, []);
+  useRequestLoop('gallery', () => ({
+    name: 'gallery',
+    request: requestGallery,
+    onAnswer: setItems,
+    periodMs: GALLERY_REFRESH_MS,
+  }));
 
   const cards = useMemo(() => items.filter(isRecord) as GalleryItem[], [items]);
 

@@ -142,4 +142,31 @@ describe('HomeView', () => {
     expect(screen.queryByText('Featured Matches')).toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
   });
+
+  test('a feed without an international group keeps the gallery: its list and its minute stay', async () => {
+    fetchMock.mockResolvedValueOnce({
+      kind: 'ok',
+      document: [{ i: { p: '/g/1.jpg' }, h: 'From the gallery' }],
+    });
+    const matches = homeFeed().matches;
+    const view = draw(matches);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('From the gallery')).toBeTruthy();
+
+    const drawWith = (data: HomeMatches | undefined, news: typeof NEWS) =>
+      view.rerender(
+        <HomeView navigation={{ navigate: jest.fn() } as never} data={data} news={news} />,
+      );
+    drawWith({ dom: { data: [DOMESTIC_CURRENT] } }, []);
+    expect(screen.getByTestId('home-view-empty')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    drawWith(matches, [{ i: { p: '/n/9.jpg' }, h: 'Fresh news' }]);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('From the gallery')).toBeTruthy();
+    expect(screen.queryByText('Fresh news')).toBeNull();
+    // Still one request: the next leaves a minute after the answer, not on the good feed.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(60000 - 7000));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
 });

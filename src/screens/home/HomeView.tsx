@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import BottomTabBar from '../../app/BottomTabBar';
+import { ConnectionBand } from '../../app/ConnectionBand';
 import ErrorBoundary from '../../app/ErrorBoundary';
 import { openMatch } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
@@ -23,30 +24,31 @@ const LOGO = require('../../../assets/images/logo.png');
 /**
  * The home screen once a feed is stored: the logo bar, the featured and upcoming matches
  * and the gallery in one vertical scrolling, and the bottom bar. The feed's matches are
- * divided afresh on every drawing.
+ * divided afresh on every drawing. A feed without international matches shows an empty
+ * area, but the page stays beneath it, hidden: the gallery keeps its list and its refresh.
  */
 export default function HomeView({ navigation, data, news }: HomeViewProps) {
   // The open-match action changes only with the stack, so the cards need not draw again.
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
   const lists = partitionMatches(data);
-  if (lists === undefined) return <View style={styles.nothing} testID="home-view-empty" />;
 
-  const sections = (
-    <View>
-      <View style={styles.band} />
-      <ErrorBoundary name="featured matches">
-        <FeaturedCarousel
-          liveData={lists.featured}
-          resultData={lists.result}
-          team_data={lists.teams}
-          onClickLive={onClickLive}
-        />
-      </ErrorBoundary>
-      <ErrorBoundary name="upcoming matches">
-        <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
-      </ErrorBoundary>
-    </View>
-  );
+  const sections =
+    lists === undefined ? null : (
+      <View>
+        <View style={styles.band} />
+        <ErrorBoundary name="featured matches">
+          <FeaturedCarousel
+            liveData={lists.featured}
+            resultData={lists.result}
+            team_data={lists.teams}
+            onClickLive={onClickLive}
+          />
+        </ErrorBoundary>
+        <ErrorBoundary name="upcoming matches">
+          <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
+        </ErrorBoundary>
+      </View>
+    );
   // The gallery's list also scrolls the sections above it: a failed gallery leaves them standing.
   const galleryFailed = (card: React.ReactElement) => (
     <ScrollView style={styles.scroll} testID="home-scroll">
@@ -56,26 +58,34 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
   );
 
   return (
-    <View style={styles.page} testID="home-view">
-      <View style={styles.header}>
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="WickoraNew"
-        />
+    <>
+      {lists === undefined ? <View style={styles.nothing} testID="home-view-empty" /> : null}
+      <View
+        style={lists === undefined ? styles.hidden : styles.page}
+        testID={lists === undefined ? 'home-view-hidden' : 'home-view'}
+      >
+        <View style={styles.header}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="WickoraNew"
+          />
+        </View>
+        <ConnectionBand />
+        <ErrorBoundary name="gallery" renderFailure={galleryFailed}>
+          <GallerySection news={news} above={sections} />
+        </ErrorBoundary>
+        <BottomTabBar navigation={navigation} isHome />
       </View>
-      <ErrorBoundary name="gallery" renderFailure={galleryFailed}>
-        <GallerySection news={news} above={sections} />
-      </ErrorBoundary>
-      <BottomTabBar navigation={navigation} isHome />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   nothing: { flex: 1, backgroundColor: Colors.theme_color },
   page: { flex: 1, backgroundColor: Colors.bg_color },
+  hidden: { display: 'none' },
   header: {
     height: 50,
     width: '100%',

@@ -61,7 +61,7 @@ const matchText = (store: AppStore) => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: new Date('2026-12-23T14:02:00Z') });
   fetchMock.mockReset();
 });
 afterEach(() => jest.useRealTimers());
@@ -99,14 +99,14 @@ describe('the match centre', () => {
     const pending = answersByHand();
     open(createAppStore(), 7);
     await flush();
-    await act(async () => jest.advanceTimersByTime(10000));
+    await act(async () => jest.advanceTimersByTimeAsync(10000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
     await act(async () => pending[0](ok(scores('Match 7'))));
     await flush();
-    await act(async () => jest.advanceTimersByTime(1999));
+    await act(async () => jest.advanceTimersByTimeAsync(1999));
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTimeAsync(1));
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
@@ -118,7 +118,7 @@ describe('the match centre', () => {
     await act(async () => pending[0](ok(scores('Match 7'))));
     await flush();
     unmount();
-    await act(async () => jest.advanceTimersByTime(60000));
+    await act(async () => jest.advanceTimersByTimeAsync(60000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
@@ -140,7 +140,7 @@ describe('the match centre', () => {
     await act(async () => pending[1](ok(scores('Match 8'))));
     await flush();
     expect(matchText(store)).toBe('Match 8 in play');
-    await act(async () => jest.advanceTimersByTime(60000));
+    await act(async () => jest.advanceTimersByTimeAsync(60000));
     await flush();
     // Only match 8 goes on being asked for.
     expect(fetchMock.mock.calls.slice(2).every(([path]) => path === '/3/match/8/scores')).toBe(
@@ -148,32 +148,74 @@ describe('the match centre', () => {
     );
   });
 
-  test('a failed request keeps the last data and the loop goes on asking', async () => {
+  test('failures keep the last data; two in a row show the band, asked again 2, 2, 4 s later, until an answer', async () => {
     const pending = answersByHand();
     const store = createAppStore();
     open(store, 7);
     await flush();
     await act(async () => pending[0](ok(scores('Match 7'))));
     await flush();
-    await act(async () => jest.advanceTimersByTime(2000));
+    const band = () => screen.queryByTestId('connection-band');
+    const waits: number[] = [];
+    for (let failure = 1; failure <= 3; failure += 1) {
+      let waited = 0;
+      while (fetchMock.mock.calls.length === failure) {
+        await act(async () => jest.advanceTimersByTimeAsync(500));
+        waited += 500;
+      }
+      waits.push(waited);
+      await act(async () => pending[failure]({ kind: 'network-error' }));
+      await flush();
+      expect(matchText(store)).toBe('Match 7 in play');
+      if (failure === 1) expect(band()).toBeNull();
+      else expect(band()).toHaveTextContent('Reconnecting…Updated 14:02');
+    }
+    // The period after the answer, then the period after the first failure, then doubled.
+    expect(waits).toEqual([2000, 2000, 4000]);
+    await act(async () => jest.advanceTimersByTimeAsync(8000));
+    await act(async () => pending[4](ok(asNewAnswer(scores('Match 7 back')))));
     await flush();
-    await act(async () => pending[1]({ kind: 'network-error' }));
-    await flush();
-    expect(matchText(store)).toBe('Match 7 in play');
-    await act(async () => jest.advanceTimersByTime(60000));
-    await flush();
-    expect(fetchMock.mock.calls.length).toBeGreaterThan(2);
+    expect(band()).toBeNull();
+    expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 back in play');
   });
 
-  test('a first request that fails leaves the indicators; the back button still works', async () => {
+  test.each<[string, ServiceResult]>([
+    ['cannot be drawn', ok({ summary: { innings: [] } })],
+    ['is an error status', { kind: 'error-status', status: 503 }],
+  ])(
+    'a first answer that %s keeps the indicators, says so and asks again; the back button still works',
+    async (_name, failure) => {
+      const pending = answersByHand();
+      const { navigation } = open(createAppStore(), 7);
+      await flush();
+      await act(async () => pending[0](failure));
+      await flush();
+      expect(screen.getByTestId('page-waiting')).toBeVisible();
+      expect(screen.getByTestId('connection-band')).toHaveTextContent('Reconnecting…');
+      fireEvent.press(screen.getByTestId('title-bar-back'));
+      expect(navigation.goBack).toHaveBeenCalled();
+
+      await act(async () => jest.advanceTimersByTimeAsync(2000));
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      await act(async () => pending[1](ok(scores('Match 7'))));
+      await flush();
+      expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
+      expect(screen.queryByTestId('connection-band')).toBeNull();
+    },
+  );
+
+  test('a request that stalls past 15 s is given up and asked again; its late answer is not stored', async () => {
     const pending = answersByHand();
-    const { navigation } = open(createAppStore(), 7);
+    const store = createAppStore();
+    open(store, 7);
     await flush();
-    await act(async () => pending[0]({ kind: 'bad-json' }));
+    await act(async () => jest.advanceTimersByTimeAsync(15000));
+    expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    await act(async () => pending[0](ok(scores('Too late'))));
     await flush();
-    expect(screen.getByTestId('page-waiting')).toBeVisible();
-    fireEvent.press(screen.getByTestId('title-bar-back'));
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(matchText(store)).toBe('');
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
   test('a tap on a heading selects its tab, which stays selected across answers', async () => {
@@ -191,7 +233,7 @@ describe('the match centre', () => {
     expect(screen.getByTestId('tab-best')).toBeSelected();
     expect(screen.getByTestId('tab-live')).not.toBeSelected();
 
-    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
     await flush();
     await act(async () => pending[1](ok(asNewAnswer(scores('Match 7 later')))));
     await flush();

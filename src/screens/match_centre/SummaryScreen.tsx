@@ -1,14 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
 import type { AppScreenProps } from '../../app/routes';
 import { useAppDispatch, useIndexField } from '../../store/store';
+import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import MatchCentreTabs from './MatchCentreTabs';
-import { startMatchRefresh } from './matchRefresh';
+import { matchRefresh } from './matchRefresh';
 
 /** The match centre: one match in four tabs, asked for again 2 s after each answer while open. */
 export default function SummaryScreen({ navigation, route }: AppScreenProps<'SummaryScreen'>) {
@@ -21,28 +23,29 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
       title: typeof params?.title === 'string' ? params.title : '',
     };
   });
-  const [isLoading, setIsLoading] = useState(true);
   const [index, setIndex] = useAddressedTab(navigation, route.params?.tab);
   const title = useMatchTitle(opened.title);
   const storeLoading = useIndexField('is_loading');
   const dispatch = useAppDispatch();
+  // The pages wait until the first answer of this screen has been stored.
+  const { loop, answered } = useRequestLoop('match', () => matchRefresh(dispatch, opened.matchId));
 
-  useEffect(() => {
-    const loop = startMatchRefresh(dispatch, opened.matchId, () => setIsLoading(false));
-    return () => loop.stop();
-  }, [dispatch, opened]);
-
-  if (storeLoading) return <LoadingScreen />;
   return (
-    <SafeAreaView style={styles.screen} testID="summary-screen">
-      <MatchCentreTabs
-        isLoading={isLoading}
-        title={title}
-        navigation={navigation}
-        index={index}
-        onIndexChange={setIndex}
-      />
-    </SafeAreaView>
+    <ConnectionContext.Provider value={loop}>
+      {storeLoading ? (
+        <LoadingScreen />
+      ) : (
+        <SafeAreaView style={styles.screen} testID="summary-screen">
+          <MatchCentreTabs
+            isLoading={!answered}
+            title={title}
+            navigation={navigation}
+            index={index}
+            onIndexChange={setIndex}
+          />
+        </SafeAreaView>
+      )}
+    </ConnectionContext.Provider>
   );
 }
 

@@ -1,29 +1,28 @@
 import type { Value } from '../../feed/records';
-import { getSummaryData, resetMatchData, setLoading, type Dispatch } from '../../store/actions';
-import { createRefreshLoop, type RefreshLoop } from '../../store/refreshLoop';
+import { getSummaryData, resetMatchData, setLoading } from '../../store/actions';
+import type { RequestOwner } from '../../store/requestLoop';
 import type { AppDispatch } from '../../store/store';
+import { throughStore } from '../../store/useRequestLoop';
 
 /** The next request leaves this long after each answer. */
 export const MATCH_REFRESH_MS = 2000;
 
 /**
  * Opens a match centre's refreshing: clears the stored match and the loading flag, then
- * asks for the match's scores now and again 2 s after each answer. `stop()` ends it for
- * good: it cancels the timer and the request in flight, and an answer that still arrives
- * is not stored, so a match centre that has been left never writes the store again.
+ * asks for the match's scores now and again 2 s after each answer. A request that fails, or
+ * whose document cannot be taken apart, is asked again after the backoff. When the screen is
+ * left the request in flight is cancelled and an answer that still arrives is not stored, so
+ * a match centre that has been left never writes the store again.
  */
-export function startMatchRefresh(
+export function matchRefresh(
   dispatch: AppDispatch,
   matchId: Value | undefined,
-  onStored: () => void,
-): RefreshLoop {
+): RequestOwner<void> {
   dispatch(resetMatchData());
   dispatch(setLoading(false));
-  const loop = createRefreshLoop(async (signal) => {
-    const unlessLeft: Dispatch = (action) => (signal.aborted ? undefined : dispatch(action));
-    await getSummaryData(matchId, { signal })(unlessLeft);
-    if (!signal.aborted) onStored();
-  }, MATCH_REFRESH_MS);
-  loop.hitApi();
-  return loop;
+  return {
+    name: 'match',
+    request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
+    periodMs: MATCH_REFRESH_MS,
+  };
 }

@@ -1,0 +1,79 @@
+import dayjs from 'dayjs';
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { IDLE_STATUS, type LoopStatus, type RequestLoop } from '../store/requestLoop';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { normalize } from '../theme/scale';
+
+export const RECONNECTING = 'Reconnecting…';
+
+/** The request loop of the screen drawn below; its band tells how that loop fares. */
+export const ConnectionContext = createContext<RequestLoop | undefined>(undefined);
+
+export interface ConnectionNotice {
+  /** "Updated 14:02": the local time of the last answer, when one is shown. */
+  updated: string | undefined;
+}
+
+/**
+ * Whether a screen says it is reconnecting: after two failures in a row while it shows an
+ * answer of its loop (one can be bad luck), after the first while it has none to show.
+ */
+export function connectionNotice(status: LoopStatus): ConnectionNotice | undefined {
+  const threshold = status.answers > 0 ? 2 : 1;
+  if (status.failures < threshold) return undefined;
+  return {
+    updated:
+      status.lastAnswerAt === undefined
+        ? undefined
+        : `Updated ${dayjs(status.lastAnswerAt).format('HH:mm')}`,
+  };
+}
+
+const noSubscription = () => () => undefined;
+const idle = () => IDLE_STATUS;
+
+/**
+ * The slim band under a screen's title bar while its loop cannot reach the service. The live
+ * region stays in place whether or not the band shows, so screen readers hear each change.
+ */
+export function ConnectionBand() {
+  const loop = useContext(ConnectionContext);
+  const status = useSyncExternalStore(loop?.subscribe ?? noSubscription, loop?.getStatus ?? idle);
+  const notice = connectionNotice(status);
+  const shown = notice !== undefined;
+
+  useEffect(() => {
+    // iOS has no live regions: announce the band as it appears.
+    if (shown && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(RECONNECTING);
+  }, [shown]);
+
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={shown ? styles.band : undefined}
+      testID="connection-region"
+    >
+      {notice === undefined ? null : (
+        <View style={styles.row} testID="connection-band">
+          <Text style={styles.text}>{RECONNECTING}</Text>
+          {notice.updated === undefined ? null : <Text style={styles.text}>{notice.updated}</Text>}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    backgroundColor: Colors.darkgray,
+    paddingVertical: normalize(4),
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  text: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(12) },
+});

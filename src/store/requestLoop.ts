@@ -1,0 +1,188 @@
+import { appActivity, type Activity } from './appActivity';
+
+/** A stalled connection counts as failed after this long, so no loop can freeze on it. */
+export const REQUEST_TIME_LIMIT_MS = 15000;
+/** After consecutive failures a loop waits twice as long each time, up to this. */
+export const MAX_RETRY_DELAY_MS = 60000;
+
+/** What one owner of requests asks for and what it does with the answers. */
+export interface RequestOwner<T> {
+  /**
+   * Who the requests are for. Owners that write the same place share a name: a request
+   * started under a name cancels the one still outstanding under it, whose loop then ends.
+   */
+  name: string;
+  /** One request. Its signal aborts when the owner leaves or the time limit passes. */
+  request: (signal: AbortSignal) => Promise<T>;
+  /** Given each answer that arrives while the request is still the owner's. */
+  onAnswer?: (answer: T) => void;
+  /** The next request leaves this long after each answer; without it, one answer ends the loop. */
+  periodMs?: number;
+  /** The wait after a first failure, doubled on each further one (default: the period). */
+  retryBaseMs?: number;
+  timeLimitMs?: number;
+  /** Whether the app is in front; the loop pauses while it is not. */
+  activity?: Activity;
+  /** The clock whose time is kept as the time of the last answer. */
+  now?: () => number;
+}
+
+/** How a loop's requests have fared; a new object on every change. */
+export interface LoopStatus {
+  /** Answers received since the loop started. */
+  answers: number;
+  /** Failed requests since the last answer. */
+  failures: number;
+  /** When the last answer arrived (the owner's clock), if any has. */
+  lastAnswerAt: number | undefined;
+}
+
+export interface RequestLoop {
+  /** One step: asks now unless a request is outstanding, then schedules the next. */
+  hitApi(): void;
+  /** The owner leaves: the timer and the request in flight are cancelled, nothing follows. */
+  stop(): void;
+  getStatus(): LoopStatus;
+  /** Called after every change of the status; gives back the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export const IDLE_STATUS: LoopStatus = { answers: 0, failures: 0, lastAnswerAt: undefined };
+
+/** The loop whose request is outstanding or next due, by owner name. */
+const holders = new Map<string, { supersede(): void }>();
+
+/** The wait before asking again after `failures` consecutive failures. */
+export function retryDelay(failures: number, baseMs: number): number {
+  return Math.min(baseMs * 2 ** Math.max(0, failures - 1), MAX_RETRY_DELAY_MS);
+}
+
+/**
+ * Every request of the app goes through one of these. At most one request is outstanding
+ * per owner; the next leaves a period after an answer (never a fixed rate, so a slow answer
+ * stretches it), or after a failure a wait that doubles up to a minute. A request that takes
+ * longer than the time limit is abandoned as failed. An answer that arrives after its owner
+ * left, after the time limit or after a newer request of the same name is dropped. While the
+ * app is in the background nothing is asked; on its return the loop asks at once if a
+ * request was due.
+ */
+export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
+  const activity = owner.activity ?? appActivity;
+  const now = owner.now ?? Date.now;
+  const timeLimitMs = owner.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  const retryBaseMs = owner.retryBaseMs ?? owner.periodMs ?? 2000;
+
+  let status = IDLE_STATUS;
+  const listeners = new Set<() => void>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let limitTimer: ReturnType<typeof setTimeout> | undefined;
+  let controller: AbortController | undefined;
+  let stopped = false;
+  /** A request is wanted once the app is in front again (paused while one was due). */
+  let due = false;
+  let unsubscribeActivity: (() => void) | undefined;
+
+  const self = { supersede: () => end() };
+
+  const update = (next: LoopStatus) => {
+    status = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const clearTimers = () => {
+    clearTimeout(timer);
+    clearTimeout(limitTimer);
+    timer = undefined;
+    limitTimer = undefined;
+  };
+
+  function end() {
+    if (stopped) return;
+    stopped = true;
+    clearTimers();
+    controller?.abort();
+    controller = undefined;
+    unsubscribeActivity?.();
+    if (holders.get(owner.name) === self) holders.delete(owner.name);
+  }
+
+  const schedule = (delay: number) => {
+    if (stopped) return;
+    if (!activity.isActive()) {
+      due = true;
+      return;
+    }
+    timer = setTimeout(hitApi, delay);
+  };
+
+  /** Ends the attempt of `current`, if it is still the outstanding one. */
+  const settle = (current: AbortController, answer: { value: T } | undefined) => {
+    if (stopped || controller !== current) return;
+    clearTimeout(limitTimer);
+    limitTimer = undefined;
+    controller = undefined;
+    if (answer === undefined) {
+      current.abort();
+      const failures = status.failures + 1;
+      update({ ...status, failures });
+      schedule(retryDelay(failures, retryBaseMs));
+      return;
+    }
+    update({ answers: status.answers + 1, failures: 0, lastAnswerAt: now() });
+    owner.onAnswer?.(answer.value);
+    if (owner.periodMs === undefined) end();
+    else schedule(owner.periodMs);
+  };
+
+  function hitApi() {
+    if (stopped || controller !== undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    if (!activity.isActive()) {
+      due = true;
+      return;
+    }
+    due = false;
+    const other = holders.get(owner.name);
+    if (other !== undefined && other !== self) other.supersede();
+    holders.set(owner.name, self);
+
+    const current = new AbortController();
+    controller = current;
+    limitTimer = setTimeout(() => settle(current, undefined), timeLimitMs);
+    let answer: Promise<T>;
+    try {
+      // Started at once, so the request has left when hitApi returns.
+      answer = Promise.resolve(owner.request(current.signal));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (value) => (current.signal.aborted ? undefined : settle(current, { value })),
+      () => settle(current, undefined),
+    );
+  }
+
+  unsubscribeActivity = activity.subscribe((active) => {
+    if (stopped) return;
+    if (!active) {
+      if (timer !== undefined) {
+        clearTimeout(timer);
+        timer = undefined;
+        due = true;
+      }
+      return;
+    }
+    if (due) hitApi();
+  });
+
+  return {
+    hitApi,
+    stop: end,
+    getStatus: () => status,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
