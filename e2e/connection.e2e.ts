@@ -1,0 +1,175 @@
+import type http from 'node:http';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { startService, type RunningService } from '../service';
+import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
+import { DIST } from './build';
+import { expect, LIVE_SEED, test } from './fixtures';
+
+/** What the proxy sees of one request of the score service. */
+interface Seen {
+  kind: 'home' | 'scores' | 'series' | 'fixtures' | 'gallery' | 'other';
+  at: number;
+  answered: boolean;
+}
+
+const kindOf = (url: string): Seen['kind'] => {
+  if (url.startsWith('/3/site/iphone_home')) return 'home';
+  if (/^\/3\/match\/\d+\/scores/.test(url)) return 'scores';
+  if (url.startsWith('/1/series/index')) return 'series';
+  if (/^\/3\/series\/\d+\/fixtures/.test(url)) return 'fixtures';
+  if (url.startsWith('/3/image/index')) return 'gallery';
+  return 'other';
+};
+
+/**
+ * The service behind a proxy that the test switches off and on: while off, every request
+ * gets what a proxy gives for a stopped service, a 502 with a JSON body. The test waits on
+ * the requests it sees, never on the clock.
+ */
+let service: RunningService;
+let app: AppServer;
+let down = false;
+const seen: Seen[] = [];
+
+test.beforeAll(async () => {
+  // A minute of play each second, so the score moves between two answers.
+  service = await startService({ port: 0, seed: LIVE_SEED, speed: 60 });
+  const forward = proxyTo(service.url);
+  app = await serveApp(DIST, (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const entry: Seen = { kind: kindOf(req.url ?? ''), at: Date.now(), answered: !down };
+    seen.push(entry);
+    if (down) sendJson(res, 502, { error: 'upstream unavailable' });
+    else forward(req, res);
+  });
+});
+test.afterAll(async () => {
+  await app.close();
+  await service.close();
+});
+
+const failedSince = (kind: Seen['kind'], since: number) =>
+  seen.filter((entry) => entry.kind === kind && !entry.answered && entry.at >= since).length;
+
+/** Switches the service off until `kind` has failed `count` times, then on; gives the time. */
+async function outage(kind: Seen['kind'], count: number): Promise<number> {
+  const since = Date.now();
+  down = true;
+  await expect
+    .poll(() => failedSince(kind, since), { timeout: 120000, intervals: [250] })
+    .toBeGreaterThanOrEqual(count);
+  down = false;
+  return Date.now();
+}
+
+/** The time from the service's return to the first answered request of `kind`. */
+async function answeredAfter(kind: Seen['kind'], back: number): Promise<number> {
+  await expect
+    .poll(() => seen.find((entry) => entry.kind === kind && entry.answered && entry.at >= back), {
+      timeout: 120000,
+      intervals: [250],
+    })
+    .toBeDefined();
+  const first = seen.find((entry) => entry.kind === kind && entry.answered && entry.at >= back)!;
+  return first.at - back;
+}
+
+async function expectReconnecting(band: Locator, updated: boolean) {
+  await expect(band).toBeVisible({ timeout: 60000 });
+  await expect(band).toContainText('Reconnecting…');
+  if (updated) await expect(band).toContainText(/Updated \d\d:\d\d/);
+  else await expect(band).not.toContainText('Updated');
+}
+
+const note = (screen: string, ms: number) => {
+  test.info().annotations.push({ type: 'back to answer', description: `${screen}: ${ms} ms` });
+  console.log(`from the service's return to the next answer, ${screen}: ${ms} ms`);
+};
+
+/** The score text of the card centred in the featured carousel, and the card. */
+async function centredCard(page: Page): Promise<Locator> {
+  const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
+  await expect(items.first()).toBeVisible();
+  for (let i = 0; i < (await items.count()); i += 1) {
+    const box = await items.nth(i).boundingBox();
+    if (box && Math.abs(box.x - 20) < 2) return items.nth(i).getByTestId('live-match-card');
+  }
+  throw new Error('no card is centred in the featured carousel');
+}
+
+test('each screen says when it is reconnecting and follows the service again when it returns', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(300000);
+  await page.goto(app.url);
+  const home = page.getByTestId('home-view');
+  await expect(home).toBeVisible({ timeout: 20000 });
+  const homeBand = home.getByTestId('connection-band');
+  await expect(homeBand).toHaveCount(0);
+  const card = await centredCard(page);
+  const before = await card.getAttribute('aria-label');
+
+  // Home: the band after two failures in a row, with the time of the last answer.
+  let back = await outage('home', 3);
+  await expectReconnecting(homeBand, true);
+  await expect(home.getByTestId('connection-region')).toHaveAttribute('aria-live', 'polite');
+  await page.screenshot({ path: 'test-results/screens/connection-home.png' });
+  note('home', await answeredAfter('home', back));
+  await expect(homeBand).toHaveCount(0);
+  await expect.poll(() => card.getAttribute('aria-label')).not.toBe(before);
+
+  // Match centre.
+  await card.click();
+  const summary = page.getByTestId('summary-screen');
+  const stateOfPlay = summary.getByTestId('live-score-header').first();
+  await expect(stateOfPlay).toBeVisible({ timeout: 20000 });
+  const score = await stateOfPlay.textContent();
+  const summaryBand = summary.getByTestId('connection-band');
+  back = await outage('scores', 4);
+  await expectReconnecting(summaryBand, true);
+  await page.screenshot({ path: 'test-results/screens/connection-match.png' });
+  note('match centre', await answeredAfter('scores', back));
+  await expect(summaryBand).toHaveCount(0);
+  await expect.poll(() => stateOfPlay.textContent()).not.toBe(score);
+
+  // Series, opened while the service is away: waiting, and saying so after the first failure.
+  await page.getByTestId('title-bar-back').click();
+  await expect(home).toBeVisible();
+  const since = Date.now();
+  down = true;
+  await page.getByRole('tab', { name: 'Series' }).click();
+  const series = page.getByTestId('series-view');
+  await expectReconnecting(series.getByTestId('connection-band'), false);
+  await expect(series.getByTestId('series-waiting')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/connection-series.png' });
+  await expect.poll(() => failedSince('series', since), { timeout: 60000 }).toBeGreaterThan(1);
+  down = false;
+  back = Date.now();
+  await expect(series.getByTestId('series-row').first()).toBeVisible({ timeout: 60000 });
+  await expect(series.getByTestId('connection-band')).toHaveCount(0);
+  note('series', await answeredAfter('series', back));
+
+  // The first fixtures screen has nothing to draw before its answer: the band stands alone.
+  const fixturesSince = Date.now();
+  down = true;
+  await series.getByTestId('series-row').first().click();
+  const lonelyBand = page.getByTestId('connection-band').filter({ visible: true });
+  await expectReconnecting(lonelyBand, false);
+  await page.screenshot({ path: 'test-results/screens/connection-fixtures.png' });
+  await expect
+    .poll(() => failedSince('fixtures', fixturesSince), { timeout: 60000 })
+    .toBeGreaterThan(1);
+  down = false;
+  back = Date.now();
+  const fixtures = page.getByTestId('fixture-view');
+  await expect(fixtures).toBeVisible({ timeout: 60000 });
+  await expect(lonelyBand).toHaveCount(0);
+  note('fixtures', await answeredAfter('fixtures', back));
+
+  // The browser reports each 502 it was given; nothing else may be in the console.
+  const expected = /Failed to load resource: the server responded with a status of 502/;
+  const others = consoleErrors.filter((line) => !expected.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+});
