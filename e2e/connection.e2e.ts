@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { startService, type RunningService } from '../service';
 import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
 import { DIST } from './build';
-import { expect, LIVE_SEED, test } from './fixtures';
+import { expect, LIVE_NOW, LIVE_SEED, test } from './fixtures';
 
 /** What the proxy sees of one request of the score service. */
 interface Seen {
@@ -34,8 +34,9 @@ let down = false;
 const seen: Seen[] = [];
 
 test.beforeAll(async () => {
-  // A minute of play each second, so the score moves between two answers.
-  service = await startService({ port: 0, seed: LIVE_SEED, speed: 60 });
+  // Ten seconds of play each second, so the score moves between two answers; at this speed
+  // the pinned instant has two matches in play.
+  service = await startService({ port: 0, seed: LIVE_SEED, now: LIVE_NOW, speed: 10 });
   const forward = proxyTo(service.url);
   app = await serveApp(DIST, (req: http.IncomingMessage, res: http.ServerResponse) => {
     const entry: Seen = { kind: kindOf(req.url ?? ''), at: Date.now(), answered: !down };
@@ -43,6 +44,15 @@ test.beforeAll(async () => {
     if (down) sendJson(res, 502, { error: 'upstream unavailable' });
     else forward(req, res);
   });
+});
+// What the proxy saw, for reading a failure: seconds from the first request, path, answered.
+// Playwright reads the fixtures a function needs from its first parameter.
+// eslint-disable-next-line no-empty-pattern
+test.afterEach(async ({}, testInfo) => {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const start = seen[0]?.at ?? 0;
+  const lines = seen.map((e) => `${((e.at - start) / 1000).toFixed(1)} ${e.kind} ${e.answered}`);
+  await testInfo.attach('requests seen by the proxy', { body: lines.join('\n') });
 });
 test.afterAll(async () => {
   await app.close();
@@ -87,7 +97,7 @@ const note = (screen: string, ms: number) => {
   console.log(`from the service's return to the next answer, ${screen}: ${ms} ms`);
 };
 
-/** The score text of the card centred in the featured carousel, and the card. */
+/** The card centred in the featured carousel. */
 async function centredCard(page: Page): Promise<Locator> {
   const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
   await expect(items.first()).toBeVisible();
@@ -109,7 +119,7 @@ test('each screen says when it is reconnecting and follows the service again whe
   const homeBand = home.getByTestId('connection-band');
   await expect(homeBand).toHaveCount(0);
   const card = await centredCard(page);
-  const before = await card.getAttribute('aria-label');
+  const before = await card.textContent();
 
   // Home: the band after two failures in a row, with the time of the last answer.
   let back = await outage('home', 3);
@@ -118,7 +128,7 @@ test('each screen says when it is reconnecting and follows the service again whe
   await page.screenshot({ path: 'test-results/screens/connection-home.png' });
   note('home', await answeredAfter('home', back));
   await expect(homeBand).toHaveCount(0);
-  await expect.poll(() => card.getAttribute('aria-label')).not.toBe(before);
+  await expect.poll(() => card.textContent(), { timeout: 60000 }).not.toBe(before);
 
   // Match centre.
   await card.click();
@@ -132,7 +142,7 @@ test('each screen says when it is reconnecting and follows the service again whe
   await page.screenshot({ path: 'test-results/screens/connection-match.png' });
   note('match centre', await answeredAfter('scores', back));
   await expect(summaryBand).toHaveCount(0);
-  await expect.poll(() => stateOfPlay.textContent()).not.toBe(score);
+  await expect.poll(() => stateOfPlay.textContent(), { timeout: 60000 }).not.toBe(score);
 
   // Series, opened while the service is away: waiting, and saying so after the first failure.
   await page.getByTestId('title-bar-back').click();
