@@ -1,6 +1,7 @@
 /**
  * Render cost of the match centre's refresh. Draws the Live and Scorecard tabs for a Test
- * match in its fourth innings with 300 commentary items, then stores the next answer (one
+ * match in its fourth innings with 300 commentary items (the open innings' runs-per-over
+ * chart drawn), then stores the next answer (one
  * more ball, every object new, as the service sends it) and prints the React Profiler
  * durations of the first drawing and of the refresh, and their ratio.
  *
@@ -21,6 +22,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView, View } from 'react-native';
+import { Rect } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { asNewAnswer, testMatchScores } from '../../src/screens/match_centre/__fixtures__/scores';
@@ -99,7 +101,10 @@ function fillWindow(laidOut: WeakSet<object>) {
 }
 
 /** One drawing of the match with `bowled` balls of the over in play, then the answer with `added` more. */
-function round(bowled: number, added: number): { full: number; refresh: number; items: number } {
+function round(
+  bowled: number,
+  added: number,
+): { full: number; refresh: number; items: number; bars: number } {
   let total = 0;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     total += actualDuration;
@@ -129,8 +134,14 @@ function round(bowled: number, added: number): { full: number; refresh: number; 
   const header = screen.queryByTestId('innings-header-3');
   if (header !== null) act(() => fireEvent.press(header));
   act(() => jest.advanceTimersByTime(1000));
+  // Its runs-per-over chart draws once laid out, as wide as a phone's card.
+  const chart = screen.queryByTestId('runs-per-over-chart');
+  if (chart !== null) {
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 335, height: 90 } } });
+  }
   const full = total;
   const items = screen.queryAllByTestId('commentary-item').length;
+  const bars = screen.UNSAFE_queryAllByType(Rect).length;
 
   total = 0;
   const next = asNewAnswer(testMatchScores(COMMENTARY_ITEMS, bowled + added));
@@ -139,7 +150,7 @@ function round(bowled: number, added: number): { full: number; refresh: number; 
   fillWindow(laidOut);
   const refresh = total;
   screen.unmount();
-  return { full, refresh, items };
+  return { full, refresh, items, bars };
 }
 
 const median = (values: number[]) =>
@@ -185,6 +196,7 @@ test('render cost of a refresh against the first drawing', () => {
       `rounds, first drawing / answer with ball ${i + 1} of the over (ms): ${list(ball.rounds)}`,
     ),
   );
+  print(`runs-per-over bars drawn: ${balls[0].rounds[0].bars}`);
   print(`full render (median): ${full.toFixed(2)} ms`);
   print(
     `refresh without a new ball (median): ${unchanged.refresh.toFixed(2)} ms, ratio ${unchanged.ratio.toFixed(3)}`,

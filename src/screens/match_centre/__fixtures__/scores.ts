@@ -35,6 +35,27 @@ function players(): Record<string, { known_as: string }> {
   return table;
 }
 
+/**
+ * Runs and wickets over by over that sum to the innings' figures: the runs spread evenly,
+ * the wickets at even gaps, then `balls` more balls of one run each in the over in play.
+ */
+function overLists(runs: number, wickets: number, completedOvers: number, balls: number) {
+  const overRuns = Array.from(
+    { length: completedOvers },
+    (_, i) =>
+      Math.floor((runs * (i + 1)) / completedOvers) - Math.floor((runs * i) / completedOvers),
+  );
+  const overWickets = overRuns.map(() => 0);
+  for (let k = 0; k < wickets; k++)
+    overWickets[Math.floor((completedOvers * (k + 0.5)) / wickets)] += 1;
+  for (let b = 0; b < balls; b++) {
+    const over = completedOvers + Math.floor(b / 6);
+    overRuns[over] = (overRuns[over] ?? 0) + 1;
+    overWickets[over] = overWickets[over] ?? 0;
+  }
+  return { over_runs: overRuns, over_wickets: overWickets };
+}
+
 function innings(
   side: number,
   runs: number,
@@ -91,6 +112,9 @@ function innings(
       fow_runs: 20 * (i + 1),
       fow_overs: `${10 * (i + 1)}.2`,
     })),
+    ...(live
+      ? overLists(runs - balls, wickets, Number(overs.split('.')[0]) - Math.floor(balls / 6), balls)
+      : overLists(runs, wickets, Math.ceil(Number(overs)), 0)),
   };
 }
 

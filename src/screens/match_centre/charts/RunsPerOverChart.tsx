@@ -7,7 +7,7 @@ import { Fonts } from '../../../theme/Fonts';
 import { normalize } from '../../../theme/scale';
 import { sameContent } from '../sameContent';
 import { type InningsChart } from './chartModel';
-import { barChart, type BarBox } from './runsPerOver';
+import { barChart, type BarBox, type OverLabel } from './runsPerOver';
 import { useLayoutWidth } from './useLayoutWidth';
 
 const DOT_RADIUS = 3;
@@ -16,6 +16,7 @@ const PLOT_HEIGHT = normalize(64);
 const TOP = DOT_RADIUS * 2 + 4;
 const LABEL_ROOM = LABEL_SIZE + 6;
 const HEIGHT = TOP + PLOT_HEIGHT + LABEL_ROOM;
+const BASELINE = TOP + PLOT_HEIGHT;
 
 const boxFor = (width: number): BarBox => ({
   width,
@@ -35,12 +36,9 @@ function RunsPerOverChart({ chart }: { chart: InningsChart }) {
     () => (width > 0 ? barChart(chart.lists, chart.limit, boxFor(width)) : undefined),
     [chart, width],
   );
-  const baseline = TOP + PLOT_HEIGHT;
   return (
     <View>
-      <View style={styles.band}>
-        <Text style={styles.title}>RUNS PER OVER</Text>
-      </View>
+      {TITLE_BAND}
       <View
         style={styles.plot}
         onLayout={onLayout}
@@ -54,49 +52,58 @@ function RunsPerOverChart({ chart }: { chart: InningsChart }) {
             <Line
               x1={0}
               x2={width}
-              y1={baseline}
-              y2={baseline}
+              y1={BASELINE}
+              y2={BASELINE}
               stroke={Colors.score_title_color}
               strokeWidth={1}
             />
             {drawing.bars.map((bar) => (
-              <Rect
-                key={bar.over}
-                x={bar.x}
-                y={bar.y}
-                width={bar.width}
-                height={bar.height}
-                fill={Colors.theme_color}
-              />
+              <OverBar key={bar.over} x={bar.x} y={bar.y} width={bar.width} height={bar.height} />
             ))}
             {drawing.dots.map((dot) => (
-              <Circle
-                key={dot.over}
-                cx={dot.cx}
-                cy={dot.cy}
-                r={DOT_RADIUS}
-                fill={Colors.red_color}
-              />
+              <WicketDot key={dot.over} cx={dot.cx} cy={dot.cy} />
             ))}
-            {drawing.labels.map((label) => (
-              <SvgText
-                key={label.over}
-                x={label.x}
-                y={baseline + LABEL_SIZE + 2}
-                fill={Colors.gray}
-                fontFamily={Fonts.font400}
-                fontSize={LABEL_SIZE}
-                textAnchor="middle"
-              >
-                {String(label.over)}
-              </SvgText>
-            ))}
+            <OverNumbers labels={drawing.labels} />
           </Svg>
         )}
       </View>
     </View>
   );
 }
+
+// A ball changes the bar of the over in play, and the others only when the largest over
+// grows: each bar, dot and the axis redraw on their own.
+const OverBar = memo(function OverBar(props: {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}) {
+  return <Rect {...props} fill={Colors.theme_color} />;
+});
+
+const WicketDot = memo(function WicketDot({ cx, cy }: { cx: number; cy: number }) {
+  return <Circle cx={cx} cy={cy} r={DOT_RADIUS} fill={Colors.red_color} />;
+});
+
+const OverNumbers = memo(
+  function OverNumbers({ labels }: { labels: OverLabel[] }) {
+    return labels.map((label) => (
+      <SvgText
+        key={label.over}
+        x={label.x}
+        y={BASELINE + LABEL_SIZE + 2}
+        fill={Colors.gray}
+        fontFamily={Fonts.font400}
+        fontSize={LABEL_SIZE}
+        textAnchor="middle"
+      >
+        {String(label.over)}
+      </SvgText>
+    ));
+  },
+  (before, after) => sameContent(before.labels, after.labels),
+);
 
 // Every answer brings new lists: the chart redraws only when their numbers change.
 export default memo(RunsPerOverChart, (before, after) => sameContent(before.chart, after.chart));
@@ -106,3 +113,9 @@ const styles = StyleSheet.create({
   title: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12) },
   plot: { height: HEIGHT, marginHorizontal: 10, marginVertical: 8 },
 });
+
+const TITLE_BAND = (
+  <View style={styles.band}>
+    <Text style={styles.title}>RUNS PER OVER</Text>
+  </View>
+);
