@@ -49,5 +49,9 @@ projects.push('<rootDir>/scripts/jest.config.js');
 
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
+  // The tests' own time is jest's fake clock; this wall-clock cap only catches a hang, and
+  // must not fail a test because the machine is busy (a first render of a tab view can take
+  // seconds on a loaded host).
+  testTimeout: 60000,
   projects,
 };
