@@ -207,6 +207,10 @@ describe('hostile markup', () => {
     const again = readMarkup(markup);
     expect(again).not.toBe(first);
     expect(again).toEqual(first);
+    // A text of megabytes is not held at all: it is read (its first part) each time.
+    const huge = 'w'.repeat(2_000_000);
+    expect(readMarkup(huge)).not.toBe(readMarkup(huge));
+    expect(readMarkup(markup)).toBe(again);
   });
 });
 

@@ -343,6 +343,8 @@ export function plainText(nodes: HtmlNode[]): string {
 const parsed = new Map<string, HtmlNode[]>();
 const CACHE_ENTRIES = 400;
 const CACHE_CHARACTERS = 2_000_000;
+/** A longer text is read each time it is drawn (at most `MAX_MARKUP` of it): holding it would cost more. */
+const LONGEST_CACHED = 4 * MAX_MARKUP;
 let cachedCharacters = 0;
 
 /**
@@ -350,6 +352,7 @@ let cachedCharacters = 0;
  * (they are never changed). The cache is bounded in entries and in characters held.
  */
 export function readMarkup(html: string): HtmlNode[] {
+  if (html.length > LONGEST_CACHED) return parseHtml(html);
   const known = parsed.get(html);
   if (known !== undefined) {
     parsed.delete(html);
@@ -357,14 +360,12 @@ export function readMarkup(html: string): HtmlNode[] {
     return known;
   }
   const nodes = parseHtml(html);
-  const size = Math.min(html.length, MAX_MARKUP);
-  if (size > CACHE_CHARACTERS) return nodes;
   parsed.set(html, nodes);
-  cachedCharacters += size;
+  cachedCharacters += html.length;
   for (const [oldest] of parsed) {
     if (parsed.size <= CACHE_ENTRIES && cachedCharacters <= CACHE_CHARACTERS) break;
     parsed.delete(oldest);
-    cachedCharacters -= Math.min(oldest.length, MAX_MARKUP);
+    cachedCharacters -= oldest.length;
   }
   return nodes;
 }
