@@ -17,7 +17,7 @@ jest.mock('../store/scoreService', () => ({
 }));
 
 /** Which parts throw while drawing, as a hostile document would make them. */
-const mockBroken = { upcoming: false, live: false };
+const mockBroken = { upcoming: false, live: false, gallery: false };
 
 jest.mock('../screens/home/UpcomingCarousel', () => {
   const actual = jest.requireActual('../screens/home/UpcomingCarousel');
@@ -26,6 +26,15 @@ jest.mock('../screens/home/UpcomingCarousel', () => {
     return actual.UpcomingCarousel(props);
   };
   return { __esModule: true, ...actual, UpcomingCarousel: Broken, default: Broken };
+});
+
+jest.mock('../screens/home/GalleryCard', () => {
+  const actual = jest.requireActual('../screens/home/GalleryCard');
+  const Broken = (props: object) => {
+    if (mockBroken.gallery) throw new TypeError('cannot read the picture');
+    return actual.GalleryCard(props);
+  };
+  return { __esModule: true, ...actual, GalleryCard: Broken };
 });
 
 jest.mock('../screens/match_centre/LiveTab', () => {
@@ -46,6 +55,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   mockBroken.upcoming = false;
   mockBroken.live = false;
+  mockBroken.gallery = false;
   fetchMock.mockReset();
 });
 afterEach(() => {
@@ -80,6 +90,32 @@ describe('a home section that fails to draw', () => {
     fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
     expect(screen.getByText('Upcoming Matches')).toBeTruthy();
+  });
+
+  test('a failed gallery leaves the sections above it standing, still scrolling', () => {
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    mockBroken.gallery = true;
+    render(
+      <HomeView
+        navigation={{ navigate: jest.fn() } as never}
+        data={homeFeed().matches}
+        news={NEWS}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(1);
+    expect(screen.getByTestId('home-scroll')).toHaveTextContent(
+      /Featured Matches.*Upcoming Matches/,
+      {
+        exact: false,
+      },
+    );
+    expect(screen.queryByText('Gallery')).toBeNull();
+
+    mockBroken.gallery = false;
+    fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(screen.getByText('Gallery')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 });
 
