@@ -179,6 +179,7 @@ describe('hostile markup', () => {
     ['plain text', 'y'.repeat(25000), 10001],
     ['text in markup', '<b>' + 'y '.repeat(12000) + '</b>', 10001],
     ['markup without an end', '<b></b>'.repeat(10000) + 'never read', 1],
+    ['line breaks', '<br>'.repeat(9990) + 'x'.repeat(20), 10001],
   ])('%s is shown up to 10,000 characters, then "…"', (_name, markup, length) => {
     const shown = plainText(parseHtml(markup));
     expect(shown).toHaveLength(length);

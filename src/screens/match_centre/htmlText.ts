@@ -171,7 +171,15 @@ export function parseHtml(html: string): HtmlNode[] {
     return open.node.children;
   };
   const lineBreak = () => {
+    // A line break is shown too: a text of breaks alone is cut like any other.
+    if (shown >= MAX_SHOWN_TEXT) {
+      target().push(ELLIPSIS);
+      full = true;
+      parser.pause();
+      return;
+    }
     target().push('\n');
+    shown += 1;
     atLineStart = true;
     lastWasSpace = false;
   };
