@@ -12,13 +12,17 @@ const SETTING_PREFIX = 'EXPO_PUBLIC_';
 const STAMP_FILE = '.build-settings';
 
 /**
- * One hash of everything that decides the settings baked into a bundle: the table's source
- * and each non-empty EXPO_PUBLIC_ value (the table treats an empty value as unset). The
- * values are hashed, never written out, because the service key is one of them.
+ * One hash of everything that decides the settings baked into a bundle: the table's source,
+ * the .env files Expo reads into the environment, and each non-empty EXPO_PUBLIC_ value (the
+ * table treats an empty value as unset). The values are hashed, never written out, because
+ * the service key is one of them.
  */
 function settingsFingerprint(root, env = process.env) {
   const hash = createHash('sha256');
   hash.update(fs.readFileSync(path.join(root, CONFIG_FILE)));
+  const envFiles = fs.readdirSync(root).filter((name) => /^\.env(\..+)?$/.test(name));
+  for (const name of envFiles.sort())
+    hash.update(`\0${name}\0`).update(fs.readFileSync(path.join(root, name)));
   const names = Object.keys(env)
     .filter(
       (name) => name.startsWith(SETTING_PREFIX) && env[name] !== undefined && env[name] !== '',

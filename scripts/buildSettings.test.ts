@@ -59,6 +59,25 @@ describe("the bundler's transform cache", () => {
   });
 });
 
+describe('the fingerprint of the settings', () => {
+  test('follows the configuration table and the .env files Expo reads', () => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'settings-'));
+    try {
+      writeFileSync(path.join(root, 'app.config.ts'), 'export default {}');
+      const env = { EXPO_PUBLIC_SHOW_ADS: 'false' };
+      const plain = settingsFingerprint(root, env);
+      expect(settingsFingerprint(root, { ...env })).toBe(plain);
+      writeFileSync(path.join(root, '.env'), 'EXPO_PUBLIC_SHOW_ADS=true\n');
+      const withEnvFile = settingsFingerprint(root, env);
+      expect(withEnvFile).not.toBe(plain);
+      writeFileSync(path.join(root, 'app.config.ts'), 'export default { extra: {} }');
+      expect(settingsFingerprint(root, env)).not.toBe(withEnvFile);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("the browser tests' build", () => {
   let dist: string;
   beforeEach(() => {
