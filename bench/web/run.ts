@@ -8,8 +8,9 @@
  * It builds the production web export when stale (or reuses it), starts the bundled score
  * service at a fixed simulated moment with a Test in play (seed 7, 20x), and drives Chromium
  * at 4x CPU throttling in a 375x812 phone window: home, a tap on the Test's card, its Live
- * tab, its Scorecard tab, then Live again until the last minute. Long tasks (> 50 ms) are
- * counted per phase; the last line is `long tasks: N`, the sum over the three phases.
+ * tab, its Scorecard tab with the innings in play open (its runs per over drawn), then Live
+ * again until the last minute. Long tasks (> 50 ms) are counted per phase; the last line is
+ * `long tasks: N`, the sum over the three phases.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -234,6 +235,11 @@ async function main() {
     const liveEnd = await pageNow(page);
 
     await selectTab(page, 'Scorecard');
+    // The innings in play open, as a reader following the match has it: its card and its
+    // runs-per-over chart redraw on each answer.
+    const inningsHeaders = page.locator('[data-testid^="innings-header-"]');
+    await inningsHeaders.last().click();
+    await page.getByTestId('runs-per-over-chart').locator('svg').waitFor();
     const scorecardStart = await pageNow(page);
     await sleep(phases.scorecard * 1000);
     const scorecardEnd = await pageNow(page);
