@@ -164,7 +164,13 @@ test('hostile documents: nothing blanks, texts are cut at 10,000 characters, mar
   await expect(list.getByText('deep bold')).toBeVisible();
   expect(await longestText(page)).toBeLessThanOrEqual(SHOWN_AT_MOST);
   for (const width of [375, 418]) {
-    await page.setViewportSize({ width, height: 812 });
+    if (page.viewportSize()?.width !== width) {
+      // Another drawing width opens the page again at its own address: wait for it to be back.
+      const reopened = page.waitForEvent('load');
+      await page.setViewportSize({ width, height: 812 });
+      await reopened;
+      await expect(list.getByText('deep bold')).toBeVisible({ timeout: 20000 });
+    }
     await page.screenshot({ path: shot('commentary', width) });
   }
 
