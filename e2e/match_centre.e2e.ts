@@ -123,8 +123,9 @@ for (const width of [375, 418]) {
         expect(gap).toBeGreaterThan(1800);
         expect(gap).toBeLessThan(3500);
       }
-      // The state of play, the newest ball and one chip for each ball of the current over.
-      const showsNewest = async () => {
+      // The newest answer as drawn: its state of play, its newest ball, and one chip for each
+      // ball of its current over. Gives that answer, or null while the page shows another.
+      const newestShown = async () => {
         const last = answers[answers.length - 1];
         const shown = (await live.getByTestId('state-of-play').textContent())?.trim();
         const over = await live
@@ -134,15 +135,16 @@ for (const width of [375, 418]) {
           .first()
           .textContent();
         const chips = await live.getByTestId('ball-chip').allTextContents();
-        return (
+        const drawn =
           shown === stateOfPlay(last.status) &&
           over === last.firstOver &&
-          JSON.stringify(chips) === JSON.stringify(last.overBalls)
-        );
+          JSON.stringify(chips) === JSON.stringify(last.overBalls);
+        return drawn ? last : null;
       };
-      await expect.poll(showsNewest).toBe(true);
-      // The world is fixed: by now some over has balls, so the strip is not always empty.
-      await expect.poll(() => answers.some((answer) => answer.overBalls.length > 0)).toBe(true);
+      // Within a few balls the over in play has some: the strip then shows each of them.
+      await expect
+        .poll(async () => (await newestShown())?.overBalls.length ?? 0)
+        .toBeGreaterThan(0);
 
       await pictures.drawn();
       await page.screenshot({ path: shot('live', width) });
@@ -173,7 +175,7 @@ for (const width of [375, 418]) {
       const reading = await inView();
       const seen = answers.length;
       await expect.poll(() => answers.length, { timeout: 8000 }).toBeGreaterThanOrEqual(seen + 2);
-      await expect.poll(showsNewest).toBe(true);
+      await expect.poll(newestShown).not.toBeNull();
       // New balls arrive above; the ball being read stays where it was (the page is not reset).
       const now = await whereIs(reading!.text);
       expect(now).not.toBeNull();
