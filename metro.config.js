@@ -5,6 +5,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { metroCacheRoot, settingsFingerprint } = require('./scripts/buildSettings');
+const { ensureWebFonts } = require('./scripts/webFonts');
+
+// The web build's WOFF2 faces are cut from the TTFs before any bundling, when stale.
+ensureWebFonts(__dirname);
 
 const config = getDefaultConfig(__dirname);
 

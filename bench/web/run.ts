@@ -126,7 +126,8 @@ async function tapTestCard(page: Page) {
   for (let swipes = 0; swipes < 12; swipes += 1) {
     const card = await centredCard(page);
     if (card && /Test/.test(await card.innerText())) {
-      const label = (await card.getAttribute('aria-label')) ?? '';
+      const label =
+        (await card.getAttribute('data-label')) ?? (await card.getAttribute('aria-label')) ?? '';
       await page.evaluate(() => {
         (window as unknown as { __probe: ProbeState }).__probe.armed = true;
       });

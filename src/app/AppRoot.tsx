@@ -13,7 +13,7 @@ import MatchScreen from '../screens/browse/MatchScreen';
 import MoreScreen from '../screens/browse/MoreScreen';
 import SeriesScreen from '../screens/browse/SeriesScreen';
 import { store } from '../store/store';
-import { fontFiles } from '../theme/Fonts';
+import { fontFiles } from '../theme/fontFiles';
 import AppFrame from './AppFrame';
 import { CoveredScreenFreeze } from './CoveredScreenFreeze';
 import ErrorBoundary from './ErrorBoundary';

@@ -1,4 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { indexReducer, type IndexState } from './state';
@@ -6,15 +7,17 @@ import { indexReducer, type IndexState } from './state';
 export const rootReducer = combineReducers({ indexReducer });
 
 /**
- * The dev-time immutability and serialisability checks walk every stored document on each
- * dispatch (thousands of times slower on a large scorecard), so both are off.
+ * The store with thunks and nothing else. Redux Toolkit's store would add immutability and
+ * serialisability checks that walk every stored document on each dispatch (thousands of
+ * times slower on a large scorecard), and Immer, which the plain reducer does not use: the
+ * two were some 50 KB of the web build's script for no work of the app's.
  */
 export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
-    devTools: false,
-  });
+  type State = ReturnType<typeof rootReducer>;
+  return legacy_createStore(
+    rootReducer,
+    applyMiddleware(thunk as ThunkMiddleware<State, UnknownAction>),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
