@@ -1,3 +1,4 @@
+import './src/app/bundleLoader';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from './src/app/AppRoot';

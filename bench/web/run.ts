@@ -214,6 +214,15 @@ async function main() {
     const fontCount = fonts.length;
     const loaded = await probe(page);
     const firstCardAt = loaded.firstCardAt ?? NaN;
+    // The first load: the scripts the page asked for before its first card was drawn.
+    const firstLoadScripts = new Set(
+      await page.evaluate((before) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        return entries
+          .filter((e) => e.initiatorType === 'script' && e.startTime < before)
+          .map((e) => new URL(e.name).pathname);
+      }, firstCardAt),
+    );
 
     // Home: the loop refreshes every 5 s under the reader's eyes.
     await sleep(phases.home * 1000);
@@ -256,7 +265,8 @@ async function main() {
     const live = tasksIn(longTasks, drawnAt, liveEnd);
     const scorecard = tasksIn(longTasks, scorecardStart, scorecardEnd);
     const load = tasksIn(longTasks, 0, firstCardAt);
-    const bundle = bundleSizes(scripts);
+    const bundle = bundleSizes(firstLoadScripts);
+    const later = bundleSizes(new Set([...scripts].filter((p) => !firstLoadScripts.has(p))));
     const secs = (s: number) => `${s.toFixed(0)} s`;
 
     out(
@@ -280,7 +290,8 @@ async function main() {
     );
     out(
       `JS bundle: ${mb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip, ${kb(bundle.brotli)} brotli ` +
-        `(${scripts.size} files)`,
+        `(before the first card, ${firstLoadScripts.size} files; fetched later: ` +
+        `${kb(later.gzip)} gzip in ${scripts.size - firstLoadScripts.size} files)`,
     );
     out(`fonts before the first draw: ${kb(fontBytesBeforeDraw)} (${fontCount} files)`);
     out(

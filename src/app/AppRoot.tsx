@@ -7,7 +7,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import SummaryScreen from '../screens/match_centre/SummaryScreen';
 import FixtureScreen from '../screens/browse/FixtureScreen';
 import MatchScreen from '../screens/browse/MatchScreen';
 import MoreScreen from '../screens/browse/MoreScreen';
@@ -25,6 +24,7 @@ import type { ShownRoute } from './pageTitle';
 import type { RootStackParamList } from './routes';
 import Splash from './Splash';
 import SquadRoute from './SquadRoute';
+import SummaryRoute from './SummaryRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -64,7 +64,7 @@ export function AppStack() {
       <Stack.Screen name="Splash" component={Splash} options={NO_TRANSITION} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={NO_TRANSITION} />
       <Stack.Screen name="MatchScreen" component={MatchScreen} options={NO_TRANSITION} />
-      <Stack.Screen name="SummaryScreen" component={SummaryScreen} />
+      <Stack.Screen name="SummaryScreen" component={SummaryRoute} />
       <Stack.Screen name="SeriesScreen" component={SeriesScreen} options={NO_TRANSITION} />
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={NO_TRANSITION} />
       <Stack.Screen name="Players" component={SquadRoute} />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,8 +12,10 @@ import { Colors } from '../theme/Colors';
 import { ConnectionContext } from './ConnectionBand';
 import LoadingScreen from './LoadingScreen';
 import type { AppScreenProps } from './routes';
+import { loadSummaryScreen } from './SummaryRoute';
 
 export const HOME_REFRESH_MS = 5000;
+const PREFETCH_AFTER_MS = 500;
 
 /** The home route: keeps the home feed fresh for the whole run and draws the home view. */
 export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>) {
@@ -29,6 +31,16 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
       periodMs: HOME_REFRESH_MS,
     };
   });
+
+  // Soon after the home is drawn, the match centre's code is fetched, so that a tap on a card
+  // finds it there; the home's own first drawing does not wait on it.
+  useEffect(() => {
+    if (isLoading) return undefined;
+    const timer = setTimeout(() => {
+      loadSummaryScreen().catch(() => undefined);
+    }, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
 
   const feed = record<HomeFeed>(homeData);
   return (
