@@ -7,14 +7,15 @@ import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
 import { DIST } from './build';
 import { expect, LIVE_NOW, LIVE_SEED, test } from './fixtures';
 
-/** What the proxy sees of one request of the score service. */
+/** How one request of the score service ended, as the page saw it. */
 interface Seen {
   kind: 'home' | 'scores' | 'series' | 'fixtures' | 'gallery' | 'other';
   at: number;
   answered: boolean;
 }
 
-const kindOf = (url: string): Seen['kind'] => {
+const kindOf = (address: string): Seen['kind'] => {
+  const url = new URL(address).pathname;
   if (url.startsWith('/3/site/iphone_home')) return 'home';
   if (/^\/3\/match\/\d+\/scores/.test(url)) return 'scores';
   if (url.startsWith('/1/series/index')) return 'series';
@@ -26,7 +27,9 @@ const kindOf = (url: string): Seen['kind'] => {
 /**
  * The service behind a proxy that the test switches off and on: while off, every request
  * gets what a proxy gives for a stopped service, a 502 with a JSON body. The test waits on
- * the requests it sees, never on the clock.
+ * the answers and failures the page sees, never on the clock. (Counted in the page, not at
+ * the proxy: a request the app gives up on after its time limit never reaches a busy proxy,
+ * but it is a failure all the same.)
  */
 let service: RunningService;
 let app: AppServer;
@@ -39,20 +42,18 @@ test.beforeAll(async () => {
   service = await startService({ port: 0, seed: LIVE_SEED, now: LIVE_NOW, speed: 10 });
   const forward = proxyTo(service.url);
   app = await serveApp(DIST, (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const entry: Seen = { kind: kindOf(req.url ?? ''), at: Date.now(), answered: !down };
-    seen.push(entry);
     if (down) sendJson(res, 502, { error: 'upstream unavailable' });
     else forward(req, res);
   });
 });
-// What the proxy saw, for reading a failure: seconds from the first request, path, answered.
+// What the page saw, for reading a failure: seconds from the first request, path, answered.
 // Playwright reads the fixtures a function needs from its first parameter.
 // eslint-disable-next-line no-empty-pattern
 test.afterEach(async ({}, testInfo) => {
   if (testInfo.status === testInfo.expectedStatus) return;
   const start = seen[0]?.at ?? 0;
   const lines = seen.map((e) => `${((e.at - start) / 1000).toFixed(1)} ${e.kind} ${e.answered}`);
-  await testInfo.attach('requests seen by the proxy', { body: lines.join('\n') });
+  await testInfo.attach('requests seen by the page', { body: lines.join('\n') });
 });
 test.afterAll(async () => {
   await app.close();
@@ -113,6 +114,12 @@ test('each screen says when it is reconnecting and follows the service again whe
   consoleErrors,
 }) => {
   test.setTimeout(300000);
+  page.on('response', (response) =>
+    seen.push({ kind: kindOf(response.url()), at: Date.now(), answered: response.ok() }),
+  );
+  page.on('requestfailed', (request) =>
+    seen.push({ kind: kindOf(request.url()), at: Date.now(), answered: false }),
+  );
   await page.goto(app.url);
   const home = page.getByTestId('home-view');
   await expect(home).toBeVisible({ timeout: 20000 });

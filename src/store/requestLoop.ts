@@ -49,8 +49,21 @@ export interface RequestLoop {
 
 export const IDLE_STATUS: LoopStatus = { answers: 0, failures: 0, lastAnswerAt: undefined };
 
+interface Holder {
+  supersede(): void;
+  loop: RequestLoop | undefined;
+}
+
 /** The loop whose request is outstanding or next due, by owner name. */
-const holders = new Map<string, { supersede(): void }>();
+const holders = new Map<string, Holder>();
+
+/**
+ * The running loop of an owner name, for a screen that shows what another screen's loop
+ * fetches (the matches screen draws the home feed).
+ */
+export function runningLoop(name: string): RequestLoop | undefined {
+  return holders.get(name)?.loop;
+}
 
 /** The wait before asking again after `failures` consecutive failures. */
 export function retryDelay(failures: number, baseMs: number): number {
@@ -82,7 +95,7 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
   let due = false;
   let unsubscribeActivity: (() => void) | undefined;
 
-  const self = { supersede: () => end() };
+  const self: Holder = { supersede: () => end(), loop: undefined };
 
   const update = (next: LoopStatus) => {
     status = next;
@@ -176,7 +189,7 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
     if (due) hitApi();
   });
 
-  return {
+  self.loop = {
     hitApi,
     stop: end,
     getStatus: () => status,
@@ -185,4 +198,5 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
       return () => listeners.delete(listener);
     },
   };
+  return self.loop;
 }

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { AppScreenProps } from '../../app/routes';
 
 import * as types from '../../store/actionTypes';
+import { createRequestLoop } from '../../store/requestLoop';
 import { fetchDocument } from '../../store/scoreService';
 import { createAppStore } from '../../store/store';
 import { FINISHED_TEST, homeFeed, LIVE_ODI } from './__fixtures__/documents';
@@ -55,6 +56,33 @@ const cards = () =>
   screen.queryAllByTestId(/-(list-card|match-card)$/).map((node) => node.props.testID);
 
 describe('the matches screen', () => {
+  test("its band tells how the home screen's loop fares: reconnecting after two failures in a row", async () => {
+    const answers = [true, false, false, true];
+    const home = createRequestLoop({
+      name: 'home',
+      request: async () => {
+        if (!answers.shift()) throw new Error('no connection');
+      },
+      periodMs: 5000,
+      activity: { isActive: () => true, subscribe: () => () => undefined },
+    });
+    home.hitApi();
+    const { store } = renderMatches();
+    await act(async () => {
+      store.dispatch({ type: types.SET_HOME_DATA, payload: homeFeed() });
+      store.dispatch({ type: types.SET_LOADING, payload: false });
+    });
+    const band = () => screen.queryByTestId('connection-band');
+    expect(band()).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(band()).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(band()).toHaveTextContent(/^Reconnecting…Updated \d\d:\d\d$/);
+    await act(async () => jest.advanceTimersByTimeAsync(10000));
+    expect(band()).toBeNull();
+    home.stop();
+  });
+
   test('shows the loading view while the flag is set, then the feed; it asks for nothing itself', async () => {
     const { storeFeed } = renderMatches();
     expect(screen.getByTestId('loading-screen')).toBeTruthy();

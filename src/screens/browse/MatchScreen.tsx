@@ -2,29 +2,36 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
 import type { HomeFeed, HomeMatches } from '../../feed/records';
 import { record } from '../../feed/values';
+import { runningLoop } from '../../store/requestLoop';
 import { useIndexField } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import MatchesView from './MatchesView';
 
 /**
  * The matches route. It asks for nothing itself: the home screen beneath it keeps the feed
- * fresh, and every feed stored redraws this screen.
+ * fresh, and every feed stored redraws this screen. Its band tells how the home loop fares.
  */
 export default function MatchScreen({ navigation }: AppScreenProps<'MatchScreen'>) {
   const isLoading = useIndexField('is_loading');
   const homeData = useIndexField('home_data');
-  if (isLoading) return <LoadingScreen />;
   return (
-    <SafeAreaView style={styles.safe}>
-      <MatchesView
-        navigation={navigation}
-        data={record<HomeMatches>(record<HomeFeed>(homeData)?.matches)}
-      />
-    </SafeAreaView>
+    <ConnectionContext.Provider value={runningLoop('home')}>
+      {isLoading ? (
+        <LoadingScreen />
+      ) : (
+        <SafeAreaView style={styles.safe}>
+          <MatchesView
+            navigation={navigation}
+            data={record<HomeMatches>(record<HomeFeed>(homeData)?.matches)}
+          />
+        </SafeAreaView>
+      )}
+    </ConnectionContext.Provider>
   );
 }
 
