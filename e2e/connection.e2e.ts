@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { startService, type RunningService } from '../service';
 import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
@@ -114,12 +114,18 @@ test('each screen says when it is reconnecting and follows the service again whe
   consoleErrors,
 }) => {
   test.setTimeout(300000);
-  page.on('response', (response) =>
-    seen.push({ kind: kindOf(response.url()), at: Date.now(), answered: response.ok() }),
-  );
-  page.on('requestfailed', (request) =>
-    seen.push({ kind: kindOf(request.url()), at: Date.now(), answered: false }),
-  );
+  // Each request once: one with an error status is also reported failed when the app drops
+  // its body unread.
+  const ended = new WeakSet<Request>();
+  page.on('response', (response) => {
+    ended.add(response.request());
+    seen.push({ kind: kindOf(response.url()), at: Date.now(), answered: response.ok() });
+  });
+  page.on('requestfailed', (request) => {
+    if (ended.has(request)) return;
+    ended.add(request);
+    seen.push({ kind: kindOf(request.url()), at: Date.now(), answered: false });
+  });
   await page.goto(app.url);
   const home = page.getByTestId('home-view');
   await expect(home).toBeVisible({ timeout: 20000 });
@@ -144,7 +150,7 @@ test('each screen says when it is reconnecting and follows the service again whe
   await expect(stateOfPlay).toBeVisible({ timeout: 20000 });
   const score = await stateOfPlay.textContent();
   const summaryBand = summary.getByTestId('connection-band');
-  back = await outage('scores', 4);
+  back = await outage('scores', 5);
   await expectReconnecting(summaryBand, true);
   await page.screenshot({ path: 'test-results/screens/connection-match.png' });
   note('match centre', await answeredAfter('scores', back));
