@@ -1,5 +1,5 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
@@ -62,7 +62,7 @@ const CommentaryItem = memo(
 );
 
 /** The view of one commentary item. */
-export const _renderCommentory: ListRenderItem<CommentaryRow> = ({ item }) => (
+export const _renderCommentory = ({ item }: { item: CommentaryRow }) => (
   <CommentaryItem item={item.item} />
 );
 
