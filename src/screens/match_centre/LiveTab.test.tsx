@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -7,14 +7,30 @@ import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { takeSummaryApart } from '../../store/summary';
 import { Fonts } from '../../theme/Fonts';
-import { testMatchScores } from './__fixtures__/scores';
+import { asNewAnswer, testMatchScores } from './__fixtures__/scores';
 import BestPerformanceTab from './BestPerformanceTab';
 import LiveTab from './LiveTab';
 
-function storeWith(document: MatchScores | undefined, loading = false) {
-  const store = createAppStore();
-  store.dispatch({ type: types.SET_LOADING, payload: loading });
-  const parts = document === undefined ? undefined : takeSummaryApart(document);
+// The texts and the markup of the tab are drawn through these two: what they draw tells what
+// a refresh redrew.
+const drawn: string[] = [];
+jest.mock('./CellText', () => {
+  const { default: CellText } = jest.requireActual('./CellText');
+  return function CountedCellText(props: { children: string }) {
+    drawn.push(props.children);
+    return <CellText {...props} />;
+  };
+});
+jest.mock('./HtmlText', () => {
+  const { default: HtmlText } = jest.requireActual('./HtmlText');
+  return function CountedHtmlText(props: { html: string }) {
+    drawn.push(props.html);
+    return <HtmlText {...props} />;
+  };
+});
+
+function storeAnswer(store: ReturnType<typeof createAppStore>, document: MatchScores) {
+  const parts = takeSummaryApart(document);
   if (parts !== undefined) {
     store.dispatch({ type: types.SET_INNING_DATA, payload: parts.innings });
     store.dispatch({ type: types.SET_COMMENTARY, payload: parts.commentary });
@@ -22,6 +38,12 @@ function storeWith(document: MatchScores | undefined, loading = false) {
     store.dispatch({ type: types.SET_BATTING_DATA, payload: parts.liveBatsmen });
     store.dispatch({ type: types.SET_BOWLING_DATA, payload: parts.liveBowlers });
   }
+}
+
+function storeWith(document: MatchScores | undefined, loading = false) {
+  const store = createAppStore();
+  store.dispatch({ type: types.SET_LOADING, payload: loading });
+  if (document !== undefined) storeAnswer(store, document);
   return store;
 }
 
@@ -116,6 +138,29 @@ describe('the Live tab', () => {
       .getAllByTestId('commentary-item')
       .map((item) => within(item).getByText(/^\d+\.\d$/).props.children);
     expect(overs).toEqual(['0.1', '0.2', '0.3']);
+  });
+});
+
+describe('a refresh of the Live tab', () => {
+  test('an answer showing the same redraws nothing; a new ball only the new item and the figures it changed', () => {
+    const store = storeWith(testMatchScores(12, 1));
+    render(
+      <Provider store={store}>
+        <LiveTab />
+      </Provider>,
+    );
+    drawn.length = 0;
+    act(() => storeAnswer(store, asNewAnswer(testMatchScores(12, 1))));
+    expect(drawn).toEqual([]);
+
+    act(() => storeAnswer(store, asNewAnswer(testMatchScores(12, 2))));
+    const markup = drawn.filter((text) => text.startsWith('<'));
+    expect(markup).toEqual([expect.stringContaining('Player 1-9 to Player 2-6, 1 run')]);
+    // The striker's line and the bowler's line; the other batsman's stays as drawn.
+    expect(drawn.filter((text) => text.startsWith('Player'))).toEqual([
+      'Player 2-4*',
+      'Player 1-8*',
+    ]);
   });
 });
 

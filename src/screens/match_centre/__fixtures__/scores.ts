@@ -5,7 +5,7 @@ import type {
   SummaryTeam,
 } from '../../../feed/records';
 
-/** Scores documents for tests and the render benchmark, built the way the service shapes them. */
+/** Scores documents for tests, built the way the service shapes them. */
 
 const TEAMS: SummaryTeam[] = [
   {
