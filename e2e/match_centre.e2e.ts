@@ -150,7 +150,8 @@ for (const width of [375, 418]) {
       await page.screenshot({ path: shot('live', width) });
 
       // The page scrolls down to the commentary and keeps its place across answers.
-      const list = live.getByTestId('commentary-list');
+      // The list's own scrolling element, inside the commentary's frame.
+      const list = live.getByTestId('commentary-list').locator('xpath=./div').first();
       await list.evaluate((element) => (element.scrollTop = 500));
       await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(400);
       const place = await list.evaluate((element) => element.scrollTop);

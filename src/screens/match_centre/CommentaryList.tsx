@@ -1,10 +1,19 @@
-import React, { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { LegendList } from '@legendapp/list/react-native';
+import React, { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { normalize, WINDOW_WIDTH } from '../../theme/scale';
 import { FILL } from './ballString';
 import { commentaryContentOf, type CommentaryContent, type CommentaryRow } from './commentary';
 import HtmlText from './HtmlText';
@@ -70,9 +79,14 @@ export const _renderCommentory = ({ item }: { item: CommentaryRow }) => (
 export const _keyExtractor = (row: CommentaryRow) => row.key;
 
 // The list draws its header and footer again whenever its items change; these have nothing new to show.
-const Heading = memo(function Heading({ header }: { header: ReactElement | null | undefined }) {
+interface HeadingProps {
+  header: ReactElement | null | undefined;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+const Heading = memo(function Heading({ header, onLayout }: HeadingProps) {
   return (
-    <View>
+    <View onLayout={onLayout}>
       {header}
       <Text style={styles.heading}>COMMENTARY</Text>
       <View style={styles.cardTop} />
@@ -87,31 +101,66 @@ const CardBottom = memo(function CardBottom() {
   return <View style={styles.cardBottom} />;
 });
 
-/** The ball-by-ball commentary under its heading, in a white card: the page's one vertical scroll. */
+/**
+ * The ball-by-ball commentary under its heading, in a white card: the page's one vertical
+ * scroll. A list built for long lists of items of any height draws the items near the
+ * screen only, on phones and on the web alike, and keeps the ball a reader has scrolled to
+ * where it is when new balls arrive above it.
+ */
 function CommentaryList({ rows, header }: CommentaryListProps) {
-  const heading = useMemo(() => <Heading header={header} />, [header]);
+  const reading = useReadingPlace();
+  const heading = useMemo(
+    () => <Heading header={header} onLayout={reading.onHeadingLayout} />,
+    [header, reading.onHeadingLayout],
+  );
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={_keyExtractor}
-      renderItem={_renderCommentory}
-      ListHeaderComponent={heading}
-      ListEmptyComponent={EmptyCard}
-      ListFooterComponent={CardBottom}
-      style={styles.page}
-      // Holds no control of its own: focusable so a keyboard can scroll it.
-      focusable
-      contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      windowSize={5}
-      maintainVisibleContentPosition={KEEP_PLACE}
-      testID="commentary-list"
-    />
+    <View style={styles.page} testID="commentary-list">
+      <LegendList
+        data={rows}
+        keyExtractor={_keyExtractor}
+        renderItem={_renderCommentory}
+        ListHeaderComponent={heading}
+        ListEmptyComponent={EmptyCard}
+        ListFooterComponent={CardBottom}
+        style={styles.page}
+        // Holds no control of its own: focusable so a keyboard can scroll it.
+        tabIndex={0}
+        contentContainerStyle={styles.content}
+        estimatedItemSize={ESTIMATED_ITEM_HEIGHT}
+        estimatedListSize={ESTIMATED_LIST_SIZE}
+        maintainVisibleContentPosition={reading.down ? KEEP_PLACE : undefined}
+        onScroll={reading.onScroll}
+        scrollEventThrottle={100}
+      />
+    </View>
   );
 }
 
-// New balls arrive on top: a reader down the list keeps the ball they are reading in place.
-const KEEP_PLACE = { minIndexForVisible: 0 };
+/**
+ * Whether the reader is down the list, past everything above the first ball. There the
+ * ball being read stays where it is on the screen as new balls arrive above it; at the top,
+ * the page stays put and the new balls push the older ones down, as they arrive.
+ */
+function useReadingPlace() {
+  const [down, setDown] = useState(false);
+  const headingHeight = useRef(Number.POSITIVE_INFINITY);
+  const onHeadingLayout = useCallback((event: LayoutChangeEvent) => {
+    headingHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setDown(event.nativeEvent.contentOffset.y > headingHeight.current);
+  }, []);
+  return { down, onHeadingLayout, onScroll };
+}
+
+/** A ball with two lines of text; the list measures every item it draws. */
+const ESTIMATED_ITEM_HEIGHT = 100;
+// The page is nearly the whole window: a hint for the first drawing, before any layout.
+const ESTIMATED_LIST_SIZE = {
+  width: WINDOW_WIDTH,
+  height: Dimensions.get('window').height,
+};
+const KEEP_PLACE = { data: true };
 
 export default memo(CommentaryList);
 

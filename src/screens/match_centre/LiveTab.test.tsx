@@ -7,6 +7,7 @@ import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { takeSummaryApart } from '../../store/summary';
 import { Fonts } from '../../theme/Fonts';
+import { layOutLists } from './__fixtures__/layOut';
 import { asNewAnswer, testMatchScores } from './__fixtures__/scores';
 import BestPerformanceTab from './BestPerformanceTab';
 import LiveTab from './LiveTab';
@@ -48,7 +49,9 @@ function storeWith(document: MatchScores | undefined, loading = false) {
 }
 
 function draw(page: React.ReactElement, document: MatchScores | undefined, loading = false) {
-  return render(<Provider store={storeWith(document, loading)}>{page}</Provider>);
+  const drawnPage = render(<Provider store={storeWith(document, loading)}>{page}</Provider>);
+  layOutLists();
+  return drawnPage;
 }
 
 /** Which of the wanted test ids the drawn tree holds, top to bottom. */
@@ -149,6 +152,7 @@ describe('a refresh of the Live tab', () => {
         <LiveTab />
       </Provider>,
     );
+    layOutLists();
     drawn.length = 0;
     act(() => storeAnswer(store, asNewAnswer(testMatchScores(12, 1))));
     expect(drawn).toEqual([]);

@@ -6,10 +6,11 @@ import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
 import type { AppScreenProps } from '../../app/routes';
-import { useAppDispatch, useIndexField } from '../../store/store';
+import { useAppDispatch } from '../../store/store';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import MatchCentreTabs from './MatchCentreTabs';
+import { selectIsLoading, useMatchCentre } from './matchSelectors';
 import { matchRefresh } from './matchRefresh';
 
 /** The match centre: one match in four tabs, asked for again 2 s after each answer while open. */
@@ -25,7 +26,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   });
   const [index, setIndex] = useAddressedTab(navigation, route.params?.tab);
   const title = useMatchTitle(opened.title);
-  const storeLoading = useIndexField('is_loading');
+  const storeLoading = useMatchCentre(selectIsLoading);
   const dispatch = useAppDispatch();
   // The pages wait until the first answer of this screen has been stored.
   const { loop, answered } = useRequestLoop('match', () => matchRefresh(dispatch, opened.matchId));

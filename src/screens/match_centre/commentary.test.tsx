@@ -13,6 +13,7 @@ import {
   postBlockHtml,
 } from './commentary';
 import CommentaryList from './CommentaryList';
+import { inListOrder, layOutLists } from './__fixtures__/layOut';
 
 describe('the commentary texts', () => {
   test('the post block: quotes become breaks, rules are dropped', () => {
@@ -93,6 +94,7 @@ describe('CommentaryList', () => {
       },
     ];
     render(<CommentaryList rows={commentaryRows(items)} />);
+    layOutLists();
     const drawn = screen.getAllByTestId('commentary-item');
     expect(drawn).toHaveLength(2);
 
@@ -127,7 +129,9 @@ describe('CommentaryList', () => {
     const textOf = (node: Node | string): string =>
       typeof node === 'string' ? node : node.children.map(textOf).join('');
     const shown = () =>
-      screen.getAllByTestId('commentary-ball').map((ballText) => textOf(ballText as Node));
+      inListOrder(screen.getAllByTestId('commentary-ball')).map((ballText) =>
+        textOf(ballText as Node),
+      );
 
     test.each([
       ['a ball joining the over in play', [ball('3.3', 'B to A, FOUR'), ...first]],
@@ -137,9 +141,11 @@ describe('CommentaryList', () => {
       ['the oldest over leaving the window', first.slice(0, 2)],
     ])('draws %s', (_case, next) => {
       render(<CommentaryList rows={commentaryRows(first)} />);
+      layOutLists();
       expect(shown()).toHaveLength(3);
       // Every answer brings new objects.
       screen.rerender(<CommentaryList rows={commentaryRows(JSON.parse(JSON.stringify(next)))} />);
+      layOutLists();
       expect(shown()).toEqual(next.map((item) => expect.stringContaining(item.ball_text)));
     });
   });
@@ -198,6 +204,7 @@ describe('the keys of the commentary', () => {
       ball_text: `ball ${over}`,
     }));
     render(<CommentaryList rows={commentaryRows(items)} />);
+    layOutLists();
     expect(
       screen
         .getAllByTestId('commentary-item')
