@@ -66,10 +66,32 @@ function useHiddenPartsInert(): void {
   }, []);
 }
 
+/**
+ * Space presses a tab as Enter does, as tabs are pressed in a browser; react-native-web
+ * presses on Space only what has the role of a button. The tab is handed an Enter.
+ */
+function useSpacePressesTabs(): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (event.key !== ' ' || !(target instanceof HTMLElement)) return;
+      if (target.getAttribute('role') !== 'tab' || target.getAttribute('aria-disabled') === 'true')
+        return;
+      event.preventDefault();
+      event.stopPropagation();
+      for (const type of ['keydown', 'keyup'])
+        target.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true }));
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, []);
+}
+
 /** On the web the app draws in a phone-width column centred on a quiet page. */
 export default function AppFrame({ children }: { children: ReactNode }) {
   useRedrawForNewWidth();
   useHiddenPartsInert();
+  useSpacePressesTabs();
   return (
     <View style={styles.page}>
       <View style={styles.column} role="main" testID="app-column">

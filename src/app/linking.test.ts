@@ -52,13 +52,13 @@ describe('the address of the screen on top', () => {
     [state({ name: 'HomeScreen' }), '/'],
     [state({ name: 'HomeScreen' }, { name: 'MatchScreen' }), '/matches'],
     [state({ name: 'HomeScreen' }, { name: 'MoreScreen' }), '/more'],
-    // Opened in the app: a number id and a title, which the address leaves out.
+    // Opened in the app: a number id and the title the card gave.
     [
       state(
         { name: 'HomeScreen' },
         { name: 'SummaryScreen', params: { match_id: 1001, title: 'A vs B' } },
       ),
-      '/match/1001/live',
+      '/match/1001/live?title=A%20vs%20B',
     ],
     [
       state({ name: 'SummaryScreen', params: { match_id: '1001', title: '', tab: 'info' } }),
@@ -89,7 +89,13 @@ describe('the address of the screen on top', () => {
   });
 
   test('every address made from a stack opens that stack again', () => {
-    for (const path of ['/matches', '/match/1001/scorecard', '/match/1001/squad/12', '/series']) {
+    for (const path of [
+      '/matches',
+      '/match/1001/scorecard',
+      '/match/1001/info?title=A%20vs%20B',
+      '/match/1001/squad/12',
+      '/series',
+    ]) {
       expect(pathForState(stackForPath(path))).toBe(path);
     }
   });
@@ -143,5 +149,13 @@ describe('page titles', () => {
     expect(pageTitle({ name: 'SummaryScreen', params: { match_id: '1', title: '' } }, '')).toBe(
       'Match · Wickora',
     );
+  });
+});
+
+test('a match address may carry the title the card gave', () => {
+  expect(stackForPath('/match/1001/live?title=North%20vs%20South').routes[1].params).toEqual({
+    match_id: '1001',
+    title: 'North vs South',
+    tab: 'live',
   });
 });

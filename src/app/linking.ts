@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { SummaryTeam } from '../feed/records';
-import { idText, record } from '../feed/values';
+import { idText, record, show } from '../feed/values';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const APP_SCHEME = 'wickora';
@@ -64,7 +64,7 @@ export function stackForPath(path: string): StackState {
       ];
       break;
     case 'SummaryScreen':
-      routes = [home, route('SummaryScreen', matchParams(matchId, params.tab))];
+      routes = [home, route('SummaryScreen', matchParams(matchId, params.tab, params.title))];
       break;
     case 'Players':
       routes = [
@@ -85,10 +85,14 @@ export function stackForPath(path: string): StackState {
   return { index: routes.length - 1, routes };
 }
 
-function matchParams(matchId: string, tab: unknown): RootStackParamList['SummaryScreen'] {
+function matchParams(
+  matchId: string,
+  tab: unknown,
+  title?: unknown,
+): RootStackParamList['SummaryScreen'] {
   const key = MATCH_TAB_KEYS.find((known) => known === tab) ?? MATCH_TAB_KEYS[0];
-  // The title is not part of the address: the match centre takes it from the scores.
-  return { match_id: matchId, title: '', tab: key };
+  // An address without a title leaves the match centre to take it from the scores.
+  return { match_id: matchId, title: typeof title === 'string' ? title : '', tab: key };
 }
 
 const topRoute = (state: AnyState) => state.routes[state.index ?? state.routes.length - 1];
@@ -105,9 +109,12 @@ export function pathForState(state: AnyState): string {
     case 'Splash':
       return typeof params.address === 'string' ? params.address : '/';
     case 'SummaryScreen':
+      // The title the opener gave rides along, so that a shared address names the sides
+      // in the order the card showed them.
       return only('SummaryScreen', {
         match_id: idText(params.match_id),
         tab: MATCH_TAB_KEYS.find((known) => known === params.tab) ?? MATCH_TAB_KEYS[0],
+        ...(show(params.title) === '' ? {} : { title: show(params.title) }),
       });
     case 'Players': {
       // Opened in the app the squad screen holds the side itself; its address names the

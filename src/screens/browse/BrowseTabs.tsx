@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, Platform } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -86,6 +86,7 @@ export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
       onIndexChange={setIndex}
       initialLayout={INITIAL_LAYOUT}
       swipeEnabled={false}
+      animationEnabled={PAGES_SLIDE}
       commonOptions={COMMON_OPTIONS}
       style={styles.tabs}
     />
@@ -132,3 +133,7 @@ const styles = StyleSheet.create({
   reserve: { opacity: 0 },
   shown: { ...StyleSheet.absoluteFill },
 });
+
+// On the web a page is shown at once: a slide that comes to rest leaves the old heading's
+// copy at a trace of opacity, which assistive technology takes for shown.
+const PAGES_SLIDE = Platform.OS !== 'web';

@@ -57,6 +57,8 @@ export default function MatchList({
       getItemLayout={itemHeight === undefined ? undefined : getItemLayout}
       contentContainerStyle={styles.content}
       style={styles.list}
+      // A list of cards that open nothing: focusable so a keyboard can scroll it.
+      focusable
       testID={testID}
     />
   );

@@ -44,7 +44,14 @@ export default function SquadScreen({ navigation, route }: AppScreenProps<'Playe
   return (
     <SafeAreaView style={styles.safe} edges={EDGES} testID="squad-screen">
       <TitleBar navigation={navigation} title={`${show(team?.team_abbreviation)}'s Squad`} />
-      <FlatList style={styles.list} data={rows} keyExtractor={keyOf} renderItem={renderItem} />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // Its rows are names only: focusable so a keyboard can scroll it.
+        focusable
+      />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 import {
   TabBar,
@@ -154,6 +154,7 @@ export default function MatchCentreTabs({
         onIndexChange={onIndexChange}
         commonOptions={commonOptions}
         swipeEnabled={false}
+        animationEnabled={PAGES_SLIDE}
         initialLayout={{ width: WINDOW_WIDTH }}
         style={styles.tabs}
       />
@@ -179,3 +180,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// On the web a page is shown at once: a slide that comes to rest leaves the old heading's
+// copy at a trace of opacity, which assistive technology takes for shown.
+const PAGES_SLIDE = Platform.OS !== 'web';
