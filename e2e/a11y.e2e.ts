@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { centredCard } from './column';
 import { expect, test } from './fixtures';
 import { tabPagesInPlace } from './waits';
 
@@ -51,7 +52,7 @@ test('every screen passes axe without serious or critical findings', async ({
   test.slow();
   await page.goto(liveApp.url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
-  await expect(page.getByTestId('live-match-card').first()).toBeVisible();
+  await expect(page.getByTestId('live-match-card').first()).toBeAttached();
   await expect(page.getByTestId('gallery-card').first()).toBeVisible();
   await audit(page, 'home', info);
 
@@ -80,7 +81,7 @@ test('every screen passes axe without serious or critical findings', async ({
 
   await page.goto(liveApp.url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
-  await page.getByTestId('live-match-card').first().click();
+  await (await centredCard(page)).click();
   await expect(page.getByTestId('summary-screen')).toBeVisible();
   await expect(page.getByTestId('live-page').getByText('COMMENTARY')).toBeVisible();
   await audit(page, 'match centre: Live', info);
@@ -117,7 +118,7 @@ test('every control is reached with Tab and pressed with Enter or Space, with a 
 }) => {
   await page.goto(liveApp.url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
-  await expect(page.getByTestId('live-match-card').first()).toBeVisible();
+  await expect(page.getByTestId('live-match-card').first()).toBeAttached();
 
   // The ring: the focused control is drawn with an outline.
   const matches = await tabTo(page, 'tab', 'Matches');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { centredCard } from './column';
 import { expect, test } from './fixtures';
 import { atRest, tabPagesInPlace, watchPictures } from './waits';
 
@@ -14,6 +15,7 @@ interface TextBox {
   y: number;
   width: number;
   height: number;
+  /** The text's box as cut by the parts inside the column only. */
   fullX: number;
   fullWidth: number;
 }
@@ -39,12 +41,14 @@ async function shownTexts(page: Page): Promise<TextBox[]> {
       const text = (element.textContent ?? '').trim();
       if (text === '' || !shown(element)) continue;
       // What shows of the text: its box cut by every scrolling or clipping part around it.
+      // The parts inside the column (a carousel's strip, a list, a tab strip that scrolls
+      // sideways) cut by design; the column's own edge cutting a text is a fault.
       const box = element.getBoundingClientRect();
       let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
-      let sideways = false;
+      let inner: number[] | undefined;
       for (let at = element.parentElement; at !== null; at = at.parentElement) {
+        if (at.getAttribute('data-testid') === 'app-column') inner = [left, right];
         const style = getComputedStyle(at);
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') sideways = true;
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const clip = at.getBoundingClientRect();
         left = Math.max(left, clip.left);
@@ -52,19 +56,18 @@ async function shownTexts(page: Page): Promise<TextBox[]> {
         right = Math.min(right, clip.right);
         bottom = Math.min(bottom, clip.bottom);
       }
+      const [innerLeft, innerRight] = inner ?? [left, right];
       [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
       [left, top] = [Math.max(left, 0), Math.max(top, 0)];
       if (right - left < 1 || bottom - top < 1) continue;
-      // The whole box is kept for the edge check: a text cut by the column shows as cut
-      // (one in a strip that scrolls sideways is meant to run on past the edge).
       boxes.push({
         text,
         x: left,
         y: top,
         width: right - left,
         height: bottom - top,
-        fullX: sideways ? left : box.x,
-        fullWidth: sideways ? right - left : box.width,
+        fullX: innerLeft,
+        fullWidth: innerRight - innerLeft,
       });
     }
     return boxes;
@@ -122,7 +125,7 @@ for (const width of [375, 1366]) {
       const pictures = watchPictures(page);
       await page.goto(liveApp.url);
       await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
-      await expect(page.getByTestId('live-match-card').first()).toBeVisible();
+      await expect(page.getByTestId('live-match-card').first()).toBeAttached();
 
       const column = (await page.getByTestId('app-column').boundingBox())!;
       const expected = Math.min(width, COLUMN_MAX);
@@ -156,7 +159,7 @@ for (const width of [375, 1366]) {
 
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await expect(page.getByTestId('home-view')).toBeVisible();
-      await page.getByTestId('live-match-card').first().click();
+      await (await centredCard(page)).click();
       await expect(page.getByTestId('summary-screen')).toBeVisible();
       await expect(
         page.getByTestId('live-page').getByText('Batsman', { exact: false }).first(),

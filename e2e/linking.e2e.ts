@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { centredCard } from './column';
 import { expect, test } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -23,7 +24,7 @@ async function expectHome(page: Page) {
 async function openFirstMatch(page: Page, url: string) {
   await page.goto(url);
   await expectHome(page);
-  const card = page.getByTestId('live-match-card').first();
+  const card = await centredCard(page);
   const title = ((await card.getAttribute('data-label')) ?? '').split('. ')[0];
   await card.click();
   await expect(page.getByTestId('summary-screen')).toBeVisible();

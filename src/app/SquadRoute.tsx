@@ -1,12 +1,14 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import type { MatchSummary, PlayerRecord, SummaryTeam, Table } from '../feed/records';
 import { at, record } from '../feed/values';
 import SquadScreen from '../screens/browse/SquadScreen';
 import { squadInnings } from '../screens/match_centre/infoRows';
-import { useSummaryDerived } from './useSummaryDerived';
+import { getSummaryData } from '../store/actions';
+import { useAppDispatch } from '../store/store';
 import { sideOf } from './pageTitle';
 import type { AppScreenProps, RootStackParamList } from './routes';
+import { useSummaryDerived } from './useSummaryDerived';
 
 type SquadParams = RootStackParamList['Players'];
 
@@ -28,16 +30,32 @@ const keepFirst = (a: SquadParams | undefined, b: SquadParams | undefined) =>
 
 /**
  * The `Players` route. Opened in the app it carries the side itself; opened at an address
- * it carries the match and the team id, and the side comes from the scores that the match
- * centre beneath it keeps in the store.
+ * it carries the match and the team id, and the side comes from that match's scores.
  */
 export default function SquadRoute({ navigation, route }: AppScreenProps<'Players'>) {
   const params = route.params;
   const carried = record<SummaryTeam>(params?.data) !== undefined;
   const team = params?.team;
+  const matchId = params?.match_id;
+  const dispatch = useAppDispatch();
+  // The match centre beneath neither draws nor asks for its scores while it is covered:
+  // the squad asks for them once itself, and reads the store only once they have come
+  // (until then it may hold another match's scores).
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    if (carried || matchId === undefined) return undefined;
+    const request = new AbortController();
+    dispatch(getSummaryData(matchId, { signal: request.signal })).then(
+      () => {
+        if (!request.signal.aborted) setFetched(true);
+      },
+      () => undefined,
+    );
+    return () => request.abort();
+  }, [carried, matchId, dispatch]);
   const derive = useCallback(
-    (summary: unknown) => (carried ? undefined : squadParamsFrom(summary, team)),
-    [carried, team],
+    (summary: unknown) => (carried || !fetched ? undefined : squadParamsFrom(summary, team)),
+    [carried, fetched, team],
   );
   const rebuilt = useSummaryDerived(derive, keepFirst);
   if (carried || rebuilt === undefined)
