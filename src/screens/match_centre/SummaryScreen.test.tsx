@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -93,6 +93,30 @@ describe('the match centre', () => {
     await flush();
     expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 in play');
+  });
+
+  test('a page that is not shown is held while answers come, and shows the newest when selected', async () => {
+    const pending = answersByHand();
+    open(createAppStore(), 7);
+    await flush();
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+    const liveSays = () =>
+      screen.getAllByTestId('state-of-play', { includeHiddenElements: true })[0];
+    expect(liveSays()).toHaveTextContent('Match 7 in play');
+
+    fireEvent.press(screen.getByTestId('tab-scorecard'));
+    await flush();
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => pending[1](ok(asNewAnswer(scores('Match 7 later')))));
+    await flush();
+    expect(screen.getByTestId('scorecard-tab')).toHaveTextContent(/Match 7 later in play/);
+    // The Live page behind it keeps what it last drew.
+    expect(liveSays()).toHaveTextContent('Match 7 in play');
+
+    fireEvent.press(screen.getByTestId('tab-live'));
+    await flush();
+    expect(liveSays()).toHaveTextContent('Match 7 later in play');
   });
 
   test('asks again 2 s after each answer, however long the answer took', async () => {
