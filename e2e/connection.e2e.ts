@@ -98,6 +98,13 @@ const note = (screen: string, ms: number) => {
   console.log(`from the service's return to the next answer, ${screen}: ${ms} ms`);
 };
 
+async function screenshots(page: Page, name: string) {
+  for (const width of [418, 375]) {
+    await page.setViewportSize({ width, height: 812 });
+    await page.screenshot({ path: `test-results/screens/connection-${name}-${width}.png` });
+  }
+}
+
 /** The card centred in the featured carousel. */
 async function centredCard(page: Page): Promise<Locator> {
   const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
@@ -138,7 +145,7 @@ test('each screen says when it is reconnecting and follows the service again whe
   let back = await outage('home', 3);
   await expectReconnecting(homeBand, true);
   await expect(home.getByTestId('connection-region')).toHaveAttribute('aria-live', 'polite');
-  await page.screenshot({ path: 'test-results/screens/connection-home.png' });
+  await screenshots(page, 'home');
   note('home', await answeredAfter('home', back));
   await expect(homeBand).toHaveCount(0);
   await expect.poll(() => card.textContent(), { timeout: 60000 }).not.toBe(before);
@@ -152,7 +159,7 @@ test('each screen says when it is reconnecting and follows the service again whe
   const summaryBand = summary.getByTestId('connection-band');
   back = await outage('scores', 5);
   await expectReconnecting(summaryBand, true);
-  await page.screenshot({ path: 'test-results/screens/connection-match.png' });
+  await screenshots(page, 'match');
   note('match centre', await answeredAfter('scores', back));
   await expect(summaryBand).toHaveCount(0);
   await expect.poll(() => stateOfPlay.textContent(), { timeout: 60000 }).not.toBe(score);
