@@ -1,6 +1,8 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { LegendList } from '@legendapp/list/react-native';
 import fc from 'fast-check';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import {
@@ -148,6 +150,33 @@ describe('CommentaryList', () => {
       layOutLists();
       expect(shown()).toEqual(next.map((item) => expect.stringContaining(item.ball_text)));
     });
+  });
+
+  test('keeps the ball being read in place only once the reader is down past the page top', () => {
+    const items = Array.from({ length: 20 }, (_, i) => ({
+      overs_actual: `3.${i}`,
+      batsman_runs: 1,
+    }));
+    render(<CommentaryList rows={commentaryRows(items)} header={<Text>score card</Text>} />);
+    layOutLists();
+    const heading = screen.getByText('score card').parent!.parent!;
+    act(() => fireEvent(heading, 'layout', { nativeEvent: { layout: { height: 400 } } }));
+    const keepsPlace = () =>
+      screen.UNSAFE_getByType(LegendList).props.maintainVisibleContentPosition;
+    const scrollTo = (y: number) =>
+      act(() =>
+        fireEvent.scroll(screen.UNSAFE_getByType(LegendList), {
+          nativeEvent: { contentOffset: { x: 0, y } },
+        }),
+      );
+
+    expect(keepsPlace()).toBeUndefined();
+    scrollTo(300);
+    expect(keepsPlace()).toBeUndefined();
+    scrollTo(900);
+    expect(keepsPlace()).toEqual({ data: true });
+    scrollTo(0);
+    expect(keepsPlace()).toBeUndefined();
   });
 
   test('an item of the wrong shape draws an empty ball without failing', () => {
