@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 
 import type { MatchSummary, PlayerRecord, SummaryTeam, Table } from '../feed/records';
 import { at, record } from '../feed/values';
@@ -6,6 +6,8 @@ import SquadScreen from '../screens/browse/SquadScreen';
 import { squadInnings } from '../screens/match_centre/infoRows';
 import { getSummaryData } from '../store/actions';
 import { useAppDispatch } from '../store/store';
+import { throughStore, useRequestLoop } from '../store/useRequestLoop';
+import { ConnectionContext } from './ConnectionBand';
 import { sideOf } from './pageTitle';
 import type { AppScreenProps, RootStackParamList } from './routes';
 import { useSummaryDerived } from './useSummaryDerived';
@@ -39,28 +41,30 @@ export default function SquadRoute({ navigation, route }: AppScreenProps<'Player
   const matchId = params?.match_id;
   const dispatch = useAppDispatch();
   // The match centre beneath neither draws nor asks for its scores while it is covered:
-  // the squad asks for them once itself, and reads the store only once they have come
-  // (until then it may hold another match's scores).
-  const [fetched, setFetched] = useState(false);
-  useEffect(() => {
-    if (carried || matchId === undefined) return undefined;
-    const request = new AbortController();
-    dispatch(getSummaryData(matchId, { signal: request.signal })).then(
-      () => {
-        if (!request.signal.aborted) setFetched(true);
-      },
-      () => undefined,
-    );
-    return () => request.abort();
-  }, [carried, matchId, dispatch]);
+  // the squad asks for them itself until they come (again after a failure, as the match
+  // centre would), and reads the store only once they have (until then it may hold another
+  // match's scores). Under the match centre's name: both store the same match.
+  const asks = !carried && matchId !== undefined;
+  const { loop, answered: fetched } = useRequestLoop(
+    asks ? `squad ${String(matchId)}` : 'none',
+    () =>
+      asks
+        ? {
+            name: 'match',
+            request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
+          }
+        : undefined,
+  );
   const derive = useCallback(
     (summary: unknown) => (carried || !fetched ? undefined : squadParamsFrom(summary, team)),
     [carried, fetched, team],
   );
   const rebuilt = useSummaryDerived(derive, keepFirst);
-  if (carried || rebuilt === undefined)
-    return <SquadScreen navigation={navigation} route={route} />;
+  const shown =
+    carried || rebuilt === undefined ? route : { ...route, params: { ...params, ...rebuilt } };
   return (
-    <SquadScreen navigation={navigation} route={{ ...route, params: { ...params, ...rebuilt } }} />
+    <ConnectionContext.Provider value={loop}>
+      <SquadScreen navigation={navigation} route={shown} />
+    </ConnectionContext.Provider>
   );
 }

@@ -28,14 +28,19 @@ export interface OwnedLoop {
 
 /**
  * Runs a request loop for as long as the component is shown; a new `key` (another series,
- * say) ends the loop and starts another. The component redraws when the first answer comes,
- * not on every answer.
+ * say) ends the loop and starts another, and an owner of undefined asks for nothing. The
+ * component redraws when the first answer comes, not on every answer.
  */
-export function useRequestLoop<T>(key: string, makeOwner: () => RequestOwner<T>): OwnedLoop {
+export function useRequestLoop<T>(
+  key: string,
+  makeOwner: () => RequestOwner<T> | undefined,
+): OwnedLoop {
   const [current, setCurrent] = useState<{ key: string; loop: RequestLoop } | undefined>();
 
   useEffect(() => {
-    const loop = createRequestLoop(makeOwner());
+    const owner = makeOwner();
+    if (owner === undefined) return undefined;
+    const loop = createRequestLoop(owner);
     // The loop lives outside React; its handle is drawn into the band's context once started.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrent({ key, loop });
