@@ -169,3 +169,27 @@ for (const width of [375, 1366]) {
     });
   });
 }
+
+test.describe('a resize', () => {
+  test.use({ viewport: { width: 1366, height: 800 } });
+
+  test('that changes the column width opens the same screen drawn for the new width', async ({
+    page,
+    liveApp,
+  }) => {
+    await page.goto(`${liveApp.url}/matches`);
+    await expect(page.getByTestId('live-list-card').first()).toBeVisible({ timeout: 20000 });
+    // Wider or narrower windows that keep the column's width change nothing.
+    await page.setViewportSize({ width: 1920, height: 800 });
+    await page.setViewportSize({ width: 768, height: 800 });
+    expect((await page.getByTestId('app-column').boundingBox())!.width).toBeCloseTo(COLUMN_MAX, 0);
+
+    const reopened = page.waitForEvent('load');
+    await page.setViewportSize({ width: 375, height: 812 });
+    await reopened;
+    await expect(page.getByTestId('live-list-card').first()).toBeVisible({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/matches');
+    expect((await page.getByTestId('app-column').boundingBox())!.width).toBeCloseTo(375, 0);
+    await expectTidy(page, 'matches-after-resize', 375);
+  });
+});

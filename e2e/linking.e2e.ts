@@ -155,6 +155,12 @@ test('a shared address opens its screen with home beneath, after the splash; an 
 
   await shared.goto(`${liveApp.url}/no/such/screen`);
   await expectHome(shared);
+
+  // Opened at a shared address, the browser's back leads to the home beneath as well.
+  await shared.goto(`${liveApp.url}/match/${id}/info`);
+  await expect(shared.getByTestId('match-info-tab')).toBeVisible({ timeout: 20000 });
+  await shared.goBack();
+  await expectHome(shared);
   await shared.close();
 });
 

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
@@ -19,6 +19,7 @@ import ErrorBoundary from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import HomeScreen from './HomeScreen';
 import { createLinking } from './linking';
+import { navigationRef } from './navigationRef';
 import PageTitle from './PageTitle';
 import type { ShownRoute } from './pageTitle';
 import type { RootStackParamList } from './routes';
@@ -72,8 +73,6 @@ export function AppStack() {
     </Stack.Navigator>
   );
 }
-
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Whether the splash has given way: until then every address waits for it. */
 const isStarted = () =>

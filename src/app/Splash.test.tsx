@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FullPageAd } from '../ads/FullPageAd';
+import { navigationRef } from './navigationRef';
 import Splash from './Splash';
 
 beforeEach(() => jest.useFakeTimers());
@@ -19,31 +20,59 @@ test('the splash asks the interstitial to load and gives way to the home screen 
   expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
 });
 
-test('opened at the address of another screen, the splash gives way to it with the home beneath', () => {
+test('opened at the address of another screen, the splash opens the home, then each screen above it in turn', () => {
   jest.spyOn(FullPageAd, 'load_fullpage').mockImplementation(() => undefined);
-  const navigation = { replace: jest.fn(), reset: jest.fn() };
+  const listeners: (() => void)[] = [];
+  const container = navigationRef as unknown as Record<string, unknown>;
+  const opened: unknown[][] = [];
+  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+    _type: string,
+    listener: () => void,
+  ) => {
+    listeners.push(listener);
+    return () => listeners.splice(listeners.indexOf(listener), 1);
+  }) as never);
+  const navigate = jest
+    .spyOn(container as { navigate: (...args: unknown[]) => void }, 'navigate')
+    .mockImplementation((...args: unknown[]) => {
+      opened.push(args);
+    });
+  const navigation = { replace: jest.fn() };
   render(
     <Splash
       navigation={navigation as never}
-      route={{ key: 'splash', name: 'Splash', params: { address: '/match/1001/info' } }}
+      route={{ key: 'splash', name: 'Splash', params: { address: '/match/1001/squad/12' } }}
     />,
   );
-  act(() => jest.advanceTimersByTime(999));
-  expect(navigation.reset).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
-  expect(navigation.replace).not.toHaveBeenCalled();
-  expect(navigation.reset).toHaveBeenCalledWith({
-    index: 1,
-    routes: [
-      { name: 'HomeScreen', params: undefined },
-      { name: 'SummaryScreen', params: { match_id: '1001', title: '', tab: 'info' } },
-    ],
-  });
+  act(() => jest.advanceTimersByTime(1000));
+  expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+  expect(opened).toEqual([]);
+  // Each screen waits for the stack to have taken in the one before.
+  const stackChanged = () => {
+    [...listeners].forEach((listener) => listener());
+    act(() => jest.advanceTimersByTime(0));
+  };
+  stackChanged();
+  expect(opened).toEqual([
+    ['SummaryScreen', { match_id: '1001', title: '', tab: 'info' }, { pop: true }],
+  ]);
+  stackChanged();
+  expect(opened[1]).toEqual([
+    'Players',
+    { data: undefined, players: undefined, innings: undefined, match_id: '1001', team: '12' },
+    { pop: true },
+  ]);
+  stackChanged();
+  expect(opened).toHaveLength(2);
+  expect(listeners).toHaveLength(0);
+  addListener.mockRestore();
+  navigate.mockRestore();
 });
 
 test('opened at the home address or one that names nothing, the splash replaces itself by home', () => {
+  const addListener = jest.spyOn(navigationRef, 'addListener');
   for (const address of ['/', '/no/such/screen']) {
-    const navigation = { replace: jest.fn(), reset: jest.fn() };
+    const navigation = { replace: jest.fn() };
     render(
       <Splash
         navigation={navigation as never}
@@ -52,6 +81,7 @@ test('opened at the home address or one that names nothing, the splash replaces 
     );
     act(() => jest.advanceTimersByTime(1000));
     expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
-    expect(navigation.reset).not.toHaveBeenCalled();
   }
+  expect(addListener).not.toHaveBeenCalled();
+  addListener.mockRestore();
 });

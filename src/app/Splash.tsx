@@ -3,6 +3,8 @@ import React, { useEffect } from 'react';
 import { FullPageAd } from '../ads/FullPageAd';
 import { stackForPath } from './linking';
 import { SplashPicture } from './LoadingScreen';
+import { navigationRef } from './navigationRef';
+import { openInTurn } from './openInTurn';
 import type { AppScreenProps } from './routes';
 
 export const SPLASH_MS = 1000;
@@ -17,8 +19,9 @@ export default function Splash({ navigation, route }: AppScreenProps<'Splash'>) 
     FullPageAd.load_fullpage();
     const timer = setTimeout(() => {
       const target = address === undefined ? undefined : stackForPath(address);
-      if (target === undefined || target.routes.length === 1) navigation.replace('HomeScreen');
-      else navigation.reset(target as Parameters<typeof navigation.reset>[0]);
+      navigation.replace('HomeScreen');
+      // The screens above the home, opened in turn once the home is shown.
+      openInTurn(navigationRef, target?.routes.slice(1) ?? []);
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation, address]);
