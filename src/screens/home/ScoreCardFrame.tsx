@@ -104,7 +104,7 @@ export function ScoreCardFrame({
 function TeamLine({ row, dot }: { row: RowContent; dot: boolean }) {
   return (
     <View style={styles.teamRow}>
-      <TeamFlag path={row.flagPath} size={FLAG_SIZE} />
+      <TeamFlag path={row.flagPath} size={FLAG_SIZE} name={row.name} />
       <View style={styles.nameBox}>
         <Text style={styles.name} numberOfLines={1}>
           {row.name}

@@ -8,10 +8,15 @@ export interface TeamFlagProps {
   /** Path of the flag on the image host; nothing is drawn in the flag's place without one. */
   path: string | undefined;
   size: number;
+  /** The team's name, from the document: the flag's text alternative. */
+  name?: string;
 }
 
-/** A team's flag, scaled to fit a square; an empty square of the same size when there is none. */
-export const TeamFlag = memo(function TeamFlag({ path, size }: TeamFlagProps) {
+/**
+ * A team's flag, scaled to fit a square; an empty square of the same size when there is none.
+ * Named by the team's name for screen readers; without a name it is hidden from them.
+ */
+export const TeamFlag = memo(function TeamFlag({ path, size, name }: TeamFlagProps) {
   const uri = pictureAddress(path);
   const box = { width: size, height: size };
   if (uri === undefined) return <View style={[styles.empty, box]} />;
@@ -21,9 +26,14 @@ export const TeamFlag = memo(function TeamFlag({ path, size }: TeamFlagProps) {
       style={[styles.flag, box]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
+      {...(name
+        ? { accessibilityLabel: `${name} flag`, accessibilityRole: 'image' as const }
+        : HIDDEN)}
     />
   );
 });
+
+const HIDDEN = { accessible: false, 'aria-hidden': true } as const;
 
 const styles = StyleSheet.create({
   flag: { backgroundColor: Colors.white },

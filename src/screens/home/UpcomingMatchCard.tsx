@@ -92,7 +92,7 @@ const UpcomingCardBody = memo(
           {title}
         </Text>
         <View style={styles.row}>
-          <TeamFlag path={team1.flagPath} size={FLAG_SIZE} />
+          <TeamFlag path={team1.flagPath} size={FLAG_SIZE} name={team1.name} />
           <Text style={styles.name} numberOfLines={1}>
             {team1.name}
           </Text>
@@ -109,7 +109,7 @@ const UpcomingCardBody = memo(
           <VsDivider diameter={VS_DIAMETER} textStyle={styles.vsText} />
         </View>
         <View style={styles.row}>
-          <TeamFlag path={team2.flagPath} size={FLAG_SIZE} />
+          <TeamFlag path={team2.flagPath} size={FLAG_SIZE} name={team2.name} />
           <Text style={styles.name} numberOfLines={1}>
             {team2.name}
           </Text>
