@@ -121,7 +121,9 @@ for (const width of [375, 418]) {
       for (let i = 1; i < 4; i += 1) {
         const gap = requests[i].at - answers[i - 1].at;
         expect(gap).toBeGreaterThan(1800);
-        expect(gap).toBeLessThan(3500);
+        // Not the period to the millisecond: a loaded machine may fire the timer late, and the
+        // exact period is proven on a fake clock in the loop's own tests.
+        expect(gap).toBeLessThan(8000);
       }
       // The newest answer as drawn: its state of play, its newest ball, and one chip for each
       // ball of its current over. Gives that answer, or null while the page shows another.

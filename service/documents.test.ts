@@ -124,6 +124,23 @@ describe('documents of a simulated day', () => {
     expect(checked).toBeGreaterThan(50);
   });
 
+  test('an innings not yet begun gives away no target: the total before it may still grow', () => {
+    let waiting = 0;
+    for (const { docs, scores } of moments) {
+      const home = docs.home as Any;
+      const feedInnings = [...home.matches.int.data, ...home.matches.dom.data].flatMap(
+        (e: Any) => e.innings ?? [],
+      );
+      const scoreInnings = scores.flatMap(({ doc }) => doc.summary.innings);
+      for (const inn of [...feedInnings, ...scoreInnings]) {
+        if (num(inn.batted) === 1) continue;
+        waiting++;
+        expect(num(inn.target)).toBe(0);
+      }
+    }
+    expect(waiting).toBeGreaterThan(20);
+  });
+
   test('runs and wickets over by over add up to the innings and agree with the commentary', () => {
     let innings = 0;
     let overEnds = 0;

@@ -308,7 +308,8 @@ function inningsRecord(i: InningsView, v: MatchView, form: 'entry' | 'summary'):
     over_limit: overLimit(v, form),
     run_rate: rate(i.runs, i.legalBalls),
     batted: i.started ? 1 : 0,
-    target: i.plan.target ?? 0,
+    // The chase's target is known only once the innings before it has ended.
+    target: i.started ? (i.plan.target ?? 0) : 0,
     extras: i.wides + i.noballs + i.byes + i.legbyes,
     wides: i.wides,
     noballs: i.noballs,

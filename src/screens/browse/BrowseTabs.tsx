@@ -70,6 +70,8 @@ export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
         style={styles.strip}
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
+        // The headings' own background would otherwise cover the underline.
+        indicatorContainerStyle={styles.indicatorOver}
         activeColor={Colors.white}
         inactiveColor={Colors.white_transparent}
         pressOpacity={1}
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: Colors.theme_color, elevation: 0, shadowOpacity: 0 },
   tab: { backgroundColor: Colors.top_bar_color, paddingHorizontal: 4 },
   indicator: { backgroundColor: Colors.white, height: 3 },
+  indicatorOver: { zIndex: 2 },
   label: { fontSize: normalize(16), textAlign: 'center' },
   selectedLabel: { color: Colors.white, fontFamily: Fonts.font700 },
   otherLabel: { color: Colors.white_transparent, fontFamily: Fonts.font500 },

@@ -1,8 +1,11 @@
 import React, { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchEntry } from '../../feed/records';
 import { record } from '../../feed/values';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
 import { CARD_GAP } from './ScoreListCard';
 
 export interface MatchListProps {
@@ -28,7 +31,8 @@ const entriesOf = (entries: unknown): MatchEntry[] =>
 
 /**
  * A vertical, virtualised list of match cards in the order given, with an ad card in the
- * place of each entry that a document marks as one. An empty list shows an empty area.
+ * place of each entry that a document marks as one. An empty list says so, so that it is
+ * not taken for one that failed to draw.
  */
 export default function MatchList({
   entries,
@@ -55,6 +59,7 @@ export default function MatchList({
       keyExtractor={matchKey}
       renderItem={renderItem}
       getItemLayout={itemHeight === undefined ? undefined : getItemLayout}
+      ListEmptyComponent={NO_MATCHES}
       contentContainerStyle={styles.content}
       style={styles.list}
       // A list of cards that open nothing: focusable so a keyboard can scroll it.
@@ -66,6 +71,19 @@ export default function MatchList({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  empty: {
+    color: Colors.darkgray,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(14),
+    paddingTop: normalize(32),
+    textAlign: 'center',
+  },
   content: { paddingBottom: CARD_GAP, paddingHorizontal: CARD_GAP },
   item: { paddingTop: CARD_GAP },
 });
+
+const NO_MATCHES = (
+  <Text style={styles.empty} testID="no-matches">
+    No matches
+  </Text>
+);

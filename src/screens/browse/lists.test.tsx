@@ -93,9 +93,15 @@ describe('the live list', () => {
     expect(onClickLive).not.toHaveBeenCalled();
   });
 
-  test('an empty list draws no card', () => {
+  test('an empty list draws no card and says there are no matches', () => {
     render(<LiveList liveData={[]} onClickLive={jest.fn()} team_data={TEAMS} />);
     expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('no-matches')).toHaveTextContent('No matches');
+  });
+
+  test('a list with cards does not say it is empty', () => {
+    render(<LiveList liveData={[FINISHED_TEST]} onClickLive={jest.fn()} team_data={TEAMS} />);
+    expect(screen.queryByTestId('no-matches')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
@@ -17,9 +17,11 @@ const TOP = DOT_RADIUS * 2 + 4;
 const LABEL_ROOM = LABEL_SIZE + 6;
 const HEIGHT = TOP + PLOT_HEIGHT + LABEL_ROOM;
 const BASELINE = TOP + PLOT_HEIGHT;
+// Room at each side, so the first and last over's number and dot are not cut at the edge.
+const SIDE = LABEL_SIZE;
 
 const boxFor = (width: number): BarBox => ({
-  width,
+  width: Math.max(1, width - 2 * SIDE),
   plotHeight: PLOT_HEIGHT,
   top: TOP,
   dotRadius: DOT_RADIUS,
@@ -57,13 +59,15 @@ function RunsPerOverChart({ chart }: { chart: InningsChart }) {
               stroke={Colors.score_title_color}
               strokeWidth={1}
             />
-            {drawing.bars.map((bar) => (
-              <OverBar key={bar.over} x={bar.x} y={bar.y} width={bar.width} height={bar.height} />
-            ))}
-            {drawing.dots.map((dot) => (
-              <WicketDot key={dot.over} cx={dot.cx} cy={dot.cy} />
-            ))}
-            <OverNumbers labels={drawing.labels} />
+            <G transform={`translate(${SIDE}, 0)`}>
+              {drawing.bars.map((bar) => (
+                <OverBar key={bar.over} x={bar.x} y={bar.y} width={bar.width} height={bar.height} />
+              ))}
+              {drawing.dots.map((dot) => (
+                <WicketDot key={dot.over} cx={dot.cx} cy={dot.cy} />
+              ))}
+              <OverNumbers labels={drawing.labels} />
+            </G>
           </Svg>
         )}
       </View>
