@@ -34,19 +34,20 @@ export const FLAG_PATH = (teamId: number) => `/flags/${teamId}.png`;
 export const GALLERY_COUNT = 12;
 export const GALLERY_PATH = (k: number) => `/gallery/${k}.png`;
 
-const GALLERY_SCENES = [
-  'celebrates a wicket with his team-mates',
-  'drives through the covers',
-  'walks off after a fine knock',
-  'appeals for lbw',
-  'sweeps towards fine leg',
-  'raises his bat for a landmark',
-  'dives to stop a boundary',
-  'the crowd enjoy the sunshine',
-  'pulls a short ball for six',
-  'the covers come on as rain arrives',
-  'a sharp catch at slip',
-  'the captains at the toss',
+// Each picture's scene; `player` scenes are captioned with the match's top scorer.
+const GALLERY_SCENES: { text: string; player: boolean }[] = [
+  { text: 'celebrates a wicket with his team-mates', player: true },
+  { text: 'drives through the covers', player: true },
+  { text: 'walks off after a fine knock', player: true },
+  { text: 'appeals for lbw', player: true },
+  { text: 'sweeps towards fine leg', player: true },
+  { text: 'raises his bat for a landmark', player: true },
+  { text: 'dives to stop a boundary', player: true },
+  { text: 'the crowd enjoy the sunshine', player: false },
+  { text: 'pulls a short ball for six', player: true },
+  { text: 'the covers come on as rain arrives', player: false },
+  { text: 'a sharp catch at slip', player: false },
+  { text: 'the captains at the toss', player: false },
 ];
 
 function gmt(t: number): string {
@@ -142,9 +143,10 @@ export class Simulator {
       const k = hashText(String(m.id)) % GALLERY_COUNT;
       const best = bestBatting(v)[0];
       const who = best ? `${best.player.name} (${best.runs} off ${best.balls})` : m.home.name;
+      const scene = GALLERY_SCENES[k];
       return {
         i: { p: GALLERY_PATH(k) },
-        h: `${m.home.name} v ${m.away.name} at ${m.ground.name}: ${who}, ${GALLERY_SCENES[k]}`,
+        h: `${m.home.name} v ${m.away.name} at ${m.ground.name}: ${scene.player ? `${who}, ` : ''}${scene.text}`,
         object_id: m.id,
       };
     });
