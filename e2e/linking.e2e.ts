@@ -205,3 +205,33 @@ test('the page is installable: manifest, icons, theme colour; no service worker'
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
   ).toBe(0);
 });
+
+test('an address naming no match or series says so, with its bars to leave by', async ({
+  page,
+  liveApp,
+  consoleErrors,
+}) => {
+  await page.goto(`${liveApp.url}/match/999`);
+  await expect(page.getByText('This match could not be found.')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('connection-band')).toHaveCount(0);
+  await expect(page.getByTestId('title-bar-back')).toHaveAccessibleName('Back from Match');
+  await page.getByTestId('title-bar-back').click();
+  await expectHome(page);
+
+  await page.goto(`${liveApp.url}/series/999/fixtures`);
+  const fixtureTab = page.getByTestId('fixtures-page-fixture');
+  await expect(fixtureTab.getByText('This series could not be found.')).toBeVisible({
+    timeout: 20000,
+  });
+  await expect(page.getByTestId('connection-band')).toHaveCount(0);
+  await expect(page.getByTestId('title-bar-back')).toHaveAccessibleName('Back from Fixtures');
+  await expect(page.getByRole('tab', { name: 'Series' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expectHome(page);
+
+  // The browser reports each answer of "not found"; nothing else may be logged.
+  const notFound = /Failed to load resource: the server responded with a status of 404/;
+  expect(consoleErrors.length).toBeGreaterThan(0);
+  const others = consoleErrors.filter((line) => !notFound.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+});

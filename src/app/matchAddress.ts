@@ -35,8 +35,14 @@ export function useAddressedTab(
 
 const sameText = (a: string, b: string) => a === b;
 
-/** The title the opener gave, or when opened at an address, the two sides of the scores. */
+/** What the title bar says of a match opened at an address before its scores name the sides. */
+export const MATCH_TITLE = 'Match';
+
+/**
+ * The title the opener gave, or when opened at an address, the two sides of the scores, or
+ * while there are none (an unknown match, say) "Match", as the page's title says.
+ */
 export function useMatchTitle(given: string): string {
   const fromScores = useSummaryDerived(matchTitleOf, sameText);
-  return given !== '' ? given : fromScores;
+  return given || fromScores || MATCH_TITLE;
 }

@@ -1,7 +1,7 @@
 import type { Value } from '../feed/records';
 import { idText } from '../feed/values';
 import * as types from './actionTypes';
-import { fetchDocument, paths, type ServiceOptions } from './scoreService';
+import { fetchDocument, isNotFound, paths, type ServiceOptions } from './scoreService';
 import type { PlainAction } from './state';
 import { takeSummaryApart } from './summary';
 
@@ -9,7 +9,11 @@ export type Dispatch = (action: PlainAction) => unknown;
 
 /** Why a fetching action failed; it dispatched nothing. */
 export class FetchFailure extends Error {
-  constructor(readonly reason: string) {
+  constructor(
+    readonly reason: string,
+    /** The service said it has no such document: not a fault of the connection. */
+    readonly notFound = false,
+  ) {
     super(`request failed: ${reason}`);
     this.name = 'FetchFailure';
   }
@@ -52,7 +56,7 @@ function pathId(id: unknown): string | undefined {
 async function fetchOrFail(path: string | undefined, options: FetchOptions): Promise<unknown> {
   if (path === undefined) throw new FetchFailure('bad-id');
   const result = await fetchDocument(path, options);
-  if (result.kind !== 'ok') throw new FetchFailure(result.kind);
+  if (result.kind !== 'ok') throw new FetchFailure(result.kind, isNotFound(result));
   return result.document;
 }
 

@@ -1,3 +1,4 @@
+import { FetchFailure } from './actions';
 import type { Activity } from './appActivity';
 import {
   createRequestLoop,
@@ -8,10 +9,16 @@ import {
 
 /** Requests whose answers the test gives by hand, in the order they left. */
 function byHand() {
-  const sent: { answer: (value: string) => void; fail: () => void; signal: AbortSignal }[] = [];
+  const sent: {
+    answer: (value: string) => void;
+    fail: (error?: unknown) => void;
+    signal: AbortSignal;
+  }[] = [];
   const request = jest.fn(
     (signal: AbortSignal) =>
-      new Promise<string>((answer, reject) => sent.push({ answer, fail: () => reject(), signal })),
+      new Promise<string>((answer, reject) =>
+        sent.push({ answer, fail: (error) => reject(error), signal }),
+      ),
   );
   return { request, sent };
 }
@@ -128,6 +135,7 @@ describe('a request loop', () => {
       answers: 1,
       failures: 0,
       lastAnswerAt: Date.parse('2026-12-23T14:02:30Z'),
+      notFound: false,
     });
     await advance(5000);
     sent[1].fail();
@@ -139,8 +147,40 @@ describe('a request loop', () => {
       answers: 1,
       failures: 2,
       lastAnswerAt: Date.parse('2026-12-23T14:02:30Z'),
+      notFound: false,
     });
     expect(changes).toHaveBeenCalledTimes(3);
+    loop.stop();
+  });
+
+  test('tells a failure saying there is no such thing from others, and keeps its backoff', async () => {
+    const setup = loopOf({ periodMs: 2000 });
+    const { loop, sent } = setup;
+    loop.hitApi();
+    const notFound = () => loop.getStatus().notFound;
+    sent[0].fail(new FetchFailure('error-status', true));
+    await flush();
+    expect(loop.getStatus()).toMatchObject({ failures: 1, notFound: true });
+    await advance(2000);
+    sent[1].fail(new FetchFailure('error-status', false));
+    await flush();
+    expect(loop.getStatus()).toMatchObject({ failures: 2, notFound: false });
+    await advance(4000);
+    sent[2].fail(new FetchFailure('error-status', true));
+    await flush();
+    expect(notFound()).toBe(true);
+    // A request that stalls is a fault of the connection.
+    await advance(8000);
+    await advance(REQUEST_TIME_LIMIT_MS);
+    expect(loop.getStatus()).toMatchObject({ failures: 4, notFound: false });
+    await advance(16000);
+    sent[4].fail(new FetchFailure('error-status', true));
+    await flush();
+    expect(notFound()).toBe(true);
+    await advance(32000);
+    sent[5].answer('there after all');
+    await flush();
+    expect(loop.getStatus()).toMatchObject({ answers: 1, failures: 0, notFound: false });
     loop.stop();
   });
 

@@ -35,6 +35,8 @@ export interface LoopStatus {
   failures: number;
   /** When the last answer arrived (the owner's clock), if any has. */
   lastAnswerAt: number | undefined;
+  /** The last failure was the service saying it has no such thing, not a fault of the connection. */
+  notFound: boolean;
 }
 
 export interface RequestLoop {
@@ -47,7 +49,23 @@ export interface RequestLoop {
   subscribe(listener: () => void): () => void;
 }
 
-export const IDLE_STATUS: LoopStatus = { answers: 0, failures: 0, lastAnswerAt: undefined };
+export const IDLE_STATUS: LoopStatus = {
+  answers: 0,
+  failures: 0,
+  lastAnswerAt: undefined,
+  notFound: false,
+};
+
+/** A request's failure that says what was asked for does not exist (`notFound` set). */
+function saysNotFound(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { notFound?: unknown }).notFound === true
+  );
+}
+
+type Outcome<T> = { value: T } | { error: unknown } | undefined;
 
 interface Holder {
   supersede(): void;
@@ -128,20 +146,21 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
     timer = setTimeout(hitApi, delay);
   };
 
-  /** Ends the attempt of `current`, if it is still the outstanding one. */
-  const settle = (current: AbortController, answer: { value: T } | undefined) => {
+  /** Ends the attempt of `current`, if it is still the outstanding one; undefined: timed out. */
+  const settle = (current: AbortController, answer: Outcome<T>) => {
     if (stopped || controller !== current) return;
     clearTimeout(limitTimer);
     limitTimer = undefined;
     controller = undefined;
-    if (answer === undefined) {
+    if (answer === undefined || !('value' in answer)) {
       current.abort();
       const failures = status.failures + 1;
-      update({ ...status, failures });
+      const notFound = answer !== undefined && saysNotFound(answer.error);
+      update({ ...status, failures, notFound });
       schedule(retryDelay(failures, retryBaseMs));
       return;
     }
-    update({ answers: status.answers + 1, failures: 0, lastAnswerAt: now() });
+    update({ answers: status.answers + 1, failures: 0, lastAnswerAt: now(), notFound: false });
     owner.onAnswer?.(answer.value);
     if (owner.periodMs === undefined) end();
     else schedule(owner.periodMs);
@@ -172,7 +191,7 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
     }
     answer.then(
       (value) => (current.signal.aborted ? undefined : settle(current, { value })),
-      () => settle(current, undefined),
+      (error: unknown) => settle(current, { error }),
     );
   }
 

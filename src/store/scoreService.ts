@@ -16,6 +16,11 @@ export type ServiceResult =
   | { kind: 'cancelled' }
   | { kind: 'bad-json' };
 
+/** Whether the service said that what was asked for does not exist (the id may appear later). */
+export function isNotFound(result: ServiceResult): boolean {
+  return result.kind === 'error-status' && result.status === 404;
+}
+
 export interface ServiceOptions {
   baseUrl?: string;
   key?: string;

@@ -24,12 +24,15 @@ export interface OwnedLoop {
   loop: RequestLoop | undefined;
   /** Whether the current loop has had an answer. */
   answered: boolean;
+  /** Nothing has come yet, and the service said last that what is asked for does not exist. */
+  missing: boolean;
 }
 
 /**
  * Runs a request loop for as long as the component is shown; a new `key` (another series,
  * say) ends the loop and starts another, and an owner of undefined asks for nothing. The
- * component redraws when the first answer comes, not on every answer.
+ * component redraws when the first answer comes, not on every answer, and when the service
+ * starts or stops saying that what is asked for does not exist.
  */
 export function useRequestLoop<T>(
   key: string,
@@ -56,5 +59,9 @@ export function useRequestLoop<T>(
     [loop],
   );
   const answered = useSyncExternalStore(subscribe, () => (loop?.getStatus().answers ?? 0) > 0);
-  return { loop, answered };
+  const missing = useSyncExternalStore(subscribe, () => {
+    const status = loop?.getStatus();
+    return status !== undefined && status.answers === 0 && status.notFound;
+  });
+  return { loop, answered, missing };
 }

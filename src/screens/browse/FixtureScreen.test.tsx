@@ -14,6 +14,7 @@ import {
   seriesFixtures,
   TEAMS,
 } from './__fixtures__/documents';
+import { SERIES_NOT_FOUND } from '../../app/NotFoundNotice';
 import FixtureScreen, { FIXTURES_RETRY_MS } from './FixtureScreen';
 
 jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
@@ -86,13 +87,16 @@ const spinners = () =>
   screen.queryAllByTestId(/^fixtures-waiting-/, { includeHiddenElements: true }).length;
 
 describe('the fixtures screen', () => {
-  test('the first one draws only its background until its answer, then both tabs', async () => {
+  test('the first one draws its bars and spinners until its answer, then both tabs', async () => {
     const store = createAppStore();
     openFixtures(store, 5, 'India tour of Australia');
     expect(requests.map((r) => r.url)).toEqual([
       expect.stringMatching(/\/3\/series\/5\/fixtures\?key=/),
     ]);
-    expect(screen.queryByText('India tour of Australia')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('India tour of Australia')).toBeTruthy();
+    expect(spinners()).toBe(2);
+    expect(screen.getByRole('tab', { name: 'Series' })).toBeTruthy();
 
     await requests[0].answer(seriesFixtures());
     expect(screen.getByText('India tour of Australia')).toBeTruthy();
@@ -175,7 +179,7 @@ describe('the fixtures screen', () => {
   });
 
   test.each([
-    ['the first one, with nothing to draw', undefined],
+    ['the first one, with no document stored', undefined],
     ['a later one', storedWith('Old series match')],
   ])(
     '%s: after a failure it keeps asking with a doubling wait and says it is reconnecting',
@@ -185,7 +189,8 @@ describe('the fixtures screen', () => {
       openFixtures(store, 5, 'India tour of Australia');
       await requests[0].fail(503);
       expect(screen.getByTestId('connection-band')).toHaveTextContent('Reconnecting…');
-      if (stored !== undefined) expect(spinners()).toBe(2);
+      expect(spinners()).toBe(2);
+      expect(screen.getByTestId('title-bar-back')).toBeTruthy();
       await act(async () => jest.advanceTimersByTimeAsync(FIXTURES_RETRY_MS - 2));
       expect(requests).toHaveLength(1);
       await act(async () => jest.advanceTimersByTimeAsync(1));
@@ -206,11 +211,69 @@ describe('the fixtures screen', () => {
     },
   );
 
-  test('an answer without a data list leaves the screen empty', async () => {
+  test('an answer without a data list shows two empty tabs between the bars', async () => {
     const store = createAppStore();
     openFixtures(store, 5, 'India tour of Australia');
     await requests[0].answer({ team: TEAMS });
-    expect(screen.queryByText('India tour of Australia')).toBeNull();
-    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getByText('India tour of Australia')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Series' })).toBeTruthy();
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('no-matches')).toBeTruthy();
+  });
+
+  test('an unknown series says so instead of reconnecting, keeps its bars and asks again on the backoff', async () => {
+    const store = createAppStore();
+    const stored = storedWith('Old series match');
+    store.dispatch({ type: types.SET_FIXTURE_DATA, payload: stored });
+    const { navigation } = openFixtures(store, 999, 'Gone series');
+    await requests[0].fail(404);
+    expect(screen.getAllByText(SERIES_NOT_FOUND).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('connection-band')).toBeNull();
+    expect(spinners()).toBe(0);
+    expect(screen.queryByText('Old series match')).toBeNull();
+    expect(store.getState().indexReducer.fixture_data).toEqual(stored);
+    expect(screen.getByRole('tab', { name: 'Series' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back from Gone series' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    // Asked again after the doubling wait; a fault of the connection shows the band again.
+    await act(async () => jest.advanceTimersByTimeAsync(FIXTURES_RETRY_MS));
+    expect(requests).toHaveLength(2);
+    await requests[1].fail(503);
+    expect(screen.getByTestId('connection-band')).toHaveTextContent('Reconnecting…');
+    expect(screen.queryByText(SERIES_NOT_FOUND)).toBeNull();
+    expect(spinners()).toBe(2);
+    await act(async () => jest.advanceTimersByTimeAsync(2 * FIXTURES_RETRY_MS));
+    await requests[2].answer(storedWith('New series match'));
+    await selectTab('Results');
+    expect(screen.getByText('New series match')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the name it was given',
+      'Given name',
+      [{ object_id: 7, series: { series_name: 'Indexed' } }],
+      'Given name',
+    ],
+    [
+      'the name in the stored series index',
+      undefined,
+      [{ object_id: 7, series: { series_name: 'Indexed' } }],
+      'Indexed',
+    ],
+    [
+      '"Fixtures" when the index does not hold it',
+      undefined,
+      [{ object_id: 8, series: { series_name: 'Other' } }],
+      'Fixtures',
+    ],
+    ['"Fixtures" before the index has come', '', [], 'Fixtures'],
+  ])('the title bar shows %s', async (_name, given, index, title) => {
+    const store = createAppStore();
+    store.dispatch({ type: types.SERIES_DATA, payload: index });
+    openFixtures(store, '7', given as string);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('button', { name: `Back from ${title}` })).toHaveTextContent(title);
   });
 });

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectionBand, ConnectionContext } from '../../app/ConnectionBand';
+import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
-import { idText, record, show } from '../../feed/values';
+import { idText, record } from '../../feed/values';
 import { getFixtureData } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import FixtureView from './FixtureView';
-import { fixtureTabs } from './matchTabs';
+import { fixturesTitle } from './seriesTabs';
 
 /** While the fixtures have not come, the screen asks again after this, doubling on each failure. */
 export const FIXTURES_RETRY_MS = 2000;
@@ -28,8 +28,9 @@ export default function FixtureScreen({ navigation, route }: AppScreenProps<'Fix
   const id = params?.id;
   const isLoading = useIndexField('is_loading');
   const fixtureData = useIndexField('fixture_data');
+  const seriesIndex = useIndexField('series_data');
   const dispatch = useAppDispatch();
-  const { loop, answered } = useRequestLoop(`fixtures ${idText(id)}`, () => {
+  const { loop, answered, missing } = useRequestLoop(`fixtures ${idText(id)}`, () => {
     const asked = typeof id === 'number' || typeof id === 'string' ? id : undefined;
     return {
       name: 'fixtures',
@@ -37,8 +38,6 @@ export default function FixtureScreen({ navigation, route }: AppScreenProps<'Fix
       retryBaseMs: FIXTURES_RETRY_MS,
     };
   });
-  // Without a fixtures list the view draws nothing, title bar included: the band stands alone.
-  const drawsNothing = fixtureTabs(fixtureData) === undefined;
 
   return (
     <ConnectionContext.Provider value={loop}>
@@ -46,11 +45,11 @@ export default function FixtureScreen({ navigation, route }: AppScreenProps<'Fix
         <LoadingScreen />
       ) : (
         <SafeAreaView style={styles.safe}>
-          {drawsNothing ? <ConnectionBand /> : null}
           <FixtureView
             isLoading={!answered}
+            notFound={missing}
             navigation={navigation}
-            title={show(params?.series_name)}
+            title={fixturesTitle(params?.series_name, id, seriesIndex)}
             data={fixtureData}
           />
         </SafeAreaView>

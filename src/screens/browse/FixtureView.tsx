@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BottomTabBar from '../../app/BottomTabBar';
+import NotFoundNotice, { SERIES_NOT_FOUND } from '../../app/NotFoundNotice';
 import { openMatch } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
@@ -10,13 +11,15 @@ import { record, text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import BrowseTabs from './BrowseTabs';
 import LiveList from './LiveList';
-import { fixtureTabs } from './matchTabs';
+import { fixtureTabs, type FixtureTabs } from './matchTabs';
 import ResultList from './ResultList';
 import WaitingSpinner from './WaitingSpinner';
 
 export interface FixtureViewProps {
   /** True until this screen's own fixtures have answered. */
   isLoading: boolean;
+  /** The service says there is no such series: the tabs say so instead of waiting. */
+  notFound?: boolean;
   navigation: AppNavigation | undefined;
   /** The series' name. */
   title: string;
@@ -24,15 +27,25 @@ export interface FixtureViewProps {
   data: unknown;
 }
 
+const NO_FIXTURES: FixtureTabs = { fixture: [], results: [] };
+
 /**
  * One series' matches in two tabs: to be played or in play, and finished. While its own
- * document is awaited both tabs show a spinner, so no match of another series is shown. A
- * document without a `data` list draws nothing.
+ * document is awaited both tabs show a spinner, so no match of another series is shown. The
+ * title bar and the bottom bar are always drawn, whatever the document holds, so that the
+ * screen can be left; a document without a `data` list shows two empty tabs.
  */
-export default function FixtureView({ isLoading, navigation, title, data }: FixtureViewProps) {
+export default function FixtureView({
+  isLoading,
+  notFound = false,
+  navigation,
+  title,
+  data,
+}: FixtureViewProps) {
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
-  const tabs = fixtureTabs(data);
-  if (tabs === undefined) return null;
+  const tabs = fixtureTabs(data) ?? NO_FIXTURES;
+  const waiting = (testID: string) =>
+    notFound ? <NotFoundNotice message={SERIES_NOT_FOUND} /> : <WaitingSpinner testID={testID} />;
   const teams = record<Table<TeamRecord>>(record<SeriesFixtures>(data)?.team);
   return (
     <View style={styles.page} testID="fixture-view">
@@ -44,7 +57,7 @@ export default function FixtureView({ isLoading, navigation, title, data }: Fixt
             key: 'fixture',
             title: 'Fixture',
             content: isLoading ? (
-              <WaitingSpinner testID="fixtures-waiting-fixture" />
+              waiting('fixtures-waiting-fixture')
             ) : (
               <LiveList liveData={tabs.fixture} onClickLive={onClickLive} team_data={teams} />
             ),
@@ -53,7 +66,7 @@ export default function FixtureView({ isLoading, navigation, title, data }: Fixt
             key: 'results',
             title: 'Results',
             content: isLoading ? (
-              <WaitingSpinner testID="fixtures-waiting-results" />
+              waiting('fixtures-waiting-results')
             ) : (
               <ResultList resultData={tabs.results} onClickLive={onClickLive} team_data={teams} />
             ),

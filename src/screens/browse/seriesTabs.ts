@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 
 import type { SeriesEntry } from '../../feed/records';
-import { equals, list, record, text } from '../../feed/values';
+import { equals, idText, list, record, show, text } from '../../feed/values';
 
 export interface SeriesTabs {
   international: SeriesEntry[];
@@ -33,6 +33,25 @@ export function seriesTabs(index: unknown): SeriesTabs {
     else if (equals(kind, 'oth')) tabs.other.push(entry as SeriesEntry);
   }
   return tabs;
+}
+
+export const FIXTURES_TITLE = 'Fixtures';
+
+/**
+ * The fixtures screen's title: the name its opener gave, else (opened at an address without
+ * one) the series' name in the stored series index, else "Fixtures".
+ */
+export function fixturesTitle(given: unknown, id: unknown, index: unknown): string {
+  const named = show(given);
+  if (named !== '') return named;
+  const wanted = idText(id);
+  const entry =
+    wanted === ''
+      ? undefined
+      : list<unknown>(index).find(
+          (item) => idText(record<SeriesEntry>(item)?.object_id) === wanted,
+        );
+  return show(seriesInfo(entry)?.series_name) || FIXTURES_TITLE;
 }
 
 export const DAY_PATTERN = 'MMM DD';

@@ -12,6 +12,7 @@ import {
 } from 'react-native-tab-view';
 
 import ErrorBoundary from '../../app/ErrorBoundary';
+import NotFoundNotice, { MATCH_NOT_FOUND } from '../../app/NotFoundNotice';
 import type { AppNavigation } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import { Colors } from '../../theme/Colors';
@@ -38,6 +39,8 @@ export const MATCH_TABS: MatchTabRoute[] = [
 export interface MatchCentreTabsProps {
   /** Set until the first answer has been stored: every page shows an activity indicator. */
   isLoading: boolean;
+  /** The service says there is no such match: the pages say so instead of waiting. */
+  notFound?: boolean;
   title: string;
   navigation: AppNavigation | undefined;
   /** The selected tab, kept by the screen. */
@@ -90,6 +93,7 @@ const Waiting = () => (
 /** The match centre below the status bar: the title bar, the tab strip and the selected page. */
 export default function MatchCentreTabs({
   isLoading,
+  notFound = false,
   title,
   navigation,
   index,
@@ -97,7 +101,15 @@ export default function MatchCentreTabs({
 }: MatchCentreTabsProps) {
   const renderPage = useCallback(
     ({ route }: SceneRendererProps & { route: MatchTabRoute }) => {
-      if (isLoading) return <Waiting />;
+      if (isLoading) {
+        return notFound ? (
+          <View style={styles.page}>
+            <NotFoundNotice message={MATCH_NOT_FOUND} />
+          </View>
+        ) : (
+          <Waiting />
+        );
+      }
       switch (route.key) {
         case 'live':
           return (
@@ -135,7 +147,7 @@ export default function MatchCentreTabs({
           return null;
       }
     },
-    [isLoading],
+    [isLoading, notFound],
   );
   // Pages that are not shown keep their state and place but do not redraw on answers.
   const renderScene = useCallback(

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { MATCH_NOT_FOUND } from '../../app/NotFoundNotice';
 import type { MatchScores } from '../../feed/records';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';
@@ -227,6 +228,38 @@ describe('the match centre', () => {
       expect(screen.queryByTestId('connection-band')).toBeNull();
     },
   );
+
+  test('an unknown match says so instead of reconnecting, keeps its title bar and asks again on the backoff', async () => {
+    const pending = answersByHand();
+    const store = createAppStore();
+    const { navigation } = open(store, 999, '');
+    await flush();
+    await act(async () => pending[0]({ kind: 'error-status', status: 404 }));
+    await flush();
+    expect(screen.getByText(MATCH_NOT_FOUND)).toBeVisible();
+    expect(screen.queryByTestId('connection-band')).toBeNull();
+    expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
+    expect(matchText(store)).toBe('');
+    expect(screen.getByTestId('title-bar-back')).toHaveAccessibleName('Back from Match');
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    expect(navigation.goBack).toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1]({ kind: 'error-status', status: 404 }));
+    await flush();
+    await act(async () => jest.advanceTimersByTimeAsync(3999));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual(
+      Array(3).fill('/3/match/999/scores'),
+    );
+    // The match appears after all.
+    await act(async () => pending[2](ok(scores('Match 999'))));
+    await flush();
+    expect(screen.queryByText(MATCH_NOT_FOUND)).toBeNull();
+    expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 999 in play');
+  });
 
   test('a request that stalls past 15 s is given up and asked again; its late answer is not stored', async () => {
     const pending = answersByHand();

@@ -29,7 +29,9 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   const storeLoading = useMatchCentre(selectIsLoading);
   const dispatch = useAppDispatch();
   // The pages wait until the first answer of this screen has been stored.
-  const { loop, answered } = useRequestLoop('match', () => matchRefresh(dispatch, opened.matchId));
+  const { loop, answered, missing } = useRequestLoop('match', () =>
+    matchRefresh(dispatch, opened.matchId),
+  );
 
   return (
     <ConnectionContext.Provider value={loop}>
@@ -39,6 +41,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
         <SafeAreaView style={styles.screen} testID="summary-screen">
           <MatchCentreTabs
             isLoading={!answered}
+            notFound={missing}
             title={title}
             navigation={navigation}
             index={index}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { normalize } from '../theme/scale';
+
+export const MATCH_NOT_FOUND = 'This match could not be found.';
+export const SERIES_NOT_FOUND = 'This series could not be found.';
+
+/**
+ * Fills a page whose document the service says does not exist, in place of the spinner: the
+ * screen is not waiting for a connection, and the bars around it still lead away.
+ */
+export default function NotFoundNotice({ message }: { message: string }) {
+  return (
+    <View style={styles.page} testID="not-found">
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: normalize(24) },
+  text: {
+    color: Colors.darkgray,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(14),
+    paddingTop: normalize(32),
+    textAlign: 'center',
+  },
+});
