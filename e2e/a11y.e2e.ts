@@ -148,3 +148,49 @@ test('every control is reached with Tab and pressed with Enter or Space, with a 
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/series$/);
 });
+
+test('the home carousels take the keyboard on the card in view only, and the arrows move them', async ({
+  page,
+  liveApp,
+}) => {
+  await page.goto(liveApp.url);
+  const carousel = page.getByTestId('featured-carousel');
+  await expect(carousel.getByTestId('live-match-card').first()).toBeAttached({ timeout: 20000 });
+  const column = await page.getByTestId('app-column').boundingBox();
+  if (column === null) throw new Error('no column');
+
+  // Tab until the focus is inside the featured carousel: it must be on the card in view.
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      const carousel = document.querySelector('[data-testid="featured-carousel"]');
+      if (element === null || carousel === null || !carousel.contains(element)) return null;
+      const box = element.getBoundingClientRect();
+      return { x: box.x, right: box.right, label: element.getAttribute('data-label') ?? '' };
+    });
+  let card: Awaited<ReturnType<typeof focused>> = null;
+  for (let i = 0; i < 40 && card === null; i += 1) {
+    await page.keyboard.press('Tab');
+    card = await focused();
+  }
+  if (card === null) throw new Error('Tab never reached the featured carousel');
+  expect(card.x).toBeGreaterThanOrEqual(column.x);
+  expect(card.right).toBeLessThanOrEqual(column.x + column.width);
+
+  // The next Tab leaves the carousel rather than landing on a glimpsed neighbour.
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBeNull();
+
+  // Back on the card, the right arrow brings the next one into view, and it takes the focus.
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused())?.label).toBe(card.label);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await focused())?.label ?? null).not.toBe(card.label);
+  // Once the track has settled, the focused card is the one in view.
+  await expect
+    .poll(async () => {
+      const next = await focused();
+      return next !== null && next.x >= column.x && next.right <= column.x + column.width;
+    })
+    .toBe(true);
+});

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,7 +20,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The drag of one carousel's track: follows the finger, then settles on a slot at most one
- * away from where it started, and tells `onSlot` which.
+ * away from where it started, and tells `onSlot` which. `step` moves it one slot by key.
  */
 function trackResponder(
   position: Animated.Value,
@@ -42,7 +42,7 @@ function trackResponder(
       if (finished) tracker.ended();
     });
   };
-  return PanResponder.create({
+  const responder = PanResponder.create({
     // Asked before the cards, so that a sideways move takes the touch from a card's press.
     onMoveShouldSetPanResponderCapture: (_, g) => isSideways(g.dx, g.dy),
     onPanResponderGrant: () => {
@@ -61,7 +61,10 @@ function trackResponder(
     onPanResponderTerminate: () => settle(drag.from),
     onPanResponderTerminationRequest: () => false,
   });
+  return { responder, step: (by: -1 | 1) => settle(settled + by) };
 }
+
+const KEY_STEPS: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowRight: 1 };
 
 export interface HomeCarouselProps<T> {
   data: T[];
@@ -85,13 +88,39 @@ export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCa
   const [tracker] = useState(createCarouselMotion);
   const [current, setCurrent] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
-  const [responder] = useState(() => trackResponder(position, tracker, setCurrent));
+  const [track] = useState(() => trackResponder(position, tracker, setCurrent));
+  // On the web the arrow keys move the carousel while one of its cards has the focus: only
+  // the current card can take it, its glimpsed neighbours being hidden.
+  const currentSlot = useRef<View>(null);
+  const focusOnArrival = useRef(false);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const by = KEY_STEPS[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    focusOnArrival.current = true;
+    track.step(by);
+  };
+  // The card that had the focus is hidden now: the focus goes on to the card brought in.
+  useEffect(() => {
+    if (!focusOnArrival.current) return undefined;
+    focusOnArrival.current = false;
+    const frame = requestAnimationFrame(() => {
+      const slot = currentSlot.current as unknown as HTMLElement | null;
+      slot?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
 
   // With nothing to show the strip stays empty and takes no room.
   if (data.length === 0) return <View testID={testID} />;
   return (
     <CarouselMotionContext.Provider value={tracker.motion}>
-      <View style={[styles.strip, stripStyle]} testID={testID} {...responder.panHandlers}>
+      <View
+        style={[styles.strip, stripStyle]}
+        testID={testID}
+        {...track.responder.panHandlers}
+        {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+      >
         <Animated.View style={[styles.track, { transform: [{ translateX: position }] }]}>
           {slotsAround(current).map((slot) => {
             const index = itemOfSlot(slot, data.length);
@@ -99,10 +128,12 @@ export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCa
             return (
               <View
                 key={slot}
+                ref={shown ? currentSlot : undefined}
                 style={[styles.slot, { left: CAROUSEL_SIDE_GAP + slot * CAROUSEL_ITEM_WIDTH }]}
                 // Only the current item is read out; its neighbours are a glimpse.
                 accessibilityElementsHidden={!shown}
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                aria-hidden={!shown}
                 testID={testID ? `${testID}-item` : undefined}
               >
                 {renderItem(data[index], index)}
