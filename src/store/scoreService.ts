@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { readDocument, type ReadResult } from './readDocument';
 
 /** The paths of the score service's documents. Ids are written as the document gave them. */
 export const paths = {
@@ -30,7 +31,7 @@ export interface ServiceOptions {
 /**
  * GETs one document. An answer with an error status (4xx, 5xx) is a failure whatever its
  * body: a busy gateway's or a refused key's JSON is no document of ours. Any other answer
- * whose body parses as JSON is the document. Failures come back as results, never as
+ * whose body parses as JSON is the document, cut to what can be drawn. Failures come back as results, never as
  * exceptions; the key goes only into the query and into no message. The time limit is the
  * caller's (the request loop aborts the signal).
  */
@@ -42,7 +43,7 @@ export async function fetchDocument(
   const key = options.key ?? settings.SCORE_SERVICE_KEY;
   const { signal } = options;
   if (signal?.aborted) return { kind: 'cancelled' };
-  let body: string;
+  let read: ReadResult;
   try {
     const response = await fetch(`${baseUrl}${path}?key=${encodeURIComponent(key)}`, {
       method: 'GET',
@@ -53,14 +54,10 @@ export async function fetchDocument(
       void response.body?.cancel().catch(() => undefined);
       return { kind: 'error-status', status: response.status };
     }
-    body = await response.text();
+    read = await readDocument(response);
   } catch {
     return signal?.aborted ? { kind: 'cancelled' } : { kind: 'network-error' };
   }
   if (signal?.aborted) return { kind: 'cancelled' };
-  try {
-    return { kind: 'ok', document: JSON.parse(body) as unknown };
-  } catch {
-    return { kind: 'bad-json' };
-  }
+  return read.ok ? { kind: 'ok', document: read.document } : { kind: 'bad-json' };
 }
