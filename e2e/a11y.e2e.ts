@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { centredCard } from './column';
 import { expect, test } from './fixtures';
-import { tabPagesInPlace } from './waits';
+import { selectTab, tabPagesInPlace } from './waits';
 
 /**
  * The palette's colours are fixed by the app's design, and some of its pairs fall short
@@ -34,15 +34,6 @@ async function audit(page: Page, screen: string, info: TestInfo) {
   }
   if (pairs.size > 0)
     info.annotations.push({ type: 'contrast', description: `${screen}: ${[...pairs].join(', ')}` });
-}
-
-async function selectTab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await tabPagesInPlace(page);
 }
 
 test('every screen passes axe without serious or critical findings', async ({

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tabPagesInPlace, watchPictures, watchRequests } from './waits';
+import { selectTab, tabPagesInPlace, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) => `test-results/screens/browse-${name}-${width}.png`;
 
@@ -15,15 +15,6 @@ async function cardTitle(card: Locator): Promise<string> {
 async function openHome(page: Page, url: string) {
   await page.goto(url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
-}
-
-async function selectTab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await tabPagesInPlace(page);
 }
 
 /** Opens the match centre from a card and comes back; the card's title is the centre's. */

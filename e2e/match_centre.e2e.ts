@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { tabPagesInPlace, watchPictures, watchRequests } from './waits';
+import { selectTab, tabPagesInPlace, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) => `test-results/screens/match-${name}-${width}.png`;
 const SCORES = /\/3\/match\/(\d+)\/scores\?key=/;
@@ -68,15 +68,6 @@ async function openFeaturedMatch(page: Page, url: string): Promise<string> {
     }
   }
   throw new Error('no card is centred in the featured carousel');
-}
-
-async function selectTab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await tabPagesInPlace(page);
 }
 
 const stateOfPlay = (status: string) => {

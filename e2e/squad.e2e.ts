@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atRest, tabPagesInPlace, watchPictures, watchRequests } from './waits';
+import { atRest, selectTab, tabPagesInPlace, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) =>
   `test-results/screens/squad-flow-${name}-${width}.png`;
@@ -15,15 +15,6 @@ async function openLiveTest(page: Page, url: string) {
   await expect(card).toBeVisible();
   await card.click();
   await expect(page.getByTestId('summary-screen')).toBeVisible();
-}
-
-async function selectTab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await tabPagesInPlace(page);
 }
 
 for (const width of [375, 418]) {

@@ -138,3 +138,13 @@ export async function tabPagesInPlace(page: Page) {
     }, LOOK_AGAIN)
     .toBe(true);
 }
+
+/** Selects the tab named `name` and waits until its page is the one in place. */
+export async function selectTab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await tabPagesInPlace(page);
+}
