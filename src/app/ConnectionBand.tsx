@@ -20,10 +20,11 @@ export interface ConnectionNotice {
 /**
  * Whether a screen says it is reconnecting: after two failures in a row while it shows an
  * answer of its loop (one can be bad luck), after the first while it has none to show. An
- * answer that the thing asked for does not exist is no fault of the connection.
+ * answer that the thing asked for does not exist is no fault of the connection, and the
+ * screen says so itself; once something was shown, though, it is as stale as in an outage.
  */
 export function connectionNotice(status: LoopStatus): ConnectionNotice | undefined {
-  if (status.notFound) return undefined;
+  if (status.notFound && status.answers === 0) return undefined;
   const threshold = status.answers > 0 ? 2 : 1;
   if (status.failures < threshold) return undefined;
   return {

@@ -7,6 +7,7 @@ import { normalize } from '../theme/scale';
 
 export const MATCH_NOT_FOUND = 'This match could not be found.';
 export const SERIES_NOT_FOUND = 'This series could not be found.';
+export const TEAM_NOT_FOUND = 'This team could not be found in this match.';
 
 /**
  * Fills a page whose document the service says does not exist, in place of the spinner: the

@@ -53,6 +53,26 @@ describe('a squad opened at its address', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    [
+      'a match the service does not know',
+      { kind: 'error-status', status: 404 },
+      'This match could not be found.',
+    ],
+    [
+      'a team not in that match',
+      { kind: 'ok', document: testMatchScores(5) },
+      'This team could not be found in this match.',
+    ],
+  ])('%s says so, with no band and no players', async (_, answer, message) => {
+    fetchMock.mockResolvedValue(answer as ServiceResult);
+    openAtAddress({ match_id: 7, team: 999 });
+    await act(async () => undefined);
+    expect(screen.getByTestId('not-found')).toHaveTextContent(message);
+    expect(screen.getByText('Squad')).toBeTruthy();
+    expect(screen.queryByTestId('connection-band')).toBeNull();
+  });
+
   test('leaving cancels the request; a squad that carries its side asks for nothing', async () => {
     fetchMock.mockImplementation(() => new Promise(() => undefined));
     const view = openAtAddress({ match_id: 7, team: 2 });

@@ -8,6 +8,7 @@ import { getSummaryData } from '../store/actions';
 import { useAppDispatch } from '../store/store';
 import { throughStore, useRequestLoop } from '../store/useRequestLoop';
 import { ConnectionContext } from './ConnectionBand';
+import { MATCH_NOT_FOUND, TEAM_NOT_FOUND } from './NotFoundNotice';
 import { sideOf } from './pageTitle';
 import type { AppScreenProps, RootStackParamList } from './routes';
 import { useSummaryDerived } from './useSummaryDerived';
@@ -45,15 +46,17 @@ export default function SquadRoute({ navigation, route }: AppScreenProps<'Player
   // centre would), and reads the store only once they have (until then it may hold another
   // match's scores). Under the match centre's name: both store the same match.
   const asks = !carried && matchId !== undefined;
-  const { loop, answered: fetched } = useRequestLoop(
-    asks ? `squad ${String(matchId)}` : 'none',
-    () =>
-      asks
-        ? {
-            name: 'match',
-            request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
-          }
-        : undefined,
+  const {
+    loop,
+    answered: fetched,
+    missing,
+  } = useRequestLoop(asks ? `squad ${String(matchId)}` : 'none', () =>
+    asks
+      ? {
+          name: 'match',
+          request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
+        }
+      : undefined,
   );
   const derive = useCallback(
     (summary: unknown) => (carried || !fetched ? undefined : squadParamsFrom(summary, team)),
@@ -62,9 +65,15 @@ export default function SquadRoute({ navigation, route }: AppScreenProps<'Player
   const rebuilt = useSummaryDerived(derive, keepFirst);
   const shown =
     carried || rebuilt === undefined ? route : { ...route, params: { ...params, ...rebuilt } };
+  // Scores that came without the side named: the address is wrong, not the connection.
+  const notice = missing
+    ? MATCH_NOT_FOUND
+    : asks && fetched && rebuilt === undefined
+      ? TEAM_NOT_FOUND
+      : undefined;
   return (
     <ConnectionContext.Provider value={loop}>
-      <SquadScreen navigation={navigation} route={shown} />
+      <SquadScreen navigation={navigation} route={shown} notice={notice} />
     </ConnectionContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import NotFoundNotice from '../../app/NotFoundNotice';
 import type { AppScreenProps, RootStackParamList } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import type { InningsRecord, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
@@ -31,8 +32,15 @@ interface Row {
   players: Table<PlayerRecord> | undefined;
 }
 
-/** The squad screen: a side's players by name under the title bar. */
-export default function SquadScreen({ navigation, route }: AppScreenProps<'Players'>) {
+/**
+ * The squad screen: a side's players by name under the title bar; `notice` in their place
+ * says the side an address named does not exist.
+ */
+export default function SquadScreen({
+  navigation,
+  route,
+  notice,
+}: AppScreenProps<'Players'> & { notice?: string }) {
   const params = record<Partial<RootStackParamList['Players']>>(route?.params);
   const team = record<SummaryTeam>(params?.data);
   const players = record<Table<PlayerRecord>>(params?.players);
@@ -43,15 +51,22 @@ export default function SquadScreen({ navigation, route }: AppScreenProps<'Playe
 
   return (
     <SafeAreaView style={styles.safe} edges={EDGES} testID="squad-screen">
-      <TitleBar navigation={navigation} title={`${show(team?.team_abbreviation)}'s Squad`} />
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // Its rows are names only: focusable so a keyboard can scroll it.
-        focusable
+      <TitleBar
+        navigation={navigation}
+        title={notice === undefined ? `${show(team?.team_abbreviation)}'s Squad` : 'Squad'}
       />
+      {notice !== undefined ? (
+        <NotFoundNotice message={notice} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          // Its rows are names only: focusable so a keyboard can scroll it.
+          focusable
+        />
+      )}
     </SafeAreaView>
   );
 }

@@ -259,6 +259,15 @@ describe('the match centre', () => {
     await flush();
     expect(screen.queryByText(MATCH_NOT_FOUND)).toBeNull();
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 999 in play');
+
+    // Shown scores the service no longer answers for are not passed off as live.
+    for (const next of [3, 4]) {
+      await act(async () => jest.advanceTimersByTimeAsync(8000));
+      await act(async () => pending[next]({ kind: 'error-status', status: 404 }));
+      await flush();
+    }
+    expect(screen.getByTestId('connection-band')).toHaveTextContent(/Reconnecting…\s*Updated/);
+    expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 999 in play');
   });
 
   test('a request that stalls past 15 s is given up and asked again; its late answer is not stored', async () => {
