@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotFoundNotice from '../../app/NotFoundNotice';
@@ -56,7 +56,9 @@ export default function SquadScreen({
         title={notice === undefined ? `${show(team?.team_abbreviation)}'s Squad` : 'Squad'}
       />
       {notice !== undefined ? (
-        <NotFoundNotice message={notice} />
+        <View style={styles.list}>
+          <NotFoundNotice message={notice} />
+        </View>
       ) : (
         <FlatList
           style={styles.list}
