@@ -107,7 +107,7 @@ function sheet(): string {
   parts.push(
     `<rect x="${splashX}" y="22" width="200" height="${splashH}" fill="${DIM}" fill-opacity="${DIM_OPACITY}"/>`,
   );
-  parts.push(image('logo', splashX, 22 + splashH / 2 - 40, 200, 80));
+  parts.push(image('logo', splashX, 22 + splashH / 2 - 29.5, 200, 59));
   parts.push(label('Background undimmed', splashX, splashH + 40));
   parts.push(image('splash_bg', splashX + 50, splashH + 46, 100, 200));
   const height = Math.max(y, splashH + 260);

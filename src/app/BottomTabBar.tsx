@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { navigate } from './navigation';
 import { showNotice } from './notice';
 import type { AppNavigation, RouteName } from './routes';
+import { densityPicture } from '../theme/picture';
 
 export const COMING_SOON = 'Coming Sooon\nThank You';
 
@@ -29,35 +30,35 @@ const BUTTONS: BarButton[] = [
   {
     label: 'Home',
     flag: 'isHome',
-    current: require('../../assets/images/home.png'),
-    other: require('../../assets/images/home2.png'),
+    current: densityPicture(require('../../assets/images/home.png')),
+    other: densityPicture(require('../../assets/images/home2.png')),
     route: 'HomeScreen',
   },
   {
     label: 'Matches',
     flag: 'isMatch',
-    current: require('../../assets/images/match.png'),
-    other: require('../../assets/images/match2.png'),
+    current: densityPicture(require('../../assets/images/match.png')),
+    other: densityPicture(require('../../assets/images/match2.png')),
     route: 'MatchScreen',
   },
   {
     label: 'Series',
     flag: 'isSeries',
-    current: require('../../assets/images/series.png'),
-    other: require('../../assets/images/series2.png'),
+    current: densityPicture(require('../../assets/images/series.png')),
+    other: densityPicture(require('../../assets/images/series2.png')),
     route: 'SeriesScreen',
   },
   {
     label: 'News',
     flag: 'isNews',
-    current: require('../../assets/images/news.png'),
-    other: require('../../assets/images/news2.png'),
+    current: densityPicture(require('../../assets/images/news.png')),
+    other: densityPicture(require('../../assets/images/news2.png')),
   },
   {
     label: 'More',
     flag: 'isMore',
-    current: require('../../assets/images/more.png'),
-    other: require('../../assets/images/more2.png'),
+    current: densityPicture(require('../../assets/images/more.png')),
+    other: densityPicture(require('../../assets/images/more2.png')),
   },
 ];
 

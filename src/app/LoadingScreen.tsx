@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/Colors';
 import { ConnectionBand } from './ConnectionBand';
+import { densityPicture } from '../theme/picture';
 
-const background = require('../../assets/images/splash_bg.png');
-const logo = require('../../assets/images/logo.png');
+const background = densityPicture(require('../../assets/images/splash_bg.png'));
+const logo = densityPicture(require('../../assets/images/logo.png'));
 
 /** The splash picture: background stretched over the screen, dimmed, logo centred. */
 export function SplashPicture({ testID }: { testID?: string }) {

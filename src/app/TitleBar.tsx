@@ -6,13 +6,14 @@ import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { ConnectionBand } from './ConnectionBand';
 import type { AppNavigation } from './routes';
+import { densityPicture } from '../theme/picture';
 
 export interface TitleBarProps {
   navigation: Pick<AppNavigation, 'goBack'> | undefined;
   title: string;
 }
 
-const back = require('../../assets/images/back.png');
+const back = densityPicture(require('../../assets/images/back.png'));
 
 /**
  * The top of the detail screens: the back arrow and the title, both going back one step, and

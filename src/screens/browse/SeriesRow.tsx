@@ -10,8 +10,9 @@ import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { seriesDateRange, seriesInfo } from './seriesTabs';
 import { cardName } from '../../app/cardName';
+import { densityPicture } from '../../theme/picture';
 
-const next = require('../../../assets/images/next.png');
+const next = densityPicture(require('../../../assets/images/next.png'));
 
 export interface SeriesRowProps {
   navigation: Pick<AppNavigation, 'navigate'> | undefined;

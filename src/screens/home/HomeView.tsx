@@ -12,6 +12,7 @@ import { FeaturedCarousel } from './FeaturedCarousel';
 import { GallerySection } from './GallerySection';
 import { partitionMatches } from './partition';
 import { UpcomingCarousel } from './UpcomingCarousel';
+import { densityPicture } from '../../theme/picture';
 
 export interface HomeViewProps {
   navigation: AppNavigation | undefined;
@@ -19,7 +20,7 @@ export interface HomeViewProps {
   news: GalleryItem[];
 }
 
-const LOGO = require('../../../assets/images/logo.png');
+const LOGO = densityPicture(require('../../../assets/images/logo.png'));
 
 /**
  * The home screen once a feed is stored: the logo bar, the featured and upcoming matches

@@ -7,9 +7,10 @@ import { normalize } from '../../theme/scale';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
 import { cardName } from '../../app/cardName';
+import { densityPicture } from '../../theme/picture';
 
-const next = require('../../../assets/images/next.png');
-const open = require('../../../assets/images/arrow_down.png');
+const next = densityPicture(require('../../../assets/images/next.png'));
+const open = densityPicture(require('../../../assets/images/arrow_down.png'));
 
 export interface InningsHeaderProps {
   position: number;

@@ -14,8 +14,9 @@ import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { squadInnings, type InfoRow } from './infoRows';
 import { selectMatchInfo, selectSummary, useMatchCentre } from './matchSelectors';
+import { densityPicture } from '../../theme/picture';
 
-const next = require('../../../assets/images/next.png');
+const next = densityPicture(require('../../../assets/images/next.png'));
 
 /** The Info tab: a squad button per side, then the match's information card and a banner. */
 export default function MatchInfoTab() {
