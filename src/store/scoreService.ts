@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { readDocument, type ReadResult } from './readDocument';
+import { getAnswer, type Answer } from './getAnswer';
 
 /** The paths of the score service's documents. Ids are written as the document gave them. */
 export const paths = {
@@ -43,21 +43,13 @@ export async function fetchDocument(
   const key = options.key ?? settings.SCORE_SERVICE_KEY;
   const { signal } = options;
   if (signal?.aborted) return { kind: 'cancelled' };
-  let read: ReadResult;
+  let answer: Answer;
   try {
-    const response = await fetch(`${baseUrl}${path}?key=${encodeURIComponent(key)}`, {
-      method: 'GET',
-      signal,
-    });
-    if (typeof response.status === 'number' && response.status >= 400) {
-      // Not read: the connection is freed and nothing of it is kept.
-      void response.body?.cancel().catch(() => undefined);
-      return { kind: 'error-status', status: response.status };
-    }
-    read = await readDocument(response);
+    answer = await getAnswer(`${baseUrl}${path}?key=${encodeURIComponent(key)}`, signal);
   } catch {
     return signal?.aborted ? { kind: 'cancelled' } : { kind: 'network-error' };
   }
   if (signal?.aborted) return { kind: 'cancelled' };
-  return read.ok ? { kind: 'ok', document: read.document } : { kind: 'bad-json' };
+  if (answer.kind === 'status') return { kind: 'error-status', status: answer.status };
+  return answer.read.ok ? { kind: 'ok', document: answer.read.document } : { kind: 'bad-json' };
 }

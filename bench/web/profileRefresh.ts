@@ -1,0 +1,116 @@
+/**
+ * A trace of the match centre's refreshes in the web build (prints findings; asserts nothing).
+ *
+ *   npx tsx bench/web/profileRefresh.ts [--big-scores] [--seconds 12] [--out trace.json]
+ *
+ * Same world as `bench:web` (seed 7 at 20x, 4x CPU throttle, 375x812): opens the Test's match
+ * centre, waits for its first draw, then records a Chromium trace (the DevTools timeline and
+ * V8's sampling profiler) over a few refreshes. It prints every main-thread task longer than
+ * 50 ms with the trace events it spent its time in and the functions the profiler caught
+ * most often inside it, so that a long task can be named before anything is changed.
+ */
+import fs from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+
+import { proxyTo, serveApp, type ApiHandler } from '../../e2e/appServer';
+import { DIST, ensureWebBuild } from '../../e2e/build';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { startService } from '../../service';
+import { bigScoresHandler } from './bigScores';
+import { summariseTrace, type TraceEvent } from './traceSummary';
+
+const PINNED_AT = '2026-12-24T03:50:30Z';
+const VIEWPORT = { width: 375, height: 812 };
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8',
+  'loading',
+];
+
+function readOptions(argv: string[]) {
+  const options = { bigScores: false, seconds: 12, out: undefined as string | undefined };
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--big-scores') options.bigScores = true;
+    else if (argv[i] === '--seconds') options.seconds = Number(argv[++i]);
+    else if (argv[i] === '--out') options.out = argv[++i];
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  return options;
+}
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Swipes the featured carousel until the Test's card stands whole, then taps it. */
+async function openTest(page: Page) {
+  const strip = (await page.getByTestId('featured-carousel').boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  const cards = page.getByTestId('featured-carousel').getByTestId('live-match-card');
+  for (let swipes = 0; swipes < 12; swipes += 1) {
+    for (let i = 0; i < (await cards.count()); i += 1) {
+      const box = await cards.nth(i).boundingBox();
+      const whole = box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1;
+      if (whole && /Test/.test(await cards.nth(i).innerText())) {
+        await cards.nth(i).click();
+        return;
+      }
+    }
+    await page.mouse.move(strip.x + strip.width / 2 + 90, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width / 2 - 90, y, { steps: 8 });
+    await page.mouse.up();
+    await sleep(1000);
+  }
+  throw new Error('the featured carousel shows no Test');
+}
+
+async function main() {
+  const options = readOptions(process.argv.slice(2));
+  ensureWebBuild();
+  const service = await startService({ port: 0, seed: 7, speed: 20, now: PINNED_AT });
+  const upstream = proxyTo(service.url);
+  const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
+  const app = await serveApp(DIST, api);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      timezoneId: 'UTC',
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(app.url);
+    await page.getByTestId('live-match-card').first().waitFor({ timeout: 60000 });
+    await openTest(page);
+    await page.getByTestId('commentary-item').first().waitFor({ timeout: 60000 });
+    await sleep(4000);
+
+    await browser.startTracing(page, { categories: CATEGORIES });
+    await sleep(options.seconds * 1000);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    if (options.out) fs.writeFileSync(options.out, JSON.stringify(trace));
+    for (const line of summariseTrace(trace.traceEvents)) out(line);
+  } finally {
+    await browser.close();
+    await app.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

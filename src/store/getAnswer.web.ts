@@ -1,0 +1,45 @@
+import { getAnswerHere, type Answer } from './answer';
+import {
+  createDocumentClient,
+  documentWorkerSource,
+  type DocumentClient,
+  type WorkerReply,
+} from './documentWorker';
+import { parseDocument } from './parseDocument';
+
+export type { Answer };
+
+let client: DocumentClient | null | undefined;
+
+/** The page's one document worker, made when first needed; null where none can be made. */
+function documentClient(): DocumentClient | null {
+  if (client !== undefined) return client;
+  try {
+    const worker = new Worker(
+      URL.createObjectURL(new Blob([documentWorkerSource()], { type: 'text/javascript' })),
+    );
+    const made = createDocumentClient(
+      (request) => worker.postMessage(request),
+      (bytes) => parseDocument(new TextDecoder().decode(bytes)),
+    );
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => made.receive(event.data);
+    // A worker that fails fails what it holds; later GETs are made on the page.
+    const fail = () => {
+      client = null;
+      made.failAll();
+      worker.terminate();
+    };
+    worker.onerror = fail;
+    worker.onmessageerror = fail;
+    client = made;
+  } catch {
+    client = null;
+  }
+  return client;
+}
+
+/** One GET of a document, made by the worker so that the page never holds a large body. */
+export function getAnswer(url: string, signal?: AbortSignal): Promise<Answer> {
+  const helper = documentClient();
+  return helper === null ? getAnswerHere(url, signal) : helper.get(url, signal);
+}
