@@ -173,7 +173,7 @@ for (const width of [375, 1366]) {
 test.describe('a resize', () => {
   test.use({ viewport: { width: 1366, height: 800 } });
 
-  test('that changes the column width opens the same screen drawn for the new width', async ({
+  test('that narrows the column opens the same screen drawn for the new width; a wider window keeps it', async ({
     page,
     liveApp,
   }) => {
@@ -191,5 +191,14 @@ test.describe('a resize', () => {
     expect(new URL(page.url()).pathname).toBe('/matches');
     expect((await page.getByTestId('app-column').boundingBox())!.width).toBeCloseTo(375, 0);
     await expectTidy(page, 'matches-after-resize', 375);
+
+    // Turned to landscape, the phone keeps its column (and the reader's place): no reload.
+    await page.evaluate(() => Object.assign(window, { notReloaded: true }));
+    await page.setViewportSize({ width: 812, height: 375 });
+    await page.waitForFunction(() => window.innerWidth === 812);
+    // Past the settling delay on the page's own timers, which a reload would have used.
+    await page.evaluate(() => new Promise((settled) => setTimeout(settled, 1000)));
+    expect(await page.evaluate(() => 'notReloaded' in window)).toBe(true);
+    expect((await page.getByTestId('app-column').boundingBox())!.width).toBeCloseTo(375, 0);
   });
 });

@@ -9,17 +9,17 @@ const RESIZE_SETTLE_MS = 300;
 
 /**
  * Every screen's sizes are worked out once, when the code loads, for the width the app
- * draws in (their style sheets are made at load, as phones need). When a resize changes
- * that width (a window narrower than the column, a tablet turned) the page is opened
- * again at its own address, which brings back the same screen drawn for the new width.
- * Resizes that keep the column's width change nothing.
+ * draws in (their style sheets are made at load, as phones need). A window that grows
+ * keeps the column as it is, centred, as a phone keeps its layout when turned: the reader
+ * keeps their place. Only a window narrower than the column, which would cut the screen
+ * off, opens the page again at its own address, drawn for the new width.
  */
 function useRedrawForNewWidth(): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
       clearTimeout(timer);
-      if (drawingWidthFor(window.width, 'web') === WINDOW_WIDTH) return;
+      if (drawingWidthFor(window.width, 'web') >= WINDOW_WIDTH) return;
       timer = setTimeout(() => globalThis.location?.reload(), RESIZE_SETTLE_MS);
     });
     return () => {
