@@ -318,6 +318,11 @@ async function main() {
         `longest task per refresh of a 20 MB scores document (${perRefresh.length} refreshes): ` +
           `min ${pick(0).toFixed(0)} / median ${pick(0.5).toFixed(0)} / max ${pick(1).toFixed(0)} ms`,
       );
+      const over = perRefresh
+        .map((longest, i) => ({ i, longest }))
+        .filter((r) => r.longest > 0)
+        .map((r) => `#${r.i + 1} ${r.longest.toFixed(0)} ms`);
+      out(`  refreshes with a long task (#1 is the first answer): ${over.join(', ') || 'none'}`);
     }
     if (errors.length > 0) out(`page errors: ${errors.length} (first: ${errors[0]})`);
     out(`long tasks: ${home.length + live.length + scorecard.length}`);

@@ -16,6 +16,7 @@ interface CallFrame {
   functionName: string;
   url: string;
   lineNumber: number;
+  columnNumber: number;
 }
 
 interface ProfileNode {
@@ -90,7 +91,8 @@ function profiles(events: TraceEvent[]): Samples[] {
 
 const frameName = (frame: CallFrame) => {
   const file = frame.url ? frame.url.split('/').pop() : '';
-  return `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber + 1}` : ''}`;
+  const where = file ? ` ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}` : '';
+  return `${frame.functionName || '(anonymous)'}${where}`;
 };
 
 /** Self time (µs) per event name inside one task, nested events taken off their parents. */
@@ -124,7 +126,11 @@ export function summariseTrace(events: TraceEvent[]): string[] {
   if (main === undefined) return ['no renderer main thread in the trace'];
   const names = threadNames(events);
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const tasks = onMain.filter((e) => TASK_NAMES.has(e.name) && (e.dur ?? 0) > LONG_TASK_US);
+  // The outermost task events only: the scheduler nests one task event in another.
+  const tasks = onMain
+    .filter((e) => TASK_NAMES.has(e.name) && (e.dur ?? 0) > LONG_TASK_US)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+    .filter((e, i, all) => i === 0 || e.ts >= all[i - 1].ts + (all[i - 1].dur ?? 0));
   const allProfiles = profiles(events);
   const mainProfile = allProfiles.filter((p) => p.tid === main.tid);
   const first = Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
@@ -139,6 +145,7 @@ export function summariseTrace(events: TraceEvent[]): string[] {
     for (const [name, us] of self)
       if (us > 1000) lines.push(`  event  ${ms(us).padStart(9)}  ${name}`);
     const counts = new Map<string, number>();
+    const inclusive = new Map<string, number>();
     const stacks = new Map<string, number>();
     let total = 0;
     for (const profile of mainProfile)
@@ -150,16 +157,25 @@ export function summariseTrace(events: TraceEvent[]): string[] {
         const leaf = frameName(node.callFrame);
         counts.set(leaf, (counts.get(leaf) ?? 0) + 1);
         const chain: string[] = [];
-        for (let at: ProfileNode | undefined = node; at && chain.length < 6;) {
-          if (at.callFrame.functionName !== '(root)') chain.push(frameName(at.callFrame));
+        const inStack = new Set<string>();
+        for (let at: ProfileNode | undefined = node; at;) {
+          const name = frameName(at.callFrame);
+          if (at.callFrame.functionName !== '(root)' && chain.length < 6) chain.push(name);
+          inStack.add(name);
           at = at.parent !== undefined ? profile.nodes.get(at.parent) : undefined;
         }
+        for (const name of inStack) inclusive.set(name, (inclusive.get(name) ?? 0) + 1);
         const key = chain.join(' < ');
         stacks.set(key, (stacks.get(key) ?? 0) + 1);
       }
     if (total === 0) continue;
     for (const [name, n] of [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8))
       lines.push(`  sample ${((100 * n) / total).toFixed(0).padStart(3)}%  ${name}`);
+    const sorted = [...inclusive.entries()].sort((a, b) => b[1] - a[1]);
+    for (const [name, n] of sorted
+      .filter(([name]) => name !== '(root)')
+      .slice(0, Number(process.env.TRACE_TOP ?? 12)))
+      lines.push(`  within ${((100 * n) / total).toFixed(0).padStart(3)}%  ${name}`);
     for (const [chain, n] of [...stacks.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4))
       lines.push(`  stack  ${((100 * n) / total).toFixed(0).padStart(3)}%  ${chain}`);
   }

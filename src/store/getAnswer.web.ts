@@ -22,7 +22,12 @@ function documentClient(): DocumentClient | null {
       (request) => worker.postMessage(request),
       (bytes) => parseDocument(new TextDecoder().decode(bytes)),
     );
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => made.receive(event.data);
+    // The reply's document is copied into the page when it is first read, here; what follows
+    // (storing it, drawing it) waits for a task of its own, so the two add up to no long task.
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      setTimeout(() => made.receive(reply), 0);
+    };
     // A worker that fails fails what it holds; later GETs are made on the page.
     const fail = () => {
       client = null;

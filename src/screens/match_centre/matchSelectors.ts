@@ -50,6 +50,8 @@ export function useMatchCentre<T>(selector: MatchSelector<T>): T {
 /**
  * A selector whose content is worked out again only when one of the values `read` takes
  * from the state is a new value; a dispatch that changes other fields costs a comparison.
+ * Content equal to the last is given back as the last itself, so that the views' own
+ * comparison after each of an answer's dispatches is one of identity, not of every row.
  */
 function derived<const A extends readonly unknown[], T>(
   read: (state: IndexState) => A,
@@ -59,7 +61,11 @@ function derived<const A extends readonly unknown[], T>(
   return (state) => {
     const values = read(state.indexReducer);
     if (last === undefined || values.some((value, i) => !Object.is(value, last!.values[i]))) {
-      last = { values, content: derive(...values) };
+      const content = derive(...values);
+      last = {
+        values,
+        content: last !== undefined && sameContent(last.content, content) ? last.content : content,
+      };
     }
     return last.content;
   };
@@ -171,14 +177,20 @@ export const selectLiveBowling = derived(
     ),
 );
 
-/** The commentary rows in display order, keyed; undefined while the page draws nothing. */
+/**
+ * The commentary rows in display order, keyed; undefined while the page draws nothing. Read
+ * from the match only what decides the order, so that the new match an answer stores after
+ * its commentary does not build the rows of thousands of items again.
+ */
 export const selectCommentary = derived(
-  (s) => [s.is_loading, s.match_details, s.commentary] as const,
-  (loading, details, commentary): CommentaryRow[] | undefined => {
-    if (!showsMatch(loading, details)) return undefined;
-    const status = record<Record<string, unknown>>(summaryOf(details)?.match)?.match_status;
-    return commentaryRows(commentaryToShow(commentary, status));
-  },
+  (s) =>
+    [
+      showsMatch(s.is_loading, s.match_details),
+      record<Record<string, unknown>>(summaryOf(s.match_details)?.match)?.match_status,
+      s.commentary,
+    ] as const,
+  (shown, status, commentary): CommentaryRow[] | undefined =>
+    shown ? commentaryRows(commentaryToShow(commentary, status)) : undefined,
 );
 
 // The Scorecard tab.
