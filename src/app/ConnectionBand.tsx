@@ -22,11 +22,13 @@ export interface ConnectionNotice {
  * answer of its loop (one can be bad luck), after the first while it has none to show. An
  * answer that the thing asked for does not exist is no fault of the connection, and the
  * screen says so itself; once something was shown, though, it is as stale as in an outage.
+ * Back from a long stay in the background, the screen shows old news until the first
+ * answer: said at once, not after two failures.
  */
 export function connectionNotice(status: LoopStatus): ConnectionNotice | undefined {
   if (status.notFound && status.answers === 0) return undefined;
   const threshold = status.answers > 0 ? 2 : 1;
-  if (status.failures < threshold) return undefined;
+  if (status.failures < threshold && !status.behind) return undefined;
   return {
     updated:
       status.lastAnswerAt === undefined

@@ -146,7 +146,7 @@ describe('the home screen', () => {
     },
   );
 
-  test('in the background nothing is asked; on return the feed is asked for at once', async () => {
+  test('in the background nothing is asked; on return the feed is asked for at once, the old one flagged until it comes', async () => {
     fetchMock.mockResolvedValue(feed(1));
     renderHome();
     await wait(2000);
@@ -155,8 +155,15 @@ describe('the home screen', () => {
     moveApp('background');
     await wait(10 * 60000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    moveApp('active');
+    let answer: (result: ServiceResult) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    act(() => moveApp('active'));
     expect(fetchMock).toHaveBeenCalledTimes(2);
+    // Ten minutes old: not passed off as live while the new feed is on its way.
+    expect(band()).toHaveTextContent('Reconnecting…Updated 14:02');
+    await act(async () => answer(feed(3)));
+    expect(shown()).toBe('matches 3');
+    expect(band()).toBeNull();
     await wait(5000);
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });

@@ -1,6 +1,7 @@
 import { FetchFailure } from './actions';
 import type { Activity } from './appActivity';
 import {
+  BEHIND_AFTER_MS,
   createRequestLoop,
   MAX_RETRY_DELAY_MS,
   REQUEST_TIME_LIMIT_MS,
@@ -136,6 +137,7 @@ describe('a request loop', () => {
       failures: 0,
       lastAnswerAt: Date.parse('2026-12-23T14:02:30Z'),
       notFound: false,
+      behind: false,
     });
     await advance(5000);
     sent[1].fail();
@@ -148,6 +150,7 @@ describe('a request loop', () => {
       failures: 2,
       lastAnswerAt: Date.parse('2026-12-23T14:02:30Z'),
       notFound: false,
+      behind: false,
     });
     expect(changes).toHaveBeenCalledTimes(3);
     loop.stop();
@@ -263,6 +266,33 @@ describe('a request loop', () => {
       expect(request).toHaveBeenCalledTimes(1);
       app.front();
       expect(request).toHaveBeenCalledTimes(2);
+      loop.stop();
+    });
+
+    test('back after more than a minute, what is shown counts as old news until the next answer', async () => {
+      const { loop, sent, app } = loopOf();
+      loop.hitApi();
+      sent[0].answer('one');
+      await flush();
+      // A short absence is nothing to tell.
+      app.background();
+      await advance(BEHIND_AFTER_MS - 1000);
+      app.front();
+      expect(loop.getStatus().behind).toBe(false);
+      sent[1].answer('two');
+      await flush();
+
+      app.background();
+      await advance(BEHIND_AFTER_MS + 1);
+      app.front();
+      expect(loop.getStatus()).toMatchObject({ behind: true, failures: 0 });
+      sent[2].fail();
+      await flush();
+      expect(loop.getStatus()).toMatchObject({ behind: true, failures: 1 });
+      await advance(5000);
+      sent[3].answer('three');
+      await flush();
+      expect(loop.getStatus()).toMatchObject({ behind: false, failures: 0, answers: 3 });
       loop.stop();
     });
 

@@ -37,6 +37,11 @@ export interface LoopStatus {
   lastAnswerAt: number | undefined;
   /** The last failure was the service saying it has no such thing, not a fault of the connection. */
   notFound: boolean;
+  /**
+   * The app came back from the background more than `BEHIND_AFTER_MS` after the last
+   * answer: what is shown is old news until the next answer comes.
+   */
+  behind: boolean;
 }
 
 export interface RequestLoop {
@@ -54,7 +59,11 @@ export const IDLE_STATUS: LoopStatus = {
   failures: 0,
   lastAnswerAt: undefined,
   notFound: false,
+  behind: false,
 };
+
+/** How old the last answer may be when the app comes back before it counts as old news. */
+export const BEHIND_AFTER_MS = 60000;
 
 /** A request's failure that says what was asked for does not exist (`notFound` set). */
 function saysNotFound(error: unknown): boolean {
@@ -160,7 +169,13 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
       schedule(retryDelay(failures, retryBaseMs));
       return;
     }
-    update({ answers: status.answers + 1, failures: 0, lastAnswerAt: now(), notFound: false });
+    update({
+      answers: status.answers + 1,
+      failures: 0,
+      lastAnswerAt: now(),
+      notFound: false,
+      behind: false,
+    });
     owner.onAnswer?.(answer.value);
     if (owner.periodMs === undefined) end();
     else schedule(owner.periodMs);
@@ -205,6 +220,9 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
       }
       return;
     }
+    const last = status.lastAnswerAt;
+    if (!status.behind && last !== undefined && now() - last > BEHIND_AFTER_MS)
+      update({ ...status, behind: true });
     if (due) hitApi();
   });
 
