@@ -22,17 +22,8 @@ import { DIST, ensureWebBuild } from '../../e2e/build';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startService } from '../../service';
 import { bigScoresHandler } from './bigScores';
+import { PINNED_AT, SEED, selectTab, sleep, SPEED, tapTestCard, THROTTLE, VIEWPORT } from './drive';
 import { PROBE_SCRIPT, type ProbeState } from './pageProbe';
-
-/**
- * The moment the service's clock starts at: at 20x, seed 7's Test is then in its first
- * session and plays on (through two short breaks) for longer than a full run takes.
- */
-const PINNED_AT = '2026-12-24T03:50:30Z';
-const SEED = 7;
-const SPEED = 20;
-const THROTTLE = 4;
-const VIEWPORT = { width: 375, height: 812 };
 
 interface Options {
   minutes: number;
@@ -51,7 +42,6 @@ function readOptions(argv: string[]): Options {
 }
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
@@ -107,52 +97,6 @@ function bundleSizes(scriptPaths: Set<string>) {
     }).length;
   }
   return { raw, gzip, brotli };
-}
-
-/** The featured card centred now, if any. */
-async function centredCard(page: Page) {
-  const cards = page.getByTestId('featured-carousel').getByTestId('live-match-card');
-  for (let i = 0; i < (await cards.count()); i += 1) {
-    const box = await cards.nth(i).boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1) return cards.nth(i);
-  }
-  return undefined;
-}
-
-/** Swipes the featured carousel to the Test's card and taps it; gives the card's title. */
-async function tapTestCard(page: Page) {
-  const strip = (await page.getByTestId('featured-carousel').boundingBox())!;
-  const y = strip.y + strip.height / 2;
-  for (let swipes = 0; swipes < 12; swipes += 1) {
-    const card = await centredCard(page);
-    if (card && /Test/.test(await card.innerText())) {
-      const label =
-        (await card.getAttribute('data-label')) ?? (await card.getAttribute('aria-label')) ?? '';
-      await page.evaluate(() => {
-        (window as unknown as { __probe: ProbeState }).__probe.armed = true;
-      });
-      await card.click();
-      return label.split('. ')[0];
-    }
-    await page.mouse.move(strip.x + strip.width / 2 + 90, y);
-    await page.mouse.down();
-    await page.mouse.move(strip.x + strip.width / 2 - 90, y, { steps: 8 });
-    await page.mouse.up();
-    await sleep(1000);
-  }
-  throw new Error('the featured carousel shows no Test');
-}
-
-async function selectTab(page: Page, name: string) {
-  const tab = page.getByRole('tab', { name, exact: true });
-  await tab.click();
-  await page.waitForFunction(
-    (tabName) =>
-      Array.from(document.querySelectorAll('[role="tab"]')).some(
-        (t) => t.textContent?.includes(tabName) && t.getAttribute('aria-selected') === 'true',
-      ),
-    name,
-  );
 }
 
 async function main() {
