@@ -149,11 +149,16 @@ export default function MatchCentreTabs({
     },
     [isLoading, notFound],
   );
-  // Pages that are not shown keep their state and place but do not redraw on answers.
+  // The Live page is kept while another is shown, frozen so that answers do not redraw it:
+  // it holds the reader's place in the commentary. Any other page is drawn only while it is
+  // shown: all it shows is in the store (the open innings too), and kept hidden it would hold
+  // the whole of its last drawing and go on working out its content on every answer.
   const renderScene = useCallback(
-    (props: SceneRendererProps & { route: MatchTabRoute }) => (
-      <Freeze freeze={props.route.key !== MATCH_TABS[index]?.key}>{renderPage(props)}</Freeze>
-    ),
+    (props: SceneRendererProps & { route: MatchTabRoute }) => {
+      const shown = props.route.key === MATCH_TABS[index]?.key;
+      if (props.route.key === 'live') return <Freeze freeze={!shown}>{renderPage(props)}</Freeze>;
+      return shown ? renderPage(props) : null;
+    },
     [renderPage, index],
   );
   return (

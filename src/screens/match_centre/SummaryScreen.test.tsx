@@ -120,6 +120,32 @@ describe('the match centre', () => {
     expect(liveSays()).toHaveTextContent('Match 7 later in play');
   });
 
+  test('a page other than Live holds nothing once left, and comes back with its innings open', async () => {
+    const pending = answersByHand();
+    const store = createAppStore();
+    open(store, 7);
+    await flush();
+    await act(async () => pending[0](ok(scores('Match 7'))));
+    await flush();
+
+    fireEvent.press(screen.getByTestId('tab-scorecard'));
+    await flush();
+    fireEvent.press(screen.getByTestId('innings-header-0'));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryAllByTestId('innings-card-0')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('tab-live'));
+    await flush();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryAllByTestId('scorecard-tab', hidden)).toHaveLength(0);
+    expect(screen.queryAllByTestId('innings-card-0', hidden)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('tab-scorecard'));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(store.getState().indexReducer.current_inning_index).toBe(0);
+    expect(screen.queryAllByTestId('innings-card-0')).toHaveLength(1);
+  });
+
   test('asks again 2 s after each answer, however long the answer took', async () => {
     const pending = answersByHand();
     open(createAppStore(), 7);
