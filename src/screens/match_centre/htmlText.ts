@@ -347,10 +347,14 @@ export function plainText(nodes: HtmlNode[]): string {
   return parts.join('');
 }
 
-/** Texts already read, newest last; a refresh brings the same texts again in new documents. */
+/**
+ * Texts already read, newest last: a refresh brings the same texts again in new documents,
+ * and a list that recycles its rows draws them again. It holds about what a few screens of
+ * commentary draw (a screen draws some 20 texts), not every ball that has passed by.
+ */
 const parsed = new Map<string, HtmlNode[]>();
-const CACHE_ENTRIES = 400;
-const CACHE_CHARACTERS = 2_000_000;
+const CACHE_ENTRIES = 64;
+const CACHE_CHARACTERS = 500_000;
 /** A longer text is read each time it is drawn (at most `MAX_MARKUP` of it): holding it would cost more. */
 const LONGEST_CACHED = 4 * MAX_MARKUP;
 let cachedCharacters = 0;
