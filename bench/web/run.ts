@@ -188,6 +188,8 @@ async function main() {
     await sleep((phases.live - firstSampleAfter) * 1000);
     const liveEnd = await pageNow(page);
 
+    // When the bench itself switched tabs: a refresh window holding a switch also holds its redraw.
+    const tabSwitches: number[] = [liveEnd];
     await selectTab(page, 'Scorecard');
     // The innings in play open, as a reader following the match has it: its card and its
     // runs-per-over chart redraw on each answer.
@@ -198,6 +200,7 @@ async function main() {
     await sleep(phases.scorecard * 1000);
     const scorecardEnd = await pageNow(page);
 
+    tabSwitches.push(await pageNow(page));
     await selectTab(page, 'Live');
     const untilLast = tapStartedReal + options.minutes * 60_000 - Date.now();
     if (untilLast > 0) await sleep(untilLast);
@@ -262,11 +265,27 @@ async function main() {
         `longest task per refresh of a 20 MB scores document (${perRefresh.length} refreshes): ` +
           `min ${pick(0).toFixed(0)} / median ${pick(0.5).toFixed(0)} / max ${pick(1).toFixed(0)} ms`,
       );
+      const windowOf = (i: number) => ({
+        from: scoresAnswers[i],
+        to: scoresAnswers[i + 1] ?? scoresAnswers[i] + 2000,
+      });
+      const holdsSwitch = (i: number) =>
+        tabSwitches.some((at) => at >= windowOf(i).from && at < windowOf(i).to);
       const over = perRefresh
         .map((longest, i) => ({ i, longest }))
         .filter((r) => r.longest > 0)
-        .map((r) => `#${r.i + 1} ${r.longest.toFixed(0)} ms`);
+        .map(
+          (r) => `#${r.i + 1}${holdsSwitch(r.i) ? ' (tab switch)' : ''} ${r.longest.toFixed(0)} ms`,
+        );
       out(`  refreshes with a long task (#1 is the first answer): ${over.join(', ') || 'none'}`);
+      const plain = perRefresh.filter((_, i) => i > 0 && !holdsSwitch(i)).sort((a, b) => a - b);
+      if (plain.length > 0) {
+        const at = (q: number) => plain[Math.min(plain.length - 1, Math.floor(q * plain.length))];
+        out(
+          `  refreshes after the first, without a tab switch (${plain.length}): ` +
+            `min ${at(0).toFixed(0)} / median ${at(0.5).toFixed(0)} / max ${at(1).toFixed(0)} ms`,
+        );
+      }
     }
     if (errors.length > 0) out(`page errors: ${errors.length} (first: ${errors[0]})`);
     out(`long tasks: ${home.length + live.length + scorecard.length}`);

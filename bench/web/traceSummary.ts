@@ -32,7 +32,8 @@ interface Samples {
   samples: { ts: number; node: number }[];
 }
 
-const LONG_TASK_US = 50_000;
+// TRACE_LONG_MS lowers the bar, to see what the tasks just under it are made of.
+const LONG_TASK_US = Number(process.env.TRACE_LONG_MS ?? 50) * 1000;
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** The page's main thread: the renderer main thread that spent the most time in tasks. */
@@ -134,7 +135,9 @@ export function summariseTrace(events: TraceEvent[]): string[] {
   const allProfiles = profiles(events);
   const mainProfile = allProfiles.filter((p) => p.tid === main.tid);
   const first = Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
-  lines.push(`main thread ${main.pid}:${main.tid}, ${tasks.length} tasks longer than 50 ms`);
+  lines.push(
+    `main thread ${main.pid}:${main.tid}, ${tasks.length} tasks longer than ${LONG_TASK_US / 1000} ms`,
+  );
 
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);

@@ -1,4 +1,4 @@
-import React, { Fragment, memo } from 'react';
+import React, { Fragment, memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
@@ -87,7 +87,12 @@ const LIVE_TOP = <LiveTop />;
 
 /** The Live tab: score card, banner, the batsmen at the crease and the bowler, commentary. */
 export default function LiveTab() {
-  const rows = useMatchCentre(selectCommentary);
+  const latest = useMatchCentre(selectCommentary);
+  // A refresh redraws the score and the lines above at once; the list of up to 2,000 balls
+  // follows in a render of its own that React may pause, so the two make no one long task.
+  // The first list is drawn at once: nothing is on the screen to show meanwhile.
+  const deferred = useDeferredValue(latest);
+  const rows = deferred ?? latest;
   if (rows === undefined) return null;
   return <CommentaryList rows={rows} header={LIVE_TOP} />;
 }
