@@ -165,10 +165,10 @@ test('hostile documents: nothing blanks, texts are cut at 10,000 characters, mar
   expect(await longestText(page)).toBeLessThanOrEqual(SHOWN_AT_MOST);
   for (const width of [375, 418]) {
     if (page.viewportSize()?.width !== width) {
-      // Another drawing width opens the page again at its own address: wait for it to be back.
-      const reopened = page.waitForEvent('load');
+      // A wider window keeps the column it has: the page opened afresh at its address is
+      // drawn for the new width.
       await page.setViewportSize({ width, height: 812 });
-      await reopened;
+      await page.reload();
       await expect(list.getByText('deep bold')).toBeVisible({ timeout: 20000 });
     }
     await page.screenshot({ path: shot('commentary', width) });

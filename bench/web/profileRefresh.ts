@@ -10,17 +10,17 @@
  * most often inside it, so that a long task can be named before anything is changed.
  */
 import fs from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { proxyTo, serveApp, type ApiHandler } from '../../e2e/appServer';
 import { DIST, ensureWebBuild } from '../../e2e/build';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startService } from '../../service';
 import { bigScoresHandler } from './bigScores';
+import { PINNED_AT, SEED, sleep, SPEED, tapTestCard, THROTTLE, VIEWPORT } from './drive';
+import { PROBE_SCRIPT } from './pageProbe';
 import { summariseTrace, type TraceEvent } from './traceSummary';
 
-const PINNED_AT = '2026-12-24T03:50:30Z';
-const VIEWPORT = { width: 375, height: 812 };
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -45,35 +45,11 @@ function readOptions(argv: string[]) {
 }
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Swipes the featured carousel until the Test's card stands whole, then taps it. */
-async function openTest(page: Page) {
-  const strip = (await page.getByTestId('featured-carousel').boundingBox())!;
-  const y = strip.y + strip.height / 2;
-  const cards = page.getByTestId('featured-carousel').getByTestId('live-match-card');
-  for (let swipes = 0; swipes < 12; swipes += 1) {
-    for (let i = 0; i < (await cards.count()); i += 1) {
-      const box = await cards.nth(i).boundingBox();
-      const whole = box && box.x >= 0 && box.x + box.width <= VIEWPORT.width + 1;
-      if (whole && /Test/.test(await cards.nth(i).innerText())) {
-        await cards.nth(i).click();
-        return;
-      }
-    }
-    await page.mouse.move(strip.x + strip.width / 2 + 90, y);
-    await page.mouse.down();
-    await page.mouse.move(strip.x + strip.width / 2 - 90, y, { steps: 8 });
-    await page.mouse.up();
-    await sleep(1000);
-  }
-  throw new Error('the featured carousel shows no Test');
-}
 
 async function main() {
   const options = readOptions(process.argv.slice(2));
   ensureWebBuild();
-  const service = await startService({ port: 0, seed: 7, speed: 20, now: PINNED_AT });
+  const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
   const upstream = proxyTo(service.url);
   const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
   const app = await serveApp(DIST, api);
@@ -86,11 +62,12 @@ async function main() {
       locale: 'en-US',
     });
     const page = await context.newPage();
+    await page.addInitScript(PROBE_SCRIPT);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(app.url);
     await page.getByTestId('live-match-card').first().waitFor({ timeout: 60000 });
-    await openTest(page);
+    await tapTestCard(page);
     await page.getByTestId('commentary-item').first().waitFor({ timeout: 60000 });
     await sleep(4000);
 
