@@ -1,3 +1,5 @@
+import { askSummaryAhead } from '../store/actions';
+import { drawAtOnce } from './drawAtOnce';
 import type { AppNavigation, RootStackParamList, RouteName } from './routes';
 
 type ParamsArg<R extends RouteName> = RootStackParamList[R] extends undefined
@@ -24,10 +26,39 @@ export function navigate<R extends RouteName>(
 /** The open-match action handed down as `onClickLive` by the screens that show match cards. */
 export type OnClickLive = (matchId: unknown, title: string) => void;
 
+/** How long a tap waits for the match's scores before opening its match centre without them. */
+export const OPEN_WAIT_MS = 100;
+
+/** Drops the opening that a tap started and that is still waiting, if any. */
+let dropWaitingOpen: (() => void) | undefined;
+
+/**
+ * The tap asks for the match's scores at once and opens the match centre when they are in,
+ * or after `OPEN_WAIT_MS` without them (the screen then waits as usual): a quick answer is
+ * drawn with the screen, in one go. A later tap replaces an opening still waiting.
+ */
 export function openMatch(navigation: Pick<AppNavigation, 'navigate'> | undefined): OnClickLive {
-  return (matchId, title) =>
-    navigate(navigation, 'SummaryScreen', {
+  return (matchId, title) => {
+    dropWaitingOpen?.();
+    const params = {
       match_id: typeof matchId === 'number' || typeof matchId === 'string' ? matchId : undefined,
       title,
-    });
+    };
+    let waiting = true;
+    const drop = () => {
+      waiting = false;
+      clearTimeout(timer);
+      if (dropWaitingOpen === drop) dropWaitingOpen = undefined;
+    };
+    const open = () => {
+      if (!waiting) return;
+      drop();
+      drawAtOnce(() => navigate(navigation, 'SummaryScreen', params));
+    };
+    const timer = setTimeout(open, OPEN_WAIT_MS);
+    dropWaitingOpen = drop;
+    const answer = askSummaryAhead(matchId);
+    if (answer === undefined) open();
+    else void answer.then(open);
+  };
 }

@@ -1,7 +1,14 @@
 import type { Value } from '../feed/records';
 import { idText } from '../feed/values';
 import * as types from './actionTypes';
-import { fetchDocument, isNotFound, paths, type ServiceOptions } from './scoreService';
+import { askAhead, takeAhead } from './askAhead';
+import {
+  fetchDocument,
+  isNotFound,
+  paths,
+  type ServiceOptions,
+  type ServiceResult,
+} from './scoreService';
 import type { PlainAction } from './state';
 import { takeSummaryApart } from './summary';
 
@@ -53,9 +60,13 @@ function pathId(id: unknown): string | undefined {
   return /^\d+$/.test(digits) ? digits : undefined;
 }
 
-async function fetchOrFail(path: string | undefined, options: FetchOptions): Promise<unknown> {
+async function fetchOrFail(
+  path: string | undefined,
+  options: FetchOptions,
+  askedAhead?: (path: string) => Promise<ServiceResult> | undefined,
+): Promise<unknown> {
   if (path === undefined) throw new FetchFailure('bad-id');
-  const result = await fetchDocument(path, options);
+  const result = await (askedAhead?.(path) ?? fetchDocument(path, options));
   if (result.kind !== 'ok') throw new FetchFailure(result.kind, isNotFound(result));
   return result.document;
 }
@@ -78,10 +89,24 @@ export const getSeriesData = (options: FetchOptions = {}) =>
 export const getFixtureData = (id: Value | undefined, options: FetchOptions = {}) =>
   storeWhole(withId(id, paths.fixtures), types.SET_FIXTURE_DATA, options);
 
+/**
+ * Asks for a match's scores at the tap that opens its match centre, before the screen is
+ * drawn; the screen's first `getSummaryData` for that match takes the answer.
+ */
+export function askSummaryAhead(matchId: unknown): Promise<unknown> | undefined {
+  const path = withId(matchId, paths.scores);
+  return path === undefined ? undefined : askAhead(path);
+}
+
 export const getSummaryData =
   (matchId: Value | undefined, options: FetchOptions = {}) =>
   async (dispatch: Dispatch): Promise<void> => {
-    const document = await fetchOrFail(withId(matchId, paths.scores), options);
+    // Only a request to the app's own service can be the one asked ahead.
+    const ahead =
+      options.baseUrl === undefined && options.key === undefined
+        ? (path: string) => takeAhead(path, options.signal)
+        : undefined;
+    const document = await fetchOrFail(withId(matchId, paths.scores), options, ahead);
     const parts = takeSummaryApart(document);
     if (parts === undefined) throw new FetchFailure('unreadable-summary');
     dispatch(action(types.SET_INNING_DATA, parts.innings));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { OPEN_WAIT_MS } from '../../app/navigation';
 import type { AppScreenProps } from '../../app/routes';
 
 import { showNotice } from '../../app/notice';
@@ -165,6 +166,8 @@ describe('the fixtures screen', () => {
     fireEvent.press(forthcoming);
     expect(notice).toHaveBeenCalledWith('Match scheduled to begin at 7:05 PM');
     fireEvent.press(live);
+    expect(requests[1].url).toMatch(/\/3\/match\/1001\/scores\?/);
+    await act(async () => jest.advanceTimersByTimeAsync(OPEN_WAIT_MS));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SummaryScreen',
       { match_id: 1001, title: 'Australia vs India' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { OPEN_WAIT_MS } from '../../app/navigation';
 import type { HomeMatches } from '../../feed/records';
 import { fetchDocument } from '../../store/scoreService';
 import {
@@ -80,9 +81,12 @@ describe('HomeView', () => {
     expect(screen.getAllByTestId('upcoming-match-card')).toHaveLength(1);
   });
 
-  test('a tap on a live card opens its match centre with the side batting now named first', () => {
+  test('a tap on a live card asks for its scores and opens its match centre with the side batting now named first', () => {
     const { navigate } = draw(homeFeed().matches);
     fireEvent.press(screen.getAllByLabelText(/^Australia vs India/)[0]);
+    expect(fetchMock).toHaveBeenCalledWith('/3/match/1001/scores', expect.anything());
+    // No answer comes: the match centre opens once the tap's wait for it has run out.
+    act(() => jest.advanceTimersByTime(OPEN_WAIT_MS));
     expect(navigate).toHaveBeenCalledWith(
       'SummaryScreen',
       { match_id: 1001, title: 'Australia vs India' },

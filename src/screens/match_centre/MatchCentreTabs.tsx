@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 import {
@@ -68,7 +68,11 @@ function renderTabBarItem({ key, ...props }: TabBarItemProps<MatchTabRoute> & { 
   );
 }
 
-function Bar(props: SceneRendererProps & { navigationState: NavigationState<MatchTabRoute> }) {
+type BarProps = SceneRendererProps & { navigationState: NavigationState<MatchTabRoute> };
+
+// The tab view asks for its strip on every drawing of a page; the strip redraws only when
+// the selection or its own layout changes.
+const MatchTabBar = memo(function MatchTabBar(props: BarProps) {
   return (
     <TabBar
       {...props}
@@ -82,7 +86,9 @@ function Bar(props: SceneRendererProps & { navigationState: NavigationState<Matc
       testID="match-tab-bar"
     />
   );
-}
+});
+
+const Bar = (props: BarProps) => <MatchTabBar {...props} />;
 
 const Waiting = () => (
   <View style={[styles.page, styles.centred]} testID="page-waiting">
@@ -161,20 +167,28 @@ export default function MatchCentreTabs({
     },
     [renderPage, index],
   );
-  return (
-    <View style={styles.frame}>
-      <TitleBar navigation={navigation} title={title} />
+  // Kept while nothing it shows changes; a new page redraws no heading.
+  const navigationState = useMemo(() => ({ index, routes: MATCH_TABS }), [index]);
+  const tabs = useMemo(
+    () => (
       <TabView
-        navigationState={{ index, routes: MATCH_TABS }}
+        navigationState={navigationState}
         renderScene={renderScene}
         renderTabBar={Bar}
         onIndexChange={onIndexChange}
         commonOptions={commonOptions}
         swipeEnabled={false}
         animationEnabled={PAGES_SLIDE}
-        initialLayout={{ width: WINDOW_WIDTH }}
+        initialLayout={INITIAL_LAYOUT}
         style={styles.tabs}
       />
+    ),
+    [navigationState, renderScene, onIndexChange],
+  );
+  return (
+    <View style={styles.frame}>
+      <TitleBar navigation={navigation} title={title} />
+      {tabs}
     </View>
   );
 }
@@ -201,3 +215,4 @@ const styles = StyleSheet.create({
 // On the web a page is shown at once: a slide that comes to rest leaves the old heading's
 // copy at a trace of opacity, which assistive technology takes for shown.
 const PAGES_SLIDE = Platform.OS !== 'web';
+const INITIAL_LAYOUT = { width: WINDOW_WIDTH };
