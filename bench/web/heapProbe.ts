@@ -17,7 +17,17 @@ import { proxyTo, serveApp } from '../../e2e/appServer';
 import { DIST, ensureWebBuild } from '../../e2e/build';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startService } from '../../service';
-import { PINNED_AT, SEED, selectTab, sleep, SPEED, tapTestCard, THROTTLE, VIEWPORT } from './drive';
+import {
+  documentNodes,
+  PINNED_AT,
+  SEED,
+  selectTab,
+  sleep,
+  SPEED,
+  tapTestCard,
+  THROTTLE,
+  VIEWPORT,
+} from './drive';
 import { PROBE_SCRIPT } from './pageProbe';
 
 interface Options {
@@ -42,8 +52,6 @@ const out = (line: string) => process.stdout.write(`${line}\n`);
 const PARTS = ['live-top', 'commentary-list', 'summary-screen'];
 
 interface PageCounts {
-  /** Nodes in the document (elements, texts, comments). */
-  attached: number;
   parts: Record<string, number>;
   commentaryItems: number;
 }
@@ -63,7 +71,6 @@ const COUNT_SCRIPT = `(() => {
       .reduce((a, b) => a + b, 0);
   }
   return {
-    attached: count(document),
     parts,
     commentaryItems: document.querySelectorAll('[data-testid="commentary-item"]').length,
   };
@@ -74,11 +81,13 @@ async function sample(page: Page, cdp: CDPSession) {
   const heap = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const counts = (await page.evaluate(COUNT_SCRIPT)) as PageCounts;
+  const attached = await documentNodes(page);
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   return {
     heap: heap.usedSize,
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
+    attached,
     ...counts,
   };
 }

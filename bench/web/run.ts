@@ -22,7 +22,17 @@ import { DIST, ensureWebBuild } from '../../e2e/build';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startService } from '../../service';
 import { bigScoresHandler } from './bigScores';
-import { PINNED_AT, SEED, selectTab, sleep, SPEED, tapTestCard, THROTTLE, VIEWPORT } from './drive';
+import {
+  documentNodes,
+  PINNED_AT,
+  SEED,
+  selectTab,
+  sleep,
+  SPEED,
+  tapTestCard,
+  THROTTLE,
+  VIEWPORT,
+} from './drive';
 import { PROBE_SCRIPT, type ProbeState } from './pageProbe';
 
 interface Options {
@@ -69,7 +79,7 @@ const pageNow = (page: Page) => page.evaluate(() => performance.now());
 const probe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __probe: ProbeState }).__probe);
 
-/** Heap after a full collection and the document's node count. */
+/** Heap after a full collection, the browser's node count and the document's. */
 async function sample(page: Page, cdp: CDPSession) {
   const from = await pageNow(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -78,7 +88,8 @@ async function sample(page: Page, cdp: CDPSession) {
   const to = await pageNow(page);
   ownWork.push({ from, to });
   const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
-  return { heap: heap.usedSize, nodes };
+  const inDocument = await documentNodes(page);
+  return { heap: heap.usedSize, nodes, inDocument };
 }
 
 /** Raw, gzip and brotli sizes of the scripts the page loaded, read from the build. */
@@ -248,7 +259,8 @@ async function main() {
         firstSampleAfter >= 60 ? 0 : 1,
       )}: ${(lastMinute.heap / minuteOne.heap).toFixed(2)} ` +
         `(${mb(lastMinute.heap)} / ${mb(minuteOne.heap)}); ` +
-        `DOM nodes ${minuteOne.nodes} -> ${lastMinute.nodes}`,
+        `DOM nodes ${minuteOne.nodes} -> ${lastMinute.nodes} ` +
+        `(in the document ${minuteOne.inDocument} -> ${lastMinute.inDocument})`,
     );
     if (options.bigScores) {
       // The longest task between one scores answer and the next: each refresh's dearest work.
