@@ -229,9 +229,9 @@ test('an address naming no match or series says so, with its bars to leave by', 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expectHome(page);
 
-  // The browser reports each answer of "not found"; nothing else may be logged.
+  // The browser may report each answer of "not found" (where the page itself asked for it;
+  // the document worker's requests are not the page's); nothing else may be logged.
   const notFound = /Failed to load resource: the server responded with a status of 404/;
-  expect(consoleErrors.length).toBeGreaterThan(0);
   const others = consoleErrors.filter((line) => !notFound.test(line));
   consoleErrors.splice(0, consoleErrors.length, ...others);
 });
