@@ -74,6 +74,9 @@ export function AppStack() {
   );
 }
 
+// One element: a change of the page's title redraws the title alone, not the stack.
+const APP_STACK = <AppStack />;
+
 /** Whether the splash has given way: until then every address waits for it. */
 const isStarted = () =>
   navigationRef.isReady() &&
@@ -110,7 +113,7 @@ export default function AppRoot() {
                     onReady={onStateChange}
                     onStateChange={onStateChange}
                   >
-                    <AppStack />
+                    {APP_STACK}
                   </NavigationContainer>
                 </ErrorBoundary>
               ) : null}
