@@ -46,5 +46,8 @@ function documentClient(): DocumentClient | null {
 /** One GET of a document, made by the worker so that the page never holds a large body. */
 export function getAnswer(url: string, signal?: AbortSignal): Promise<Answer> {
   const helper = documentClient();
-  return helper === null ? getAnswerHere(url, signal) : helper.get(url, signal);
+  if (helper === null) return getAnswerHere(url, signal);
+  // A worker made from a blob resolves nothing against the page: a service configured by
+  // path alone ("/api") is made whole here.
+  return helper.get(new URL(url, globalThis.location.href).href, signal);
 }
