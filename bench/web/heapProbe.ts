@@ -11,24 +11,10 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
-import { proxyTo, serveApp } from '../../e2e/appServer';
-import { DIST, ensureWebBuild } from '../../e2e/build';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { startService } from '../../service';
-import {
-  documentNodes,
-  PINNED_AT,
-  SEED,
-  selectTab,
-  sleep,
-  SPEED,
-  tapTestCard,
-  THROTTLE,
-  VIEWPORT,
-} from './drive';
-import { PROBE_SCRIPT } from './pageProbe';
+import { documentNodes, selectTab, sleep, tapTestCard, THROTTLE } from './drive';
+import { openBenchWorld, runBench } from './world';
 
 interface Options {
   minutes: number;
@@ -157,19 +143,9 @@ async function main() {
   const live = 120 * scale;
   const scorecard = 60 * scale;
 
-  ensureWebBuild();
-  const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
-  const app = await serveApp(DIST, proxyTo(service.url));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const world = await openBenchWorld();
+  const { context, page } = world;
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      timezoneId: 'UTC',
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(PROBE_SCRIPT);
     page.on('pageerror', (error) => out(`page error: ${String(error)}`));
     let commentaryLength = 0;
     page.on('response', async (response) => {
@@ -181,7 +157,7 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(app.url);
+    await page.goto(world.appUrl);
     await page.getByTestId('live-match-card').first().waitFor({ timeout: 60000 });
     await sleep(5000);
     await tapTestCard(page);
@@ -229,15 +205,8 @@ async function main() {
     await selectTab(page, 'Live');
     await sampleUntil(options.minutes * 60);
   } finally {
-    await browser.close();
-    await app.close();
-    await service.close();
+    await world.close();
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exit(1);
-});
+runBench(main);

@@ -10,15 +10,10 @@
  * most often inside it, so that a long task can be named before anything is changed.
  */
 import fs from 'node:fs';
-import { chromium } from 'playwright-core';
 
-import { proxyTo, serveApp, type ApiHandler } from '../../e2e/appServer';
-import { DIST, ensureWebBuild } from '../../e2e/build';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { startService } from '../../service';
-import { bigScoresHandler } from './bigScores';
-import { PINNED_AT, SEED, sleep, SPEED, tapTestCard, THROTTLE, VIEWPORT } from './drive';
-import { PROBE_SCRIPT } from './pageProbe';
+import { sleep, tapTestCard, THROTTLE } from './drive';
+import { openBenchWorld, runBench } from './world';
+
 import { summariseTrace, type TraceEvent } from './traceSummary';
 
 const CATEGORIES = [
@@ -48,24 +43,12 @@ const out = (line: string) => process.stdout.write(`${line}\n`);
 
 async function main() {
   const options = readOptions(process.argv.slice(2));
-  ensureWebBuild();
-  const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
-  const upstream = proxyTo(service.url);
-  const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
-  const app = await serveApp(DIST, api);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const world = await openBenchWorld({ bigScores: options.bigScores });
+  const { browser, context, page } = world;
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      timezoneId: 'UTC',
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(PROBE_SCRIPT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(app.url);
+    await page.goto(world.appUrl);
     await page.getByTestId('live-match-card').first().waitFor({ timeout: 60000 });
     await tapTestCard(page);
     await page.getByTestId('commentary-item').first().waitFor({ timeout: 60000 });
@@ -79,15 +62,8 @@ async function main() {
     if (options.out) fs.writeFileSync(options.out, JSON.stringify(trace));
     for (const line of summariseTrace(trace.traceEvents)) out(line);
   } finally {
-    await browser.close();
-    await app.close();
-    await service.close();
+    await world.close();
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exit(1);
-});
+runBench(main);

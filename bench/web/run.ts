@@ -15,13 +15,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
-import { proxyTo, serveApp, type ApiHandler } from '../../e2e/appServer';
-import { DIST, ensureWebBuild } from '../../e2e/build';
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { startService } from '../../service';
-import { bigScoresHandler } from './bigScores';
+import { DIST } from '../../e2e/build';
+
 import {
   documentNodes,
   PINNED_AT,
@@ -33,7 +30,8 @@ import {
   THROTTLE,
   VIEWPORT,
 } from './drive';
-import { PROBE_SCRIPT, type ProbeState } from './pageProbe';
+import { openBenchWorld, runBench } from './world';
+import { type ProbeState } from './pageProbe';
 
 interface Options {
   minutes: number;
@@ -117,25 +115,9 @@ async function main() {
   const phases = { home: 60 * scale, live: 120 * scale, scorecard: 60 * scale };
   const firstSampleAfter = Math.min(60, phases.live / 2);
 
-  ensureWebBuild();
-  // The service's clock starts at the pinned moment whenever the run starts.
-  const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
-  const upstream = proxyTo(service.url);
-  const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
-  const app = await serveApp(DIST, api);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
-  });
+  const world = await openBenchWorld({ bigScores: options.bigScores });
+  const { context, page } = world;
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 2,
-      timezoneId: 'UTC',
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(PROBE_SCRIPT);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
 
@@ -144,7 +126,7 @@ async function main() {
     const scoresAnswers: number[] = [];
     page.on('response', async (response) => {
       const url = new URL(response.url());
-      if (url.origin !== app.url) return;
+      if (url.origin !== world.appUrl) return;
       const type = response.request().resourceType();
       if (type === 'script') scripts.add(url.pathname);
       else if (type === 'font' || /\.(ttf|otf|woff2?)$/.test(url.pathname)) {
@@ -159,7 +141,7 @@ async function main() {
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
-    await page.goto(app.url);
+    await page.goto(world.appUrl);
     await page.waitForFunction(
       () => (window as unknown as { __probe: ProbeState }).__probe.firstCardAt !== null,
       undefined,
@@ -302,15 +284,8 @@ async function main() {
     if (errors.length > 0) out(`page errors: ${errors.length} (first: ${errors[0]})`);
     out(`long tasks: ${home.length + live.length + scorecard.length}`);
   } finally {
-    await browser.close();
-    await app.close();
-    await service.close();
+    await world.close();
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(
-    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-  );
-  process.exit(1);
-});
+runBench(main);
