@@ -6,7 +6,9 @@ import { Colors } from '../theme/Colors';
 import { ConnectionBand } from './ConnectionBand';
 import { densityPicture } from '../theme/picture';
 
-const background = densityPicture(require('../../assets/images/splash_bg.png'));
+// The dimmed background stays at 1x in a browser: its 2x and 3x files are 0.6 and 1 MB, a
+// poor trade on a phone's connection for a picture drawn under a dark layer for a second.
+const background = require('../../assets/images/splash_bg.png');
 const logo = densityPicture(require('../../assets/images/logo.png'));
 
 /** The splash picture: background stretched over the screen, dimmed, logo centred. */
