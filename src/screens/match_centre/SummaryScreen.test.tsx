@@ -56,6 +56,16 @@ function open(store: AppStore, matchId: number, title = 'Hawks vs Rays') {
   return { ...view, navigation };
 }
 
+/** Match 7's centre opened with its first answer drawn; the later answers are given by hand. */
+async function openWithFirstAnswer(store = createAppStore()) {
+  const pending = answersByHand();
+  const opened = open(store, 7);
+  await flush();
+  await act(async () => pending[0](ok(scores('Match 7'))));
+  await flush();
+  return { ...opened, pending, store };
+}
+
 const matchText = (store: AppStore) => {
   const details = store.getState().indexReducer.match_details;
   return details === '' ? '' : details.live?.status;
@@ -97,11 +107,7 @@ describe('the match centre', () => {
   });
 
   test('a page that is not shown is held while answers come, and shows the newest when selected', async () => {
-    const pending = answersByHand();
-    open(createAppStore(), 7);
-    await flush();
-    await act(async () => pending[0](ok(scores('Match 7'))));
-    await flush();
+    const { pending } = await openWithFirstAnswer();
     const liveSays = () =>
       screen.getAllByTestId('state-of-play', { includeHiddenElements: true })[0];
     expect(liveSays()).toHaveTextContent('Match 7 in play');
@@ -121,12 +127,7 @@ describe('the match centre', () => {
   });
 
   test('a page other than Live holds nothing once left, and comes back with its innings open', async () => {
-    const pending = answersByHand();
-    const store = createAppStore();
-    open(store, 7);
-    await flush();
-    await act(async () => pending[0](ok(scores('Match 7'))));
-    await flush();
+    const { store } = await openWithFirstAnswer();
 
     fireEvent.press(screen.getByTestId('tab-scorecard'));
     await flush();
@@ -163,11 +164,7 @@ describe('the match centre', () => {
   });
 
   test('leaving cancels the pending timer: no request follows', async () => {
-    const pending = answersByHand();
-    const { unmount } = open(createAppStore(), 7);
-    await flush();
-    await act(async () => pending[0](ok(scores('Match 7'))));
-    await flush();
+    const { unmount } = await openWithFirstAnswer();
     unmount();
     await act(async () => jest.advanceTimersByTimeAsync(60000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -200,12 +197,7 @@ describe('the match centre', () => {
   });
 
   test('failures keep the last data; two in a row show the band, asked again 2, 2, 4 s later, until an answer', async () => {
-    const pending = answersByHand();
-    const store = createAppStore();
-    open(store, 7);
-    await flush();
-    await act(async () => pending[0](ok(scores('Match 7'))));
-    await flush();
+    const { pending, store } = await openWithFirstAnswer();
     const band = () => screen.queryByTestId('connection-band');
     const waits: number[] = [];
     for (let failure = 1; failure <= 3; failure += 1) {
@@ -311,11 +303,7 @@ describe('the match centre', () => {
   });
 
   test('a tap on a heading selects its tab, which stays selected across answers', async () => {
-    const pending = answersByHand();
-    open(createAppStore(), 7);
-    await flush();
-    await act(async () => pending[0](ok(scores('Match 7'))));
-    await flush();
+    const { pending } = await openWithFirstAnswer();
     fireEvent.press(screen.getByTestId('tab-scorecard'));
     await flush();
     expect(screen.getByTestId('innings-header-3')).toBeVisible();
