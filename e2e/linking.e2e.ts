@@ -84,6 +84,7 @@ test('a reload on a match address opens the same screen and tab after the splash
 }) => {
   const { id, title } = await openFirstMatch(page, liveApp.url);
   await selectTab(page, 'Scorecard');
+  const entries = await page.evaluate(() => history.length);
   await page.reload();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('summary-screen')).toBeVisible({ timeout: 20000 });
@@ -102,6 +103,16 @@ test('a reload on a match address opens the same screen and tab after the splash
   await page.goForward();
   await expect(page.getByTestId('summary-screen')).toBeVisible();
   expect(path(page)).toBe(`/match/${id}/scorecard`);
+
+  // Reloads reuse the entries there are: no second home to go back through.
+  await page.reload();
+  await expect(page.getByTestId('scorecard-tab')).toBeVisible({ timeout: 20000 });
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.getByTestId('title-bar-back').locator('visible=true').click();
+  await expectHome(page);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
 });
 
 test('a match address without a title takes it from the scores', async ({ page, liveApp }) => {

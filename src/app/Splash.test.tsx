@@ -70,7 +70,15 @@ test('opened at the address of another screen, the splash opens the home, then e
 });
 
 test('opened at the home address or one that names nothing, the splash replaces itself by home', () => {
-  const addListener = jest.spyOn(navigationRef, 'addListener');
+  const listeners: (() => void)[] = [];
+  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+    _type: string,
+    listener: () => void,
+  ) => {
+    listeners.push(listener);
+    return () => listeners.splice(listeners.indexOf(listener), 1);
+  }) as never);
+  const navigate = jest.spyOn(navigationRef, 'navigate');
   for (const address of ['/', '/no/such/screen']) {
     const navigation = { replace: jest.fn() };
     render(
@@ -81,7 +89,12 @@ test('opened at the home address or one that names nothing, the splash replaces 
     );
     act(() => jest.advanceTimersByTime(1000));
     expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+    // Once the home is in the stack nothing more is opened and the splash stops listening.
+    [...listeners].forEach((listener) => listener());
+    act(() => jest.advanceTimersByTime(0));
+    expect(listeners).toHaveLength(0);
   }
-  expect(addListener).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
   addListener.mockRestore();
+  navigate.mockRestore();
 });

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { FullPageAd } from '../ads/FullPageAd';
+import { markStackOpened, pushesReplace, reopenedEntry } from './browserEntries';
 import { stackForPath } from './linking';
 import { SplashPicture } from './LoadingScreen';
 import { navigationRef } from './navigationRef';
@@ -19,9 +20,15 @@ export default function Splash({ navigation, route }: AppScreenProps<'Splash'>) 
     FullPageAd.load_fullpage();
     const timer = setTimeout(() => {
       const target = address === undefined ? undefined : stackForPath(address);
+      // Back at an entry the app made before (a reload), the screens beneath it already have
+      // their entries in the browser's history: they are opened on this one.
+      const endReplacing = reopenedEntry() ? pushesReplace() : undefined;
       navigation.replace('HomeScreen');
       // The screens above the home, opened in turn once the home is shown.
-      openInTurn(navigationRef, target?.routes.slice(1) ?? []);
+      openInTurn(navigationRef, target?.routes.slice(1) ?? [], () => {
+        endReplacing?.();
+        markStackOpened();
+      });
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation, address]);
