@@ -8,6 +8,8 @@
  *
  *   npx tsx bench/web/heapProbe.ts --minutes 4
  *   npx tsx bench/web/heapProbe.ts --minutes 4 --snapshots /tmp/snapshots
+ *   npx tsx bench/web/heapProbe.ts --minutes 10 --no-jit          the browser's compilers off
+ *   npx tsx bench/web/heapProbe.ts --minutes 10 --no-scorecard    Live only, no Scorecard visit
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,13 +21,17 @@ import { openBenchWorld, runBench } from './world';
 interface Options {
   minutes: number;
   snapshots: string | undefined;
+  scorecard: boolean;
+  jit: boolean;
 }
 
 function readOptions(argv: string[]): Options {
-  const options: Options = { minutes: 4, snapshots: undefined };
+  const options: Options = { minutes: 4, snapshots: undefined, scorecard: true, jit: true };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--minutes') options.minutes = Number(argv[++i]);
     else if (argv[i] === '--snapshots') options.snapshots = argv[++i];
+    else if (argv[i] === '--no-scorecard') options.scorecard = false;
+    else if (argv[i] === '--no-jit') options.jit = false;
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!(options.minutes >= 2)) throw new Error('--minutes takes a number of at least 2');
@@ -143,7 +149,11 @@ async function main() {
   const live = 120 * scale;
   const scorecard = 60 * scale;
 
-  const world = await openBenchWorld();
+  // Without the browser's compilers, code compiled as functions get hot does not count in the
+  // heap, and what is left is what the page holds.
+  const world = await openBenchWorld({
+    chromiumArgs: options.jit ? [] : ['--js-flags=--no-opt --no-maglev --no-sparkplug'],
+  });
   const { context, page } = world;
   try {
     page.on('pageerror', (error) => out(`page error: ${String(error)}`));
@@ -198,11 +208,13 @@ async function main() {
       await until(seconds);
     };
     await sampleUntil(live);
-    await selectTab(page, 'Scorecard');
-    await page.locator('[data-testid^="innings-header-"]').last().click();
-    await page.getByTestId('runs-per-over-chart').locator('svg').waitFor();
-    await sampleUntil(live + scorecard);
-    await selectTab(page, 'Live');
+    if (options.scorecard) {
+      await selectTab(page, 'Scorecard');
+      await page.locator('[data-testid^="innings-header-"]').last().click();
+      await page.getByTestId('runs-per-over-chart').locator('svg').waitFor();
+      await sampleUntil(live + scorecard);
+      await selectTab(page, 'Live');
+    }
     await sampleUntil(options.minutes * 60);
   } finally {
     await world.close();

@@ -21,14 +21,19 @@ export interface BenchWorld {
   close(): Promise<void>;
 }
 
-export async function openBenchWorld(options: { bigScores?: boolean } = {}): Promise<BenchWorld> {
+export async function openBenchWorld(
+  options: { bigScores?: boolean; chromiumArgs?: string[] } = {},
+): Promise<BenchWorld> {
   ensureWebBuild();
   // The service's clock starts at the pinned moment whenever the run starts.
   const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
   const upstream = proxyTo(service.url);
   const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
   const app = await serveApp(DIST, api);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
+  });
   const close = async () => {
     await browser.close();
     await app.close();
