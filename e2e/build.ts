@@ -17,6 +17,7 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'package-lock.json',
+  'patches',
   'src',
   'assets',
   'public',
