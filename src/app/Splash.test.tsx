@@ -8,6 +8,19 @@ import Splash from './Splash';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The stack's state listeners, held here to be called by the test. */
+function listenToStack() {
+  const listeners: (() => void)[] = [];
+  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+    _type: string,
+    listener: () => void,
+  ) => {
+    listeners.push(listener);
+    return () => listeners.splice(listeners.indexOf(listener), 1);
+  }) as never);
+  return { listeners, addListener };
+}
+
 test('the splash asks the interstitial to load and gives way to the home screen after one second', () => {
   const load = jest.spyOn(FullPageAd, 'load_fullpage').mockImplementation(() => undefined);
   const navigation = { replace: jest.fn() };
@@ -22,16 +35,9 @@ test('the splash asks the interstitial to load and gives way to the home screen 
 
 test('opened at the address of another screen, the splash opens the home, then each screen above it in turn', () => {
   jest.spyOn(FullPageAd, 'load_fullpage').mockImplementation(() => undefined);
-  const listeners: (() => void)[] = [];
   const container = navigationRef as unknown as Record<string, unknown>;
   const opened: unknown[][] = [];
-  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation(((
-    _type: string,
-    listener: () => void,
-  ) => {
-    listeners.push(listener);
-    return () => listeners.splice(listeners.indexOf(listener), 1);
-  }) as never);
+  const { listeners, addListener } = listenToStack();
   const navigate = jest
     .spyOn(container as { navigate: (...args: unknown[]) => void }, 'navigate')
     .mockImplementation((...args: unknown[]) => {
@@ -70,14 +76,7 @@ test('opened at the address of another screen, the splash opens the home, then e
 });
 
 test('opened at the home address or one that names nothing, the splash replaces itself by home', () => {
-  const listeners: (() => void)[] = [];
-  const addListener = jest.spyOn(navigationRef, 'addListener').mockImplementation(((
-    _type: string,
-    listener: () => void,
-  ) => {
-    listeners.push(listener);
-    return () => listeners.splice(listeners.indexOf(listener), 1);
-  }) as never);
+  const { listeners, addListener } = listenToStack();
   const navigate = jest.spyOn(navigationRef, 'navigate');
   for (const address of ['/', '/no/such/screen']) {
     const navigation = { replace: jest.fn() };
