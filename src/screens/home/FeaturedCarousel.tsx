@@ -49,11 +49,14 @@ export function FeaturedCarousel({
         data={featuredItems(liveData, resultData)}
         stripStyle={styles.strip}
         renderItem={renderItem}
+        readerStop={isMatch}
         testID="featured-carousel"
       />
     </View>
   );
 }
+
+const isMatch = (item: MatchEntry) => item.isAdd !== true;
 
 const styles = StyleSheet.create({
   section: { paddingTop: 14 },

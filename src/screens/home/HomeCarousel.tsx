@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   PanResponder,
@@ -12,6 +13,7 @@ import {
 
 import { CAROUSEL_ITEM_WIDTH, CAROUSEL_SIDE_GAP } from './carouselGeometry';
 import { CarouselMotionContext, createCarouselMotion } from './carouselMotion';
+import { CarouselReaderContext, type CarouselReaderSteps } from './carouselReader';
 import { isSideways, itemOfSlot, restingSlot, slotsAround } from './carouselTrack';
 
 const SETTLE_MS = 250;
@@ -20,7 +22,8 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The drag of one carousel's track: follows the finger, then settles on a slot at most one
- * away from where it started, and tells `onSlot` which. `step` moves it one slot by key.
+ * away from where it started, and tells `onSlot` which. `step` moves it by key or by a
+ * screen reader's action.
  */
 function trackResponder(
   position: Animated.Value,
@@ -61,16 +64,20 @@ function trackResponder(
     onPanResponderTerminate: () => settle(drag.from),
     onPanResponderTerminationRequest: () => false,
   });
-  return { responder, step: (by: -1 | 1) => settle(settled + by) };
+  return { responder, step: (by: number) => settle(settled + by) };
 }
 
 const KEY_STEPS: Record<string, -1 | 1> = { ArrowLeft: -1, ArrowRight: 1 };
+// A page has no accessibility actions: there the readers move the carousel with the keys.
+const READER_ACTIONS = Platform.OS !== 'web';
 
 export interface HomeCarouselProps<T> {
   data: T[];
   /** The strip: the window's width and the items' height (a style of the caller's sheet). */
   stripStyle: StyleProp<ViewStyle>;
   renderItem: (item: T, index: number) => React.ReactElement;
+  /** Whether a screen reader's steps stop at an item; they pass over the others (ads). */
+  readerStop?: (item: T) => boolean;
   testID?: string;
 }
 
@@ -83,7 +90,13 @@ export interface HomeCarouselProps<T> {
  * library: those bring a gesture and animation runtime that was nearly half of the web
  * build, for one sideways drag that snaps.
  */
-export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCarouselProps<T>) {
+export function HomeCarousel<T>({
+  data,
+  stripStyle,
+  renderItem,
+  readerStop,
+  testID,
+}: HomeCarouselProps<T>) {
   // In a browser a drag across a card ends in a click on it; the cards ask this before acting.
   const [tracker] = useState(createCarouselMotion);
   const [current, setCurrent] = useState(0);
@@ -100,6 +113,33 @@ export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCa
     focusOnArrival.current = true;
     track.step(by);
   };
+  // A screen reader's steps: to the next item it stops at, whose card then takes its focus.
+  const latest = useRef({ data, current, readerStop });
+  useLayoutEffect(() => {
+    latest.current = { data, current, readerStop };
+  });
+  const readerCard = useRef<View>(null);
+  const focusReaderOnArrival = useRef(false);
+  const [readerSteps] = useState<CarouselReaderSteps>(() => ({
+    card: readerCard,
+    step: (by) => {
+      const { data: items, current: at, readerStop: stops } = latest.current;
+      // Once round the loop is the card in view itself: nothing to move to.
+      for (let away = 1; away < items.length; away += 1) {
+        if (stops !== undefined && !stops(items[itemOfSlot(at + by * away, items.length)]))
+          continue;
+        focusReaderOnArrival.current = true;
+        track.step(by * away);
+        return;
+      }
+    },
+  }));
+  useEffect(() => {
+    if (!focusReaderOnArrival.current) return;
+    focusReaderOnArrival.current = false;
+    if (readerCard.current !== null)
+      AccessibilityInfo.sendAccessibilityEvent(readerCard.current, 'focus');
+  }, [current]);
   // The card that had the focus is hidden now: the focus goes on to the card brought in.
   useEffect(() => {
     if (!focusOnArrival.current) return undefined;
@@ -136,7 +176,11 @@ export function HomeCarousel<T>({ data, stripStyle, renderItem, testID }: HomeCa
                 aria-hidden={!shown}
                 testID={testID ? `${testID}-item` : undefined}
               >
-                {renderItem(data[index], index)}
+                <CarouselReaderContext.Provider
+                  value={shown && READER_ACTIONS ? readerSteps : undefined}
+                >
+                  {renderItem(data[index], index)}
+                </CarouselReaderContext.Provider>
               </View>
             );
           })}

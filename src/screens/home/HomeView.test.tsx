@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { OPEN_WAIT_MS } from '../../app/navigation';
 import type { HomeMatches } from '../../feed/records';
@@ -112,6 +113,58 @@ describe('HomeView', () => {
       'County Championship',
       'Plunket Shield',
     ]);
+  });
+
+  test('a screen reader steps through a carousel with the actions of the card in view, passing over ads', () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    draw({
+      int: {
+        data: [LIVE_ODI, { isAdd: true, match: { match_status: 'current' } }, TEST_FINISHED],
+        team: TEAMS,
+      },
+    });
+    const shownCard = () => {
+      const cards = screen.getAllByTestId('live-match-card');
+      expect(cards).toHaveLength(1);
+      return cards[0];
+    };
+    const act11y = (actionName: string) => {
+      fireEvent(shownCard(), 'accessibilityAction', { nativeEvent: { actionName } });
+      act(() => jest.advanceTimersByTime(300));
+    };
+    expect(shownCard().props.accessibilityLabel).toMatch(/^Australia vs India/);
+    expect(shownCard().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      'Next match',
+      'Previous match',
+    ]);
+    // Only the card in view offers them.
+    const withActions = screen
+      .getAllByTestId('live-match-card', { includeHiddenElements: true })
+      .filter((card) => card.props.accessibilityActions !== undefined);
+    expect(withActions).toHaveLength(1);
+
+    act11y('next');
+    expect(shownCard().props.accessibilityLabel).toMatch(/^New Zealand vs England/);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    act11y('previous');
+    expect(shownCard().props.accessibilityLabel).toMatch(/^Australia vs India/);
+    act11y('previous');
+    expect(shownCard().props.accessibilityLabel).toMatch(/^New Zealand vs England/);
+    expect(focus).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('carousel-ad-card')).toBeNull();
+  });
+
+  test('in a carousel of one match a step moves nothing', () => {
+    draw({ int: { data: [LIVE_ODI], team: TEAMS } });
+    const card = screen.getByTestId('live-match-card');
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'next' } });
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('live-match-card').props.accessibilityLabel).toMatch(
+      /^Australia vs India/,
+    );
   });
 
   test('an ad marker stands as an ad card in its place', () => {

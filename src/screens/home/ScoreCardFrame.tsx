@@ -9,6 +9,7 @@ import { BadgeView, type Badge } from './StatusBadge';
 import { TeamFlag } from './TeamFlag';
 import { VsDivider } from './VsDivider';
 import { cardName } from '../../app/cardName';
+import { useCarouselReaderActions } from './carouselReader';
 
 const FLAG_SIZE = 45;
 export const LIVE_DOT = '●';
@@ -69,12 +70,14 @@ export function ScoreCardFrame({
   testID,
 }: ScoreCardFrameProps) {
   const { head, badge, top, bottom, footer, title } = content;
+  const readerActions = useCarouselReaderActions();
   return (
     <Pressable
       style={style}
       onPress={onPress}
       accessibilityRole="button"
       {...cardName(`${title}. ${footer}`.trim())}
+      {...readerActions}
       testID={testID}
     >
       <View style={wholeHead ? styles.wholeHead : styles.head}>

@@ -37,11 +37,14 @@ export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselPr
         data={upcomingData}
         stripStyle={styles.strip}
         renderItem={renderItem}
+        readerStop={isMatch}
         testID="upcoming-carousel"
       />
     </View>
   );
 }
+
+const isMatch = (item: MatchEntry) => item.isAdd !== true;
 
 const styles = StyleSheet.create({
   section: { paddingTop: 10 },

@@ -11,6 +11,7 @@ import { CARD_SIDE_INSET } from './carouselGeometry';
 import { dayWord, upcomingTimeText } from './startTime';
 import { TeamFlag } from './TeamFlag';
 import { VsDivider } from './VsDivider';
+import { useCarouselReaderActions } from './carouselReader';
 
 const FLAG_SIZE = 30;
 const PADDING = 12;
@@ -81,12 +82,14 @@ export function UpcomingMatchCard({ data, team_data }: UpcomingMatchCardProps) {
 const UpcomingCardBody = memo(
   function UpcomingCardBody({ content }: { content: UpcomingCardContent }) {
     const { title, team1, team2, time, day } = content;
+    const readerActions = useCarouselReaderActions();
     return (
       <View
         style={styles.card}
         testID="upcoming-match-card"
         accessible
         accessibilityLabel={`${team1.name} vs ${team2.name}, ${time} ${day}`.trim()}
+        {...readerActions}
       >
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
