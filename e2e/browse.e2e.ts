@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { selectTab, tabPagesInPlace, watchPictures, watchRequests } from './waits';
+import { selectTab, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) => `test-results/screens/browse-${name}-${width}.png`;
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { centredCard } from './column';
+import { documentNodes } from './domNodes';
 import { expect, test } from './fixtures';
 import { selectTab } from './waits';
 
@@ -14,13 +15,7 @@ async function detachedNodes(page: Page) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const all = metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0;
-  // Page text: a serialised function would carry the TypeScript runner's helpers.
-  const inDocument = (await page.evaluate(`(() => {
-    let n = 1;
-    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-    while (walker.nextNode()) n += 1;
-    return n;
-  })()`)) as number;
+  const inDocument = await documentNodes(page);
   await cdp.detach();
   return all - inDocument;
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { atRest, selectTab, tabPagesInPlace, watchPictures, watchRequests } from './waits';
+import { atRest, selectTab, watchPictures, watchRequests } from './waits';
 
 const shot = (name: string, width: number) =>
   `test-results/screens/squad-flow-${name}-${width}.png`;

@@ -18,18 +18,7 @@ export const VIEWPORT = { width: 375, height: 812 };
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * The nodes in the document. The browser's own count (`Performance.getMetrics`, "Nodes") also
- * holds nodes taken out of it that something still refers to.
- */
-export const documentNodes = (page: Page) =>
-  // Page text: a serialised function would carry the TypeScript runner's helpers.
-  page.evaluate(`(() => {
-    let n = 1;
-    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-    while (walker.nextNode()) n += 1;
-    return n;
-  })()`) as Promise<number>;
+export { documentNodes } from '../../e2e/domNodes';
 
 /** The featured card centred now, if any. */
 async function centredCard(page: Page) {

@@ -119,7 +119,6 @@ export function HomeCarousel<T>({
     latest.current = { data, current, readerStop };
   });
   const readerCard = useRef<View>(null);
-  const focusReaderOnArrival = useRef(false);
   const [readerSteps] = useState<CarouselReaderSteps>(() => ({
     card: readerCard,
     step: (by) => {
@@ -128,22 +127,22 @@ export function HomeCarousel<T>({
       for (let away = 1; away < items.length; away += 1) {
         if (stops !== undefined && !stops(items[itemOfSlot(at + by * away, items.length)]))
           continue;
-        focusReaderOnArrival.current = true;
+        focusOnArrival.current = true;
         track.step(by * away);
         return;
       }
     },
   }));
-  useEffect(() => {
-    if (!focusReaderOnArrival.current) return;
-    focusReaderOnArrival.current = false;
-    if (readerCard.current !== null)
-      AccessibilityInfo.sendAccessibilityEvent(readerCard.current, 'focus');
-  }, [current]);
-  // The card that had the focus is hidden now: the focus goes on to the card brought in.
+  // The card that had the focus is hidden now: the focus goes on to the card brought in, the
+  // keyboard's in a browser, the screen reader's on a phone.
   useEffect(() => {
     if (!focusOnArrival.current) return undefined;
     focusOnArrival.current = false;
+    if (READER_ACTIONS) {
+      if (readerCard.current !== null)
+        AccessibilityInfo.sendAccessibilityEvent(readerCard.current, 'focus');
+      return undefined;
+    }
     const frame = requestAnimationFrame(() => {
       const slot = currentSlot.current as unknown as HTMLElement | null;
       slot?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
