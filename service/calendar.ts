@@ -7,7 +7,8 @@
  * seed, the speed and that instant: no start-up moment, nothing a restart
  * could move.
  */
-import { EPOCH } from './world';
+/** Monday 6 January 2020, 00:00 UTC: week 0 of the simulated calendar. */
+export const EPOCH = Date.UTC(2020, 0, 6);
 
 export interface Calendar {
   /** Simulated seconds per real second. */

@@ -5,15 +5,14 @@
  * match can be rebuilt from its id alone.
  */
 import { ByteBoundedCache } from './cache';
-import type { Calendar } from './calendar';
+import { EPOCH, type Calendar } from './calendar';
 import { Rng, seedFor } from './rng';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 export const WEEK = 7 * DAY;
-/** Monday 6 January 2020, 00:00 UTC: week 0 of the calendar. */
-export const EPOCH = Date.UTC(2020, 0, 6);
+export { EPOCH };
 /** Far enough for the fastest play for centuries; ids stay well inside safe integers. */
 export const MAX_WEEK = 10_000_000;
 
