@@ -63,7 +63,7 @@ describe('feed documents over HTTP', () => {
       const a = await get(`${svc.url}${path}?${k}`);
       expect(a.status).toBe(200);
       expect(a.headers['content-type']).toMatch(/^application\/json/);
-      expect(a.headers['cache-control']).toBe(`public, max-age=${maxAge}`);
+      expect(a.headers['cache-control']).toBe(`public, max-age=${maxAge}, s-maxage=1`);
       expect(a.headers['access-control-allow-origin']).toBe('*');
       expect(problems(kind, JSON.parse(a.body.toString()))).toEqual([]);
     },
@@ -72,10 +72,10 @@ describe('feed documents over HTTP', () => {
   test('match scores and fixtures by id', async () => {
     const scores = await get(`${svc.url}/3/match/${await liveMatchId()}/scores?${k}`);
     expect(scores.status).toBe(200);
-    expect(scores.headers['cache-control']).toBe('public, max-age=1');
+    expect(scores.headers['cache-control']).toBe('public, max-age=1, s-maxage=1');
     expect(problems('scores', JSON.parse(scores.body.toString()))).toEqual([]);
     const fixtures = await get(`${svc.url}/3/series/${await seriesId()}/fixtures?${k}`);
-    expect(fixtures.headers['cache-control']).toBe('public, max-age=60');
+    expect(fixtures.headers['cache-control']).toBe('public, max-age=60, s-maxage=1');
     expect(problems('fixtures', JSON.parse(fixtures.body.toString()))).toEqual([]);
   });
 
@@ -105,6 +105,93 @@ describe('feed documents over HTTP', () => {
     const later = await get(path, { 'If-None-Match': etag });
     expect(later.status).toBe(200);
     expect(later.headers.etag).not.toBe(etag);
+  });
+
+  describe('each content coding is a representation with its own validator', () => {
+    const codings = ['identity', 'gzip', 'br'] as const;
+    let tags: Record<(typeof codings)[number], string>;
+    const path = () => `${svc.url}/3/site/iphone_home?${k}`;
+
+    beforeEach(async () => {
+      const answers = await Promise.all(codings.map((c) => get(path(), { 'Accept-Encoding': c })));
+      tags = Object.fromEntries(
+        codings.map((c, i) => [c, answers[i].headers.etag as string]),
+      ) as typeof tags;
+    });
+
+    test('three strong tags, all different, the same on every replica', async () => {
+      for (const t of Object.values(tags)) expect(t).toMatch(/^"[^"]+"$/);
+      expect(new Set(Object.values(tags)).size).toBe(3);
+      const other = await startService({
+        port: 0,
+        seed: 7,
+        speed: 10,
+        now: START,
+        realClock: clock,
+      });
+      try {
+        for (const c of codings) {
+          const a = await get(`${other.url}/3/site/iphone_home?${k}`, { 'Accept-Encoding': c });
+          expect(a.headers.etag).toBe(tags[c]);
+        }
+      } finally {
+        await other.close();
+      }
+    });
+
+    // Every coding asked for with every coding's tag: 304 only for its own.
+    test.each(codings.flatMap((asked) => codings.map((tagOf) => [asked, tagOf] as const)))(
+      'Accept-Encoding %s with the %s tag',
+      async (asked, tagOf) => {
+        const a = await get(path(), { 'Accept-Encoding': asked, 'If-None-Match': tags[tagOf] });
+        expect(a.headers.etag).toBe(tags[asked]);
+        expect(a.headers.vary).toBe('Accept-Encoding');
+        if (asked === tagOf) {
+          expect(a.status).toBe(304);
+          expect(a.body.length).toBe(0);
+        } else {
+          expect(a.status).toBe(200);
+          expect(a.headers['content-encoding']).toBe(asked === 'identity' ? undefined : asked);
+        }
+      },
+    );
+
+    test.each([
+      ['its weak form', (t: string) => `W/${t}`, 304],
+      ['a list holding it', (t: string) => `"other", ${t}`, 304],
+      ['*', () => '*', 304],
+      ['another coding weak', (_t: string) => `W/${tags.identity}`, 200],
+      ['a list without it', (_t: string) => `"other", ${tags.br}`, 200],
+    ])('If-None-Match with %s: %i', async (_what, header, status) => {
+      const a = await get(path(), {
+        'Accept-Encoding': 'gzip',
+        'If-None-Match': header(tags.gzip),
+      });
+      expect(a.status).toBe(status);
+    });
+  });
+
+  test('shared caches may keep a document one tick; 401 and 404 are never stored', async () => {
+    const a = await get(`${svc.url}/3/match/${await liveMatchId()}/scores?${k}`, {
+      'Accept-Encoding': 'gzip',
+    });
+    // Phones read max-age (private caches ignore s-maxage); stale-while-revalidate only in
+    // the header browsers do not read.
+    expect(a.headers['cache-control']).toBe('public, max-age=1, s-maxage=1');
+    expect(a.headers['cache-control']).not.toMatch(/stale/);
+    expect(a.headers['cdn-cache-control']).toBe('public, max-age=1, stale-while-revalidate=1');
+    const revalidated = await get(`${svc.url}/3/match/${await liveMatchId()}/scores?${k}`, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': a.headers.etag as string,
+    });
+    expect(revalidated.status).toBe(304);
+    expect(revalidated.headers['cache-control']).toBe(a.headers['cache-control']);
+    for (const path of ['/3/site/iphone_home', `/3/match/42/scores?${k}`]) {
+      const refused = await get(`${svc.url}${path}`);
+      expect([401, 404]).toContain(refused.status);
+      expect(refused.headers['cache-control']).toBe('no-store');
+      expect(refused.headers['cdn-cache-control']).toBeUndefined();
+    }
   });
 
   test.each(['gzip', 'br'])('%s on request gives the same bytes compressed', async (enc) => {

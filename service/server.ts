@@ -110,6 +110,44 @@ function etagOf(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url')}"`;
 }
 
+/**
+ * The strong validator of one content coding of a document: the identity bytes' tag, marked
+ * with the coding. Every replica derives the same tags from the same bytes.
+ */
+export function etagForCoding(identity: string, coding: 'br' | 'gzip' | ''): string {
+  return coding ? `${identity.slice(0, -1)}-${coding}"` : identity;
+}
+
+/**
+ * Whether an If-None-Match header names the current representation: `*`, or any listed tag
+ * equal to it under the weak comparison (a `W/` prefix on either side is ignored).
+ */
+export function noneMatch(header: string | string[] | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => (tag.startsWith('W/') ? tag.slice(2) : tag);
+  const wanted = bare(etag);
+  return String(header)
+    .split(',')
+    .some((t) => {
+      const tag = t.trim();
+      return tag === '*' || bare(tag) === wanted;
+    });
+}
+
+/**
+ * How long a shared cache (a CDN, nginx in front of replicas) may serve a document without
+ * asking again: one tick, the time the service itself keeps a built document. Phones' own
+ * caches ignore it and keep `max-age`.
+ */
+const SHARED_MAX_AGE = 1;
+/**
+ * The same for caches that read the targeted header (RFC 9213), which also allows them to
+ * serve the last tick's bytes for one more tick while they fetch the next. It is not in
+ * Cache-Control because browsers honour stale-while-revalidate too, and a phone would then
+ * show a score one poll late.
+ */
+const CDN_CACHE_CONTROL = `public, max-age=${SHARED_MAX_AGE}, stale-while-revalidate=${SHARED_MAX_AGE}`;
+
 /** Ids travel as canonical numbers: "0042" and "42" are one match and one cache entry. */
 type Route = { doc: 'home' | 'series' | 'gallery' } | { doc: 'scores' | 'fixtures'; id: number };
 
@@ -247,7 +285,9 @@ export class ScoreService {
         ETag: pic.etag,
         ...CORS,
       };
-      if (req.headers['if-none-match'] === pic.etag) return sendBody(res, 304, headers, null, true);
+      if (noneMatch(req.headers['if-none-match'], pic.etag)) {
+        return sendBody(res, 304, headers, null, true);
+      }
       return sendBody(res, 200, headers, pic.body, head);
     }
     const r = route(path);
@@ -266,21 +306,21 @@ export class ScoreService {
     const entry = this.cached(r);
     if (!entry) return sendError(res, 404, r.doc === 'scores' ? 'no such match' : 'no such series');
 
+    // The coding is chosen first: each coding is a representation of its own, with its own
+    // validator, so a cache revalidating its gzip copy never gets a 304 for the identity bytes.
+    const enc = pickEncoding(req.headers['accept-encoding'] as string | undefined);
+    const etag = etagForCoding(entry.etag, enc);
     const headers: Record<string, string | number> = {
       'Content-Type': JSON_TYPE,
-      'Cache-Control': `public, max-age=${entry.maxAge}`,
-      ETag: entry.etag,
+      'Cache-Control': `public, max-age=${entry.maxAge}, s-maxage=${SHARED_MAX_AGE}`,
+      'CDN-Cache-Control': CDN_CACHE_CONTROL,
+      ETag: etag,
       Vary: 'Accept-Encoding',
       ...CORS,
     };
-    const inm = req.headers['if-none-match'];
-    if (
-      inm &&
-      inm.split(',').some((t) => t.trim() === entry.etag || t.trim() === `W/${entry.etag}`)
-    ) {
+    if (noneMatch(req.headers['if-none-match'], etag)) {
       return sendBody(res, 304, headers, null, true);
     }
-    const enc = pickEncoding(req.headers['accept-encoding'] as string | undefined);
     let body = entry.body;
     if (enc === 'gzip') {
       entry.gzip ??= zlib.gzipSync(entry.body, { level: 6 });
