@@ -470,11 +470,33 @@ describe('bad requests', () => {
     }
   });
 
-  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])('%s: 405', async (method) => {
-    const a = await get(`${svc.url}/3/site/iphone_home?${k}`, {}, method);
-    expect(a.status).toBe(405);
-    expect(a.headers.allow).toBe('GET, HEAD');
-  });
+  test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE', 'PROPFIND'])(
+    '%s: 405',
+    async (method) => {
+      const a = await get(`${svc.url}/3/site/iphone_home?${k}`, {}, method);
+      expect(a.status).toBe(405);
+      expect(a.headers.allow).toBe('GET, HEAD');
+      expect(a.headers['cache-control']).toBe('no-store');
+    },
+  );
+
+  // Methods Node's parser never hands to the handler: CONNECT goes to an event of its own,
+  // and a token it does not know is refused while parsing.
+  test.each([
+    ['CONNECT', 405, 'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n'],
+    ['an unknown method', 501, 'FOO /3/site/iphone_home HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a lowercase get', 501, 'get /healthz HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a method that only starts like one', 501, 'GETX /healthz HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ])(
+    '%s: %i with Allow and a JSON body, and the connection closed',
+    async (_w, status, request) => {
+      const answer = statusAndBody(await raw(svc, request));
+      expect(answer.status).toBe(status);
+      expect(answer.head).toMatch(/\r\nallow: GET, HEAD\r\n/i);
+      expect(answer.head).toMatch(/\r\ncache-control: no-store\r\n/i);
+      expect(answer.body).toEqual({ error: expect.any(String), status });
+    },
+  );
 
   test('a fault while building answers 500 without a stack and without the key in the log', async () => {
     const boom = jest.spyOn(Simulator.prototype, 'seriesIndex').mockImplementation(() => {

@@ -9,6 +9,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import zlib from 'node:zlib';
 import { ByteBoundedCache } from './cache';
 import { calendarAt } from './calendar';
@@ -101,6 +102,8 @@ interface Cached {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** The methods every address of the service takes. */
+const ALLOWED = 'GET, HEAD';
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers': 'ETag',
@@ -254,7 +257,7 @@ export class ScoreService {
   private dispatch(req: IncomingMessage, res: ServerResponse): void {
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') {
-      res.setHeader('Allow', 'GET, HEAD');
+      res.setHeader('Allow', ALLOWED);
       return sendError(res, 405, 'method not allowed');
     }
     const raw = req.url ?? '/';
@@ -375,6 +378,14 @@ const HEADERS_TIMEOUT = 10_000;
 /** The status and message for a request the parser refused. */
 function clientFault(err: NodeJS.ErrnoException & { rawPacket?: Buffer }): [number, string] {
   if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, 'request timeout'];
+  // Node's parser knows the registered methods only and refuses any other before the handler
+  // sees it. A well-formed request line with a method it does not know (`FOO`, or `get`:
+  // methods are case-sensitive) names a method this service does not implement.
+  if (
+    err.code === 'HPE_INVALID_METHOD' &&
+    REQUEST_LINE.test(err.rawPacket?.toString('latin1') ?? '')
+  )
+    return [501, 'method not implemented'];
   if (err.code === 'HPE_HEADER_OVERFLOW') {
     // Still inside the request line when the limit came: the address is what is too long.
     const packet = err.rawPacket?.toString('latin1') ?? '';
@@ -386,13 +397,17 @@ function clientFault(err: NodeJS.ErrnoException & { rawPacket?: Buffer }): [numb
   return [400, 'bad request'];
 }
 
+/** A method token, a target and the protocol: the start of a request line. */
+const REQUEST_LINE = /^[-!#$%&'*+.^_`|~0-9A-Za-z]+ \S+ HTTP\//;
+
 /** A whole answer written straight to a socket, for requests that never reached the handler. */
 function rawAnswer(status: number, message: string): string {
   const body = JSON.stringify({ error: message, status });
+  const allow = status === 405 || status === 501 ? `Allow: ${ALLOWED}\r\n` : '';
   return (
     `HTTP/1.1 ${status} ${http.STATUS_CODES[status] ?? 'Error'}\r\n` +
     `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-    `Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`
+    `${allow}Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`
   );
 }
 
@@ -412,6 +427,12 @@ export function startService(opts: ServiceOptions = {}): Promise<RunningService>
     },
     (req, res) => service.handle(req, res),
   );
+  // Node hands CONNECT to this event instead of the handler, and closes the socket when
+  // nobody listens: it gets the 405 every other method this service does not take gets.
+  server.on('connect', (_req, socket: Duplex) => {
+    if (socket.writable) socket.end(rawAnswer(405, 'method not allowed'));
+    else socket.destroy();
+  });
   server.on('clientError', (err: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket) => {
     if (!socket.writable) {
       socket.destroy();
