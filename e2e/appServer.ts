@@ -74,8 +74,9 @@ export function proxyTo(upstream: string): ApiHandler {
 /**
  * Serves the web build on 127.0.0.1 with the score service's paths handed to `api`, so the
  * app finds its service at the page's own origin. Unknown paths fall back to index.html.
+ * The port is a free one unless given.
  */
-export async function serveApp(dist: string, api: ApiHandler): Promise<AppServer> {
+export async function serveApp(dist: string, api: ApiHandler, port = 0): Promise<AppServer> {
   const files = readBuild(dist);
   const server = http.createServer((req, res) => {
     const urlPath = (req.url ?? '/').split('?')[0];
@@ -92,10 +93,13 @@ export async function serveApp(dist: string, api: ApiHandler): Promise<AppServer
     res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
     res.end(file.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const bound = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,5 +1,5 @@
 import { ensureWebBuild } from './build';
 
-export default function globalSetup() {
-  ensureWebBuild();
+export default async function globalSetup() {
+  await ensureWebBuild();
 }

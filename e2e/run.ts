@@ -4,19 +4,26 @@ import path from 'node:path';
 
 import { ensureWebBuild } from './build';
 
-ensureWebBuild();
-const result = spawnSync(
-  'npx',
-  [
-    'playwright',
-    'test',
-    '-c',
-    path.join(__dirname, 'playwright.config.ts'),
-    ...process.argv.slice(2),
-  ],
-  {
-    stdio: 'inherit',
-    env: process.env,
-  },
-);
-process.exit(result.status ?? 1);
+async function main() {
+  await ensureWebBuild();
+  const result = spawnSync(
+    'npx',
+    [
+      'playwright',
+      'test',
+      '-c',
+      path.join(__dirname, 'playwright.config.ts'),
+      ...process.argv.slice(2),
+    ],
+    {
+      stdio: 'inherit',
+      env: process.env,
+    },
+  );
+  process.exit(result.status ?? 1);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -4,7 +4,6 @@
  * (or with index.html for the app's own routes), never by looking its path up
  * on disk.
  */
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -12,12 +11,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { pickEncoding } from './encoding';
 
-import {
-  readSettingsStamp,
-  settingsFingerprint,
-  STAMP_FILE,
-  writeSettingsStamp,
-} from '../scripts/buildSettings';
+import { settingsFingerprint, STAMP_FILE, writeSettingsStamp } from '../scripts/buildSettings';
+import { ensureWebBuild, staleReason as webStaleReason, webBuildEnv } from '../scripts/webBuild';
 
 export interface StaticFile {
   body: Buffer;
@@ -200,51 +195,17 @@ export function loadSite(dist: string): StaticSite | null {
   };
 }
 
-const SOURCES = [
-  'src',
-  'assets',
-  'public',
-  'index.ts',
-  'index.js',
-  'app.config.ts',
-  'app.json',
-  'package.json',
-  'metro.config.js',
-];
-
-function newest(p: string): number {
-  if (!existsSync(p)) return 0;
-  const st = statSync(p);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let m = 0;
-  for (const name of readdirSync(p)) {
-    if (name === 'node_modules' || name.startsWith('.')) continue;
-    m = Math.max(m, newest(path.join(p, name)));
-  }
-  return m;
-}
-
 export interface BuildSettings {
   /** The service key baked into the build. */
   key: string;
 }
 
-/**
- * The environment of a build for this service. No service address is baked in: on the web
- * the app talks to the origin it was loaded from, which is this service.
- */
+/** The environment of a build for this service (the one the browser tests build with too). */
 export function buildEnv(
   settings: BuildSettings,
   env: NodeJS.ProcessEnv = process.env,
 ): NodeJS.ProcessEnv {
-  return {
-    ...env,
-    EXPO_OFFLINE: '1',
-    CI: env.CI ?? '1',
-    EXPO_PUBLIC_SCORE_SERVICE_URL: '',
-    EXPO_PUBLIC_IMAGE_HOST_URL: '',
-    EXPO_PUBLIC_SCORE_SERVICE_KEY: settings.key,
-  };
+  return webBuildEnv(settings.key, env);
 }
 
 /** Record beside a build the settings it was made with. */
@@ -264,47 +225,20 @@ export function staleReason(
   settings: BuildSettings,
   env: NodeJS.ProcessEnv = process.env,
 ): string {
-  const index = path.join(dist, 'index.html');
-  if (!existsSync(index)) return 'no web build yet';
-  const built = statSync(index).mtimeMs;
-  const changed = Math.max(...SOURCES.map((s) => newest(path.join(root, s))));
-  if (changed > built) return 'the app changed since the last build';
-  const stamp = readSettingsStamp(dist);
-  if (stamp === null) return 'the last build has no record of its settings';
-  return stamp === settingsFingerprint(root, buildEnv(settings, env))
-    ? ''
-    : 'the build settings changed';
+  return webStaleReason(root, dist, buildEnv(settings, env));
 }
 
-/** Build the web app into dist with `expo export`, with the settings of `buildEnv`. */
-export function buildSite(
+/** Build the web app into dist with `expo export` (when still stale), compressed and stamped. */
+export async function buildSite(
   root: string,
   dist: string,
   settings: BuildSettings,
   log: (line: string) => void,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: root,
-      env: buildEnv(settings),
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let tail = '';
-    const keep = (chunk: Buffer) => {
-      tail = (tail + chunk.toString()).slice(-4000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) {
-        precompress(dist);
-        writeStamp(root, dist, settings);
-        resolve();
-      } else {
-        log(tail.trim());
-        reject(new Error(`expo export failed with exit code ${code}`));
-      }
-    });
-  });
+  try {
+    await ensureWebBuild({ root, dist, env: buildEnv(settings), steps: [precompress] });
+  } catch (error) {
+    log(error instanceof Error ? error.message : String(error));
+    throw new Error('expo export failed');
+  }
 }

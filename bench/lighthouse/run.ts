@@ -47,6 +47,8 @@ function startServer(): Promise<{ url: string; child: ChildProcess }> {
         SCORE_SERVICE_NOW: PINNED_AT,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
+      // Its own process group: npx, tsx and the service's workers end together (see stopServer).
+      detached: true,
     },
   );
   return new Promise((resolve, reject) => {
@@ -58,6 +60,16 @@ function startServer(): Promise<{ url: string; child: ChildProcess }> {
     });
     child.on('exit', (code) => reject(new Error(`the server stopped (${code}):\n${seen}`)));
   });
+}
+
+/** Ends the server's whole process group: killing npx alone leaves its workers running. */
+function stopServer(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 /** The address of a match in play, from the home feed the app reads. */
@@ -160,7 +172,7 @@ async function main(): Promise<void> {
     }
   } finally {
     chrome.kill();
-    server.child.kill();
+    stopServer(server.child);
   }
 }
 

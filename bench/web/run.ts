@@ -4,13 +4,18 @@
  *   npm run bench:web                      the full run (match centre open for 10 minutes)
  *   npm run bench:web -- --minutes 3       a quicker run: the phases shrink to fit 3 minutes
  *   npm run bench:web -- --big-scores      each scores answer is a 20 MB document
+ *   npm run bench:web -- --port-base 9100  the service on 9100, the page's server on 9101
  *
  * It builds the production web export when stale (or reuses it), starts the bundled score
  * service at a fixed simulated moment with a Test in play (seed 7, 20x), and drives Chromium
- * at 4x CPU throttling in a 375x812 phone window: home, a tap on the Test's card, its Live
- * tab, its Scorecard tab with the innings in play open (its runs per over drawn), then Live
- * again until the last minute. Long tasks (> 50 ms) are counted per phase; the last line is
- * `long tasks: N`, the sum over the three phases.
+ * in a 375x812 phone window. First it runs Lighthouse's CPU benchmark in the page and sets
+ * the CPU throttle that makes this host a mid-range Android (see calibrate.ts), so that the
+ * same build gives the same figures on a faster or slower machine. Then: home, a tap on the
+ * Test's card, its Live tab, quick flicks down and up the commentary while answers arrive,
+ * its Scorecard tab with the innings in play open (its runs per over drawn), then Live
+ * again until the last minute. Per phase: long tasks (> 50 ms) counted, the longest, the
+ * time blocked (the sum over 50 ms of each) and the 95th percentile of all the main
+ * thread's tasks (from a trace); the last line is `long tasks: N`, the sum over the phases.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,26 +31,33 @@ import {
   selectTab,
   sleep,
   SPEED,
+  flickCommentary,
+  recordFrames,
   tapTestCard,
-  THROTTLE,
   VIEWPORT,
 } from './drive';
-import { openBenchWorld, runBench } from './world';
+import { calibrate, TARGET_INDEX } from './calibrate';
+import { mainThreadTasks, type TraceEvent } from './traceSummary';
+import { openBenchWorld, runBench, type BenchWorld } from './world';
 import { type ProbeState } from './pageProbe';
 
 interface Options {
   minutes: number;
   bigScores: boolean;
+  portBase: number;
 }
 
 function readOptions(argv: string[]): Options {
-  const options: Options = { minutes: 10, bigScores: false };
+  const options: Options = { minutes: 10, bigScores: false, portBase: 0 };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--minutes') options.minutes = Number(argv[++i]);
     else if (argv[i] === '--big-scores') options.bigScores = true;
+    else if (argv[i] === '--port-base') options.portBase = Number(argv[++i]);
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!(options.minutes >= 1)) throw new Error('--minutes takes a number of at least 1');
+  if (!(Number.isInteger(options.portBase) && options.portBase >= 0 && options.portBase < 65535))
+    throw new Error('--port-base takes a port number');
   return options;
 }
 
@@ -70,7 +82,38 @@ function tasksIn(tasks: LongTask[], from: number, to: number): LongTask[] {
 function describeTasks(tasks: LongTask[]): string {
   if (tasks.length === 0) return '0';
   const longest = Math.max(...tasks.map((t) => t.duration));
-  return `${tasks.length} (longest ${longest.toFixed(0)} ms)`;
+  const blocked = tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  return `${tasks.length} (longest ${longest.toFixed(0)} ms, ${blocked.toFixed(0)} ms blocked)`;
+}
+
+/** The 95th percentile of the lengths of a window's tasks (all of them, not only long ones). */
+function p95(tasks: LongTask[]): string {
+  const lengths = tasks.map((t) => t.duration).sort((a, b) => a - b);
+  if (lengths.length === 0) return 'no tasks';
+  const at = lengths[Math.min(lengths.length - 1, Math.floor(0.95 * lengths.length))];
+  return `task p95 ${at.toFixed(1)} ms of ${lengths.length}`;
+}
+
+/**
+ * Starts a trace of Chromium's top-level events; `stop` gives every task of the page's main
+ * thread since, on the page's clock (a user-timing mark ties the two clocks together).
+ */
+async function traceTasks(world: BenchWorld) {
+  await world.browser.startTracing(world.page, { categories: ['toplevel', 'blink.user_timing'] });
+  const markAt = await world.page.evaluate(() => performance.mark('bench:clock').startTime);
+  return {
+    async stop(): Promise<LongTask[]> {
+      const trace = JSON.parse((await world.browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      const mark = trace.traceEvents.find((e) => e.name === 'bench:clock');
+      if (mark === undefined) throw new Error('the trace holds no clock mark');
+      return mainThreadTasks(trace.traceEvents).map((t) => ({
+        start: (t.ts - mark.ts) / 1000 + markAt,
+        duration: t.dur / 1000,
+      }));
+    },
+  };
 }
 
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
@@ -112,10 +155,13 @@ async function main() {
   const options = readOptions(process.argv.slice(2));
   // The phases fill the first four minutes of a full run and shrink for a shorter one.
   const scale = Math.min(1, options.minutes / 4);
-  const phases = { home: 60 * scale, live: 120 * scale, scorecard: 60 * scale };
+  const phases = { home: 60 * scale, live: 120 * scale, scroll: 30 * scale, scorecard: 60 * scale };
   const firstSampleAfter = Math.min(60, phases.live / 2);
 
-  const world = await openBenchWorld({ bigScores: options.bigScores });
+  const world = await openBenchWorld({
+    bigScores: options.bigScores,
+    portBase: options.portBase,
+  });
   const { context, page } = world;
   try {
     const errors: string[] = [];
@@ -139,7 +185,9 @@ async function main() {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    // The benchmark runs in the page before the app's address is opened; the throttle it
+    // chooses stays set for the whole run.
+    const calibration = await calibrate(page, cdp);
 
     await page.goto(world.appUrl);
     await page.waitForFunction(
@@ -161,6 +209,9 @@ async function main() {
       }, firstCardAt),
     );
 
+    // When the bench itself switched tabs: a refresh window holding a switch also holds its redraw.
+    const tabSwitches: number[] = [];
+    const trace = await traceTasks(world);
     // Home: the loop refreshes every 5 s under the reader's eyes.
     await sleep(phases.home * 1000);
     const homeEnd = await pageNow(page);
@@ -181,8 +232,14 @@ async function main() {
     await sleep((phases.live - firstSampleAfter) * 1000);
     const liveEnd = await pageNow(page);
 
-    // When the bench itself switched tabs: a refresh window holding a switch also holds its redraw.
-    const tabSwitches: number[] = [liveEnd];
+    // The reader flicks through the commentary while the answers keep coming.
+    const stopFrames = await recordFrames(page);
+    const scrollStart = await pageNow(page);
+    const flicked = await flickCommentary(page, phases.scroll);
+    const scrollEnd = await pageNow(page);
+    const frames = await stopFrames();
+
+    tabSwitches.push(await pageNow(page));
     await selectTab(page, 'Scorecard');
     // The innings in play open, as a reader following the match has it: its card and its
     // runs-per-over chart redraw on each answer.
@@ -192,6 +249,7 @@ async function main() {
     const scorecardStart = await pageNow(page);
     await sleep(phases.scorecard * 1000);
     const scorecardEnd = await pageNow(page);
+    const allTasks = await trace.stop();
 
     tabSwitches.push(await pageNow(page));
     await selectTab(page, 'Live');
@@ -203,6 +261,7 @@ async function main() {
     const home = tasksIn(longTasks, firstCardAt, homeEnd);
     const tap = tasksIn(longTasks, tapAt, drawnAt);
     const live = tasksIn(longTasks, drawnAt, liveEnd);
+    const scroll = tasksIn(longTasks, scrollStart, scrollEnd);
     const scorecard = tasksIn(longTasks, scorecardStart, scorecardEnd);
     const load = tasksIn(longTasks, 0, firstCardAt);
     const bundle = bundleSizes(firstLoadScripts);
@@ -211,15 +270,28 @@ async function main() {
 
     out(
       `bench:web  seed ${SEED}, ${SPEED}x from ${PINNED_AT}, ` +
-        `${THROTTLE}x CPU throttle, ${VIEWPORT.width}x${VIEWPORT.height}` +
+        `${VIEWPORT.width}x${VIEWPORT.height}` +
         (options.bigScores ? ', 20 MB scores documents' : ''),
     );
-    out(`match opened: ${title}`);
-    out(`long tasks > 50 ms, home, ${secs(phases.home)}: ${describeTasks(home)}`);
-    out(`long tasks > 50 ms, Live tab, ${secs(phases.live)}: ${describeTasks(live)}`);
     out(
-      `long tasks > 50 ms, Scorecard tab, ${secs(phases.scorecard)}: ${describeTasks(scorecard)}`,
+      `phone: host benchmark index ${calibration.hostIndex.toFixed(0)}, ` +
+        `CPU throttle ${calibration.factor.toFixed(2)}x (target index ${TARGET_INDEX})`,
     );
+    out(`match opened: ${title}`);
+    const phase = (label: string, seconds: number, tasks: LongTask[], from: number, to: number) =>
+      out(
+        `long tasks > 50 ms, ${label}, ${secs(seconds)}: ${describeTasks(tasks)}; ` +
+          p95(tasksIn(allTasks, from, to)),
+      );
+    phase('home', phases.home, home, firstCardAt, homeEnd);
+    phase('Live tab', phases.live, live, drawnAt, liveEnd);
+    phase('flicking the commentary', phases.scroll, scroll, scrollStart, scrollEnd);
+    out(
+      `  ${flicked.flicks} flicks over ${flicked.height.toFixed(0)} px: ${frames.fps.toFixed(1)} fps, ` +
+        `frame gaps over 50 ms ${frames.over50}, over 100 ms ${frames.over100}, ` +
+        `longest ${frames.longestGap.toFixed(0)} ms`,
+    );
+    phase('Scorecard tab', phases.scorecard, scorecard, scorecardStart, scorecardEnd);
     out(
       `tap on a card -> score and commentary drawn: ${(drawnAt - tapAt).toFixed(0)} ms ` +
         `(${tap.length} long tasks)`,
@@ -282,7 +354,7 @@ async function main() {
       }
     }
     if (errors.length > 0) out(`page errors: ${errors.length} (first: ${errors[0]})`);
-    out(`long tasks: ${home.length + live.length + scorecard.length}`);
+    out(`long tasks: ${home.length + live.length + scroll.length + scorecard.length}`);
   } finally {
     await world.close();
   }

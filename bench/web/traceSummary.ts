@@ -37,7 +37,7 @@ const LONG_TASK_US = Number(process.env.TRACE_LONG_MS ?? 50) * 1000;
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** The page's main thread: the renderer main thread that spent the most time in tasks. */
-function mainThread(events: TraceEvent[]): { pid: number; tid: number } | undefined {
+export function mainThread(events: TraceEvent[]): { pid: number; tid: number } | undefined {
   const mains = new Set<string>();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -119,6 +119,25 @@ function selfTimes(inside: TraceEvent[]): Map<string, number> {
 }
 
 const ms = (us: number) => `${(us / 1000).toFixed(1)} ms`;
+
+/** The outermost tasks of the page's main thread, in order (µs, on the trace's clock). */
+export function mainThreadTasks(events: TraceEvent[]): { ts: number; dur: number }[] {
+  const main = mainThread(events);
+  if (main === undefined) return [];
+  const tasks = events
+    .filter(
+      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && TASK_NAMES.has(e.name),
+    )
+    .map((e) => ({ ts: e.ts, dur: e.dur ?? 0 }))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // The scheduler nests one task event in another: keep the outer one.
+  const outer: { ts: number; dur: number }[] = [];
+  for (const task of tasks) {
+    const last = outer[outer.length - 1];
+    if (last === undefined || task.ts >= last.ts + last.dur) outer.push(task);
+  }
+  return outer;
+}
 
 /** Lines describing every long task of the page's main thread and the worker's busy spans. */
 export function summariseTrace(events: TraceEvent[]): string[] {

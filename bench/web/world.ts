@@ -22,14 +22,16 @@ export interface BenchWorld {
 }
 
 export async function openBenchWorld(
-  options: { bigScores?: boolean; chromiumArgs?: string[] } = {},
+  options: { bigScores?: boolean; chromiumArgs?: string[]; portBase?: number } = {},
 ): Promise<BenchWorld> {
-  ensureWebBuild();
-  // The service's clock starts at the pinned moment whenever the run starts.
-  const service = await startService({ port: 0, seed: SEED, speed: SPEED, now: PINNED_AT });
+  await ensureWebBuild();
+  // The service's clock starts at the pinned moment whenever the run starts. With a port
+  // base the service takes it and the page's server the next one; else both take free ports.
+  const base = options.portBase ?? 0;
+  const service = await startService({ port: base, seed: SEED, speed: SPEED, now: PINNED_AT });
   const upstream = proxyTo(service.url);
   const api: ApiHandler = options.bigScores ? bigScoresHandler(service.url, upstream) : upstream;
-  const app = await serveApp(DIST, api);
+  const app = await serveApp(DIST, api, base === 0 ? 0 : base + 1);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
