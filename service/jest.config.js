@@ -1,9 +1,10 @@
-// The service's own tests: plain node, TypeScript through Expo's babel preset.
+// The service's own tests and those of its nginx front: plain node, TypeScript through Expo's
+// babel preset.
 module.exports = {
   displayName: 'service',
   rootDir: '..',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/service/**/*.test.ts'],
+  testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/deploy/**/*.test.ts'],
   transform: {
     '^.+\\.ts$': [
       'babel-jest',
