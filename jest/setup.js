@@ -4,3 +4,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 if (global.__nodeFetch) global.fetch = global.__nodeFetch;
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

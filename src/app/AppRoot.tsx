@@ -11,6 +11,7 @@ import FixtureScreen from '../screens/browse/FixtureScreen';
 import MatchScreen from '../screens/browse/MatchScreen';
 import MoreScreen from '../screens/browse/MoreScreen';
 import SeriesScreen from '../screens/browse/SeriesScreen';
+import { keepCopies } from '../device/keepCopies';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fontFiles';
 import AppFrame from './AppFrame';
@@ -28,6 +29,9 @@ import SquadRoute from './SquadRoute';
 import SummaryRoute from './SummaryRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// What the screens are shown is kept on the device for a run without a network.
+keepCopies(store);
 
 // The main sections switch at once; the detail screens slide in the platform's way.
 const NO_TRANSITION: StackNavigationOptions = { animation: 'none' };

@@ -2,12 +2,14 @@ import dayjs from 'dayjs';
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useShownCopy } from '../device/offlineCopy';
 import { IDLE_STATUS, type LoopStatus, type RequestLoop } from '../store/requestLoop';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 
 export const RECONNECTING = 'Reconnecting…';
+export const OFFLINE = 'Offline';
 
 /** The request loop of the screen drawn below; its band tells how that loop fares. */
 export const ConnectionContext = createContext<RequestLoop | undefined>(undefined);
@@ -47,12 +49,21 @@ const idle = () => IDLE_STATUS;
 export function ConnectionBand() {
   const loop = useContext(ConnectionContext);
   const status = useSyncExternalStore(loop?.subscribe ?? noSubscription, loop?.getStatus ?? idle);
+  const copySavedAt = useShownCopy(loop);
   const notice = connectionNotice(status);
-  const shown = notice !== undefined;
+  // A screen drawing its stored copy says so, with when the copy was stored, until an answer.
+  const offline =
+    copySavedAt === undefined
+      ? undefined
+      : `${OFFLINE} · Updated ${dayjs(copySavedAt).format('HH:mm')}`;
+  const shown = notice !== undefined || offline !== undefined;
 
   useEffect(() => {
     // iOS has no live regions: announce the band as it appears.
-    if (shown && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(RECONNECTING);
+    if (shown && Platform.OS === 'ios')
+      AccessibilityInfo.announceForAccessibility(offline ?? RECONNECTING);
+    // Announced when the band appears, not on each change of its time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
   return (
@@ -62,7 +73,11 @@ export function ConnectionBand() {
       style={shown ? styles.band : undefined}
       testID="connection-region"
     >
-      {notice === undefined ? null : (
+      {offline !== undefined ? (
+        <View style={styles.row} testID="offline-band">
+          <Text style={styles.text}>{offline}</Text>
+        </View>
+      ) : notice === undefined ? null : (
         <View style={styles.row} testID="connection-band">
           <Text style={styles.text}>{RECONNECTING}</Text>
           {notice.updated === undefined ? null : <Text style={styles.text}>{notice.updated}</Text>}

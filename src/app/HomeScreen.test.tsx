@@ -3,6 +3,9 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createCopyKeeper } from '../device/lastKnown';
 import { fetchDocument, type ServiceResult } from '../store/scoreService';
 import { createAppStore } from '../store/store';
 import HomeScreen from './HomeScreen';
@@ -166,5 +169,56 @@ describe('the home screen', () => {
     expect(band()).toBeNull();
     await wait(5000);
     expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  describe('with a home feed kept on the device from an earlier run', () => {
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      jest.setSystemTime(new Date('2026-12-23T13:47:00Z'));
+      await createCopyKeeper().save('home', (feed(5) as { document: unknown }).document);
+      jest.setSystemTime(new Date('2026-12-23T14:02:10Z'));
+    });
+    const offlineBand = () => screen.queryByTestId('offline-band');
+
+    test('a first request that fails draws the kept feed under the offline band; the loop goes on and its first answer replaces it', async () => {
+      fetchMock.mockResolvedValue({ kind: 'network-error' });
+      const store = renderHome();
+      await wait(1);
+      expect(shown()).toBe('matches 5');
+      expect(offlineBand()).toHaveTextContent('Offline · Updated 13:47');
+      expect(band()).toBeNull();
+      expect(store.getState().indexReducer.is_loading).toBe(false);
+
+      await wait(5000);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(offlineBand()).toHaveTextContent('Offline · Updated 13:47');
+      fetchMock.mockResolvedValue(feed(2));
+      await wait(10000);
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+      expect(shown()).toBe('matches 2');
+      expect(offlineBand()).toBeNull();
+      expect(band()).toBeNull();
+    });
+
+    test('with the service answering, the first visit shows the loading view until the answer, never the kept feed', async () => {
+      let answer: (value: ServiceResult) => void = () => undefined;
+      fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      renderHome();
+      await wait(3000);
+      expect(screen.getByTestId('loading-screen')).toBeTruthy();
+      await act(async () => answer(feed(1)));
+      expect(shown()).toBe('matches 1');
+      expect(offlineBand()).toBeNull();
+    });
+
+    test('a kept feed that cannot be read is dropped: the loading view says it is reconnecting', async () => {
+      await AsyncStorage.setItem('wickora.copy.home', '{"savedAt": 1, "document": [');
+      fetchMock.mockResolvedValue({ kind: 'network-error' });
+      renderHome();
+      await wait(1);
+      expect(screen.getByTestId('loading-screen')).toBeTruthy();
+      expect(band()).toHaveTextContent('Reconnecting…');
+      expect(await AsyncStorage.getItem('wickora.copy.home')).toBeNull();
+    });
   });
 });

@@ -1,11 +1,12 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeFeed, HomeMatches } from '../feed/records';
 import { list, record } from '../feed/values';
 import HomeView from '../screens/home/HomeView';
-import { getLiveData, setLoading } from '../store/actions';
+import { useOfflineCopy } from '../device/offlineCopy';
+import { getLiveData, setLoading, storeKnownDocument } from '../store/actions';
 import { useAppDispatch, useIndexField } from '../store/store';
 import { throughStore, useRequestLoop } from '../store/useRequestLoop';
 import { Colors } from '../theme/Colors';
@@ -31,6 +32,13 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
       periodMs: HOME_REFRESH_MS,
     };
   });
+
+  // With no answer to the first request, the last home feed kept on the device is drawn.
+  const restore = useCallback(
+    (document: unknown) => storeKnownDocument(dispatch, 'home', document),
+    [dispatch],
+  );
+  useOfflineCopy(loop, 'home', restore);
 
   // Soon after the home is drawn, the match centre's code is fetched, so that a tap on a card
   // finds it there; the home's own first drawing does not wait on it.

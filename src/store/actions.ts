@@ -10,7 +10,8 @@ import {
   type ServiceResult,
 } from './scoreService';
 import type { PlainAction } from './state';
-import { takeSummaryApart } from './summary';
+import { takeSummaryApart, type SummaryParts } from './summary';
+import { markFromDevice as markKnown } from '../device/fromDevice';
 
 export type Dispatch = (action: PlainAction) => unknown;
 
@@ -109,10 +110,42 @@ export const getSummaryData =
     const document = await fetchOrFail(withId(matchId, paths.scores), options, ahead);
     const parts = takeSummaryApart(document);
     if (parts === undefined) throw new FetchFailure('unreadable-summary');
-    dispatch(action(types.SET_INNING_DATA, parts.innings));
-    dispatch(action(types.SET_COMMENTARY, parts.commentary));
-    dispatch(action(types.SET_MATCH_DATA, parts.summary));
-    dispatch(action(types.SET_BOWLING_DATA, parts.liveBowlers));
-    dispatch(action(types.SET_BATTING_DATA, parts.liveBatsmen));
-    dispatch(action(types.SET_LOADING, false));
+    storeSummaryParts(dispatch, parts);
   };
+
+/** Stores a match taken apart, in the order the match centre's readers expect. */
+export function storeSummaryParts(dispatch: Dispatch, parts: SummaryParts): void {
+  dispatch(action(types.SET_INNING_DATA, parts.innings));
+  dispatch(action(types.SET_COMMENTARY, parts.commentary));
+  dispatch(action(types.SET_MATCH_DATA, parts.summary));
+  dispatch(action(types.SET_BOWLING_DATA, parts.liveBowlers));
+  dispatch(action(types.SET_BATTING_DATA, parts.liveBatsmen));
+  dispatch(action(types.SET_LOADING, false));
+}
+
+/**
+ * Stores a document kept on the device as the last known of its kind, when it can be drawn;
+ * gives back whether it was stored.
+ */
+export function storeKnownDocument(
+  dispatch: Dispatch,
+  kind: 'home' | 'series' | 'match',
+  document: unknown,
+): boolean {
+  if (kind === 'match') {
+    const parts = takeSummaryApart(document);
+    if (parts === undefined) return false;
+    markKnown(parts.summary);
+    storeSummaryParts(dispatch, parts);
+    return true;
+  }
+  const readable =
+    kind === 'home'
+      ? typeof document === 'object' && document !== null && !Array.isArray(document)
+      : Array.isArray(document);
+  if (!readable) return false;
+  markKnown(document);
+  dispatch(action(kind === 'home' ? types.SET_HOME_DATA : types.SERIES_DATA, document));
+  dispatch(action(types.SET_LOADING, false));
+  return true;
+}

@@ -1,11 +1,12 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import type { AppScreenProps } from '../../app/routes';
-import { getSeriesData } from '../../store/actions';
+import { useOfflineCopy } from '../../device/offlineCopy';
+import { getSeriesData, storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
@@ -28,6 +29,11 @@ export default function SeriesScreen({ navigation }: AppScreenProps<'SeriesScree
     request: throughStore(dispatch, getSeriesData),
     retryBaseMs: SERIES_RETRY_MS,
   }));
+  const restore = useCallback(
+    (document: unknown) => storeKnownDocument(dispatch, 'series', document),
+    [dispatch],
+  );
+  const copy = useOfflineCopy(loop, 'series', restore);
 
   return (
     <ConnectionContext.Provider value={loop}>
@@ -35,7 +41,11 @@ export default function SeriesScreen({ navigation }: AppScreenProps<'SeriesScree
         <LoadingScreen />
       ) : (
         <SafeAreaView style={styles.safe}>
-          <SeriesView isLoading={!answered} navigation={navigation} data={seriesData} />
+          <SeriesView
+            isLoading={!answered && copy === undefined}
+            navigation={navigation}
+            data={seriesData}
+          />
         </SafeAreaView>
       )}
     </ConnectionContext.Provider>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,12 +6,14 @@ import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
 import type { AppScreenProps } from '../../app/routes';
+import { useOfflineCopy } from '../../device/offlineCopy';
+import { storeKnownDocument } from '../../store/actions';
 import { useAppDispatch } from '../../store/store';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import MatchCentreTabs from './MatchCentreTabs';
 import { selectIsLoading, useMatchCentre } from './matchSelectors';
-import { matchRefresh } from './matchRefresh';
+import { matchCopyKind, matchRefresh } from './matchRefresh';
 
 /** The match centre: one match in four tabs, asked for again 2 s after each answer while open. */
 export default function SummaryScreen({ navigation, route }: AppScreenProps<'SummaryScreen'>) {
@@ -32,6 +34,12 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   const { loop, answered, missing } = useRequestLoop('match', () =>
     matchRefresh(dispatch, opened.matchId),
   );
+  const restore = useCallback(
+    (document: unknown) => storeKnownDocument(dispatch, 'match', document),
+    [dispatch],
+  );
+  const matchKey = matchCopyKind(opened.matchId);
+  const copy = useOfflineCopy(loop, matchKey, restore);
 
   return (
     <ConnectionContext.Provider value={loop}>
@@ -40,7 +48,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
       ) : (
         <SafeAreaView style={styles.screen} testID="summary-screen">
           <MatchCentreTabs
-            isLoading={!answered}
+            isLoading={!answered && copy === undefined}
             notFound={missing}
             title={title}
             navigation={navigation}

@@ -1,4 +1,7 @@
+import type { CopyKind } from '../../device/lastKnown';
+import { keepMatchAs } from '../../device/keepCopies';
 import type { Value } from '../../feed/records';
+import { idText } from '../../feed/values';
 import { getSummaryData, resetMatchData, setLoading } from '../../store/actions';
 import type { RequestOwner } from '../../store/requestLoop';
 import type { AppDispatch } from '../../store/store';
@@ -18,6 +21,7 @@ export function matchRefresh(
   dispatch: AppDispatch,
   matchId: Value | undefined,
 ): RequestOwner<void> {
+  keepMatchAs(matchId);
   dispatch(resetMatchData());
   dispatch(setLoading(false));
   return {
@@ -25,4 +29,10 @@ export function matchRefresh(
     request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
     periodMs: MATCH_REFRESH_MS,
   };
+}
+
+/** Under which kind a match's scores are kept on the device; none for an id not in digits. */
+export function matchCopyKind(matchId: Value | undefined): CopyKind | undefined {
+  const digits = idText(matchId);
+  return /^\d+$/.test(digits) ? `match:${digits}` : undefined;
 }
