@@ -19,6 +19,7 @@ import {
   type RunningService,
 } from './server';
 import { MAX_SPEED } from './calendar';
+import { portProblem, portRefusal } from './portCheck';
 import { buildSite, loadSite, staleReason, type StaticSite } from './site';
 
 const HELP = `Score service: a simulated live cricket feed and image host.
@@ -223,6 +224,15 @@ async function main() {
     const svc = await runOne(s, site);
     process.send?.({ listening: svc.port });
     return;
+  }
+  // A taken port is refused before the web build, which takes a minute.
+  const problem = await portProblem(s.host, s.port);
+  if (problem) {
+    const event = process.env.npm_lifecycle_event;
+    const command =
+      event === 'start' ? 'npm start' : event ? `npm run ${event}` : 'npx tsx service/cli.ts';
+    process.stderr.write(`${portRefusal(s.host, s.port, problem, command)}\n`);
+    process.exit(1);
   }
   // The server runs in worker processes, even one: their heap is capped so that memory stays
   // bounded whatever is asked, and the primary only starts, restarts and stops them.
