@@ -5,6 +5,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { metroCacheRoot, settingsFingerprint } = require('./scripts/buildSettings');
+const { withFeedProxy } = require('./scripts/feedProxy');
 const { ensureWebFonts } = require('./scripts/webFonts');
 
 // The web build's WOFF2 faces are cut from the TTFs before any bundling, when stale.
@@ -18,4 +19,5 @@ const ExpoFileStore = config.cacheStores[0].constructor;
 config.cacheStores = [new ExpoFileStore({ root: metroCacheRoot(__dirname) })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsFingerprint(__dirname)}`;
 
-module.exports = config;
+// npm run web: the score service's paths go to the bundled service beside the development server.
+module.exports = withFeedProxy(config);
