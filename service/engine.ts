@@ -88,8 +88,6 @@ export interface Timeline {
   end: number;
   result: string;
   winner: Team | null;
-  /** Wickets written as "<b>W</b>" rather than "W" in the ball strip. */
-  boldWickets: boolean;
 }
 
 export interface Format {
@@ -595,12 +593,12 @@ export function playMatch(fixture: MatchFixture): Timeline {
   const first =
     tossDecision === 'bat' ? tossWinner : tossWinner === fixture.home ? fixture.away : fixture.home;
   const second = first === fixture.home ? fixture.away : fixture.home;
-  const boldWickets = rng.chance(0.5);
   const pauses: Pause[] = [];
 
   let start = fixture.scheduledStart;
   if (rng.chance(0.12)) {
-    const delay = rng.int(3, 8) * 10 * MINUTE;
+    // Up to an hour and a half's wait for a multi-day match, an hour for a shorter one.
+    const delay = rng.int(3, format.twoInnings ? 8 : 6) * 10 * MINUTE;
     pauses.push({ from: start, to: start + delay, kind: 'Delay' });
     start += delay;
   }
@@ -646,6 +644,5 @@ export function playMatch(fixture: MatchFixture): Timeline {
     end,
     result,
     winner,
-    boldWickets,
   };
 }

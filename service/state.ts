@@ -126,9 +126,9 @@ export function dismissalText(out: NonNullable<Delivery['out']>, bowler: Player)
   }
 }
 
-/** The token of one delivery in the recent balls strip. */
-function ballToken(d: Delivery, boldWickets: boolean): string {
-  if (d.out) return boldWickets ? '<b>W</b>' : 'W';
+/** The token of one delivery in the recent balls strip, as the strip reads it: a wicket is "W". */
+export function ballToken(d: Delivery): string {
+  if (d.out) return 'W';
   if (d.extra === 'wd') return `${d.extraRuns}wd`;
   if (d.extra === 'nb') return `${d.extraRuns + d.bat}nb`;
   if (d.extra === 'b' || d.extra === 'lb') return `${d.extraRuns}${d.extra}`;
@@ -399,7 +399,7 @@ function ballString(tl: Timeline, n: number, plan: InningsPlan | null): string {
     const tokens: string[] = [];
     for (let i = plan.from; i <= last; i++) {
       const d = tl.balls[i];
-      if (d.over === over) tokens.push(ballToken(d, tl.boldWickets));
+      if (d.over === over) tokens.push(ballToken(d));
     }
     pieces.push(tokens.join(' '));
   }

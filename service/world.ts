@@ -105,6 +105,18 @@ const CLUBS: [string, string, string[], string, string][] = [
   ['Elmstead Rovers', 'ELR', ['#006064', '#ffffff', '#ff7043'], 'Elm Road', 'Elmstead'],
   ['Fairhaven Falcons', 'FHF', ['#bf360c', '#fff3e0', '#3e2723'], 'Falcon Fields', 'Fairhaven'],
   ['Greyport Titans', 'GPT', ['#37474f', '#80deea', '#ffffff'], 'Titan Stadium', 'Greyport'],
+  ['Hollowmere Herons', 'HMH', ['#4a148c', '#b2dfdb', '#ffffff'], 'Heron Lane', 'Hollowmere'],
+  ['Ironbridge Ironsides', 'IBI', ['#3e2723', '#ff8f00', '#eceff1'], 'Foundry Park', 'Ironbridge'],
+  ['Kingsbarrow Kites', 'KBK', ['#0d47a1', '#ffffff', '#43a047'], 'Barrow Field', 'Kingsbarrow'],
+  ['Larkspur Lancers', 'LKL', ['#880e4f', '#f8bbd0', '#212121'], 'Lancer Road', 'Larkspur'],
+  ['Marshgate Mallards', 'MGM', ['#1b5e20', '#fff59d', '#004d40'], 'Mallard Green', 'Marshgate'],
+  ['Northwold Nomads', 'NWN', ['#bf360c', '#263238', '#ffffff'], 'Wold Road', 'Northwold'],
+  ['Oakhurst Owls', 'OHO', ['#5d4037', '#d7ccc8', '#1a237e'], 'Owl Park', 'Oakhurst'],
+  ['Rookhaven Ravens', 'RHR', ['#000000', '#9e9e9e', '#e53935'], 'Rookery Ground', 'Rookhaven'],
+  ['Saltmarsh Sailors', 'SMS', ['#006064', '#ffe082', '#ffffff'], 'Quay Meadow', 'Saltmarsh'],
+  ['Thornbury Thunder', 'TBT', ['#263238', '#ffca28', '#b71c1c'], 'Thorn Lane', 'Thornbury'],
+  ['Underhill Unicorns', 'UHU', ['#6a1b9a', '#e1bee7', '#ffffff'], 'Hillfoot Park', 'Underhill'],
+  ['Westerby Wolves', 'WBW', ['#424242', '#ffffff', '#1565c0'], 'Wolf Road', 'Westerby'],
 ];
 
 const TOWN_PARTS = [
@@ -384,30 +396,22 @@ export class World {
             : `${a.name} v ${b.name} T20I Series ${year}`;
     } else if (tpl.kind === 'oth') {
       const visitor = order[10];
-      const club = this.domestic[week % this.domestic.length];
-      teams = [club, visitor];
-      tpl.days.forEach((day) =>
-        fixtures.push({ day, hour: tpl.hours[0], home: club, away: visitor }),
-      );
+      const clubs = this.clubsOfWeek(week);
+      teams = [];
+      for (const f of DOMESTIC_TIMETABLE.filter((e) => e.slot === slot)) {
+        const club = clubs[f.lanes[0]];
+        teams.push(club);
+        fixtures.push({ day: f.day, hour: f.hour, home: club, away: visitor });
+      }
+      teams.push(visitor);
       name = `${visitor.name} tour match ${year}`;
     } else {
       teams = this.domestic;
-      const clubs = rng.shuffle(this.domestic);
-      let k = 0;
-      for (const day of tpl.days) {
-        for (const hour of tpl.hours)
-          for (let j = 0; j < (tpl.parallel ?? 1); j++) {
-            const pairs = clubs.length / 2;
-            const round = Math.floor(k / pairs);
-            const p = k % pairs;
-            // Circle-method round robin so pairings vary from match to match.
-            const rot = [clubs[0], ...rotate(clubs.slice(1), round)];
-            const home = rot[p];
-            const away = rot[rot.length - 1 - p];
-            fixtures.push({ day, hour, home: k % 2 ? away : home, away: k % 2 ? home : away });
-            k++;
-          }
-      }
+      const clubs = this.clubsOfWeek(week);
+      DOMESTIC_TIMETABLE.filter((e) => e.slot === slot).forEach((f, k) => {
+        const [a, b] = f.lanes.map((lane) => clubs[lane]);
+        fixtures.push({ day: f.day, hour: f.hour, home: k % 2 ? b : a, away: k % 2 ? a : b });
+      });
       const block = Math.floor(week / tpl.weeks);
       name = `${tpl.title} ${year}, ${tpl.weeks > 1 ? 'Stage' : 'Round'} ${(block % 12) + 1}`;
     }
@@ -426,6 +430,20 @@ export class World {
     const start = Math.min(...matches.map((m) => m.scheduledStart));
     const end = Math.max(...matches.map((m) => m.scheduledStart)) + (dayLen - 1) * DAY + 12 * HOUR;
     return { id, kind: tpl.kind, name, slot, week, start, end, teams, matches };
+  }
+
+  /**
+   * Which club plays in each lane of the domestic timetable this week. Lanes that
+   * carry a match over the end of the week keep their club from week to week, so the
+   * match that runs into Monday and Monday's first matches never share a side; the
+   * other clubs are dealt to the other lanes afresh each week.
+   */
+  private clubsOfWeek(week: number): Team[] {
+    const base = new Rng(seedFor(this.seed, 'lanes')).shuffle(this.domestic);
+    const free = base.filter((_, lane) => !CARRIED_LANES.has(lane));
+    const dealt = new Rng(seedFor(this.seed, 'lanes', week)).shuffle(free);
+    let k = 0;
+    return base.map((club, lane) => (CARRIED_LANES.has(lane) ? club : dealt[k++]));
   }
 
   private buildMatch(
@@ -487,8 +505,6 @@ interface SlotTemplate {
   hours: number[];
   /** For international series: which pair of the week's shuffled sides plays. */
   pair: number;
-  /** Matches played side by side in one slot. */
-  parallel?: number;
   title: string;
 }
 
@@ -520,7 +536,6 @@ const SLOTS: SlotTemplate[] = [
     days: [0, 3],
     hours: [5],
     pair: 0,
-    parallel: 2,
     title: 'Shield Trophy',
   },
   {
@@ -528,7 +543,7 @@ const SLOTS: SlotTemplate[] = [
     cls: 5,
     weeks: 1,
     days: range(0, 6),
-    hours: [1, 4, 7, 10, 13, 16, 19, 22],
+    hours: [1, 5, 9, 13, 17, 21],
     pair: 0,
     title: 'One-Day Cup',
   },
@@ -570,10 +585,110 @@ function ordinal(n: number): string {
   return `${n}${s}`;
 }
 
-function rotate<T>(items: T[], by: number): T[] {
-  const k = by % items.length;
-  return [...items.slice(items.length - k), ...items.slice(0, items.length - k)];
+/**
+ * The longest a match of each class can last from its scheduled start, delays and
+ * rain included: a side is booked for that long.
+ */
+export function longestSpan(cls: MatchClass): number {
+  if (cls === 1) return 4 * DAY + 10 * HOUR;
+  if (cls === 4) return 3 * DAY + 10 * HOUR;
+  if (cls === 2 || cls === 5) return 11.5 * HOUR;
+  return 6 * HOUR;
 }
+
+interface TimetableEntry {
+  slot: number;
+  day: number;
+  hour: number;
+  /** Lanes of the domestic sides: two, or one for a match against a touring side. */
+  lanes: number[];
+}
+
+const CLUB_COUNT = CLUBS.length;
+
+/** Lanes kept for four-day matches; the rest are shared out between the shorter formats. */
+const FOUR_DAY_LANES = 4;
+
+/**
+ * How readily a kind of match takes a lane (0: never), so that one kind cannot crowd
+ * out the others: the first lanes are for four-day matches, half the rest for
+ * Twenty20 and half for one-day cricket; Twenty20 matches also take the four-day
+ * lanes when those are free, after their own.
+ */
+function laneFit(cls: MatchClass, lane: number): number {
+  const half = (CLUB_COUNT - FOUR_DAY_LANES) / 2;
+  const part = lane < FOUR_DAY_LANES ? 4 : lane < FOUR_DAY_LANES + half ? 6 : 5;
+  return part === cls ? 2 : part === 4 && cls === 6 ? 1 : 0;
+}
+
+/**
+ * The week of domestic cricket, in lanes (each lane one club in a given week), laid
+ * out once: every fixture of the weekly slots takes the two lanes that fit it best
+ * and have rested longest among those free for its whole span, and a fixture no two
+ * lanes are free for is not played. The week is treated as a ring, so a match that
+ * runs past the end of the week keeps its lanes out of the next week's first matches.
+ * The four-day matches and the tour match are booked first.
+ */
+function domesticTimetable(): TimetableEntry[] {
+  const booked: { from: number; to: number }[][] = Array.from({ length: CLUB_COUNT }, () => []);
+  // On the ring, an interval is compared with the other one moved a week either way.
+  const freeFor = (lane: number, from: number, to: number) =>
+    booked[lane].every((b) => [-WEEK, 0, WEEK].every((k) => !(b.from + k < to && from < b.to + k)));
+  const lastUsed = new Array<number>(CLUB_COUNT).fill(-1);
+  const met = range(0, CLUB_COUNT - 1).map(() => new Array<number>(CLUB_COUNT).fill(-1));
+  const entries: TimetableEntry[] = [];
+  const candidates = SLOTS.flatMap((tpl, slot) =>
+    tpl.kind === 'int'
+      ? []
+      : tpl.days.flatMap((day) => tpl.hours.map((hour) => ({ slot, day, hour }))),
+  );
+  const early = (c: { slot: number }) =>
+    SLOTS[c.slot].cls === 4 || SLOTS[c.slot].kind === 'oth' ? 0 : 1;
+  // The ring is laid out from Wednesday noon, when a Test and the international
+  // one-day and Twenty20 matches are on: a fixture that finds no lanes as the ring
+  // closes is missed least there.
+  const cut = 2 * DAY + 12 * HOUR;
+  const at = (c: { day: number; hour: number }) =>
+    (c.day * DAY + c.hour * HOUR - cut + WEEK) % WEEK;
+  candidates.sort((a, b) => early(a) - early(b) || at(a) - at(b) || a.slot - b.slot);
+  let turn = 0;
+  for (const c of candidates) {
+    const { cls, kind } = SLOTS[c.slot];
+    const from = c.day * DAY + c.hour * HOUR;
+    const to = from + longestSpan(cls);
+    const need = kind === 'oth' ? 1 : 2;
+    // A touring side's match takes a club between its four-day matches.
+    const fit = (lane: number) => laneFit(kind === 'oth' ? 4 : cls, lane);
+    const free = range(0, CLUB_COUNT - 1)
+      .filter((lane) => fit(lane) > 0 && freeFor(lane, from, to))
+      .sort((a, b) => fit(b) - fit(a) || lastUsed[a] - lastUsed[b] || a - b);
+    if (free.length < need) continue;
+    // The opponent: of the lanes that fit as well, the one met longest ago.
+    const [first, ...rest] = free;
+    const partners = rest.filter((lane) => fit(lane) === fit(rest[0]));
+    const lanes =
+      need === 1
+        ? [first]
+        : [first, partners.reduce((x, y) => (met[first][y] < met[first][x] ? y : x))];
+    for (const lane of lanes) {
+      booked[lane].push({ from, to });
+      lastUsed[lane] = turn;
+    }
+    if (lanes.length === 2) met[lanes[0]][lanes[1]] = met[lanes[1]][lanes[0]] = turn;
+    turn++;
+    entries.push({ ...c, lanes });
+  }
+  return entries.sort((a, b) => a.day - b.day || a.hour - b.hour || a.slot - b.slot);
+}
+
+const DOMESTIC_TIMETABLE = domesticTimetable();
+
+/** Lanes with a match that runs past the end of the week. */
+const CARRIED_LANES = new Set(
+  DOMESTIC_TIMETABLE.filter(
+    (e) => e.day * DAY + e.hour * HOUR + longestSpan(SLOTS[e.slot].cls) > WEEK,
+  ).flatMap((e) => e.lanes),
+);
 
 /** Five batsmen, a keeper, an all-rounder, three quicks and a spinner, in batting order. */
 function pickEleven(team: Team, rng: Rng): Player[] {

@@ -1,0 +1,75 @@
+import { playMatch, type Timeline } from './engine';
+import { viewAt } from './state';
+import { longestSpan, World } from './world';
+
+const WEEK = 7 * 86_400_000;
+/** A simulated week at the pinned browser-test moment's speed, and a week far on. */
+const WEEKS = [Date.UTC(2089, 6, 18), Date.UTC(2026, 11, 21)];
+
+function weekOf(seed: number, from: number): Timeline[] {
+  const world = new World(seed);
+  // Matches of the week before too: one can run into this week.
+  return world
+    .seriesBetween(from - WEEK, from + WEEK)
+    .flatMap((s) => s.matches)
+    .filter((m) => m.scheduledStart < from + WEEK)
+    .map(playMatch);
+}
+
+describe.each([7, 8, 2024])('a simulated week, seed %i', (seed) => {
+  const timelines = WEEKS.flatMap((from) => weekOf(seed, from));
+
+  test('no side and no player is in two matches at once', () => {
+    // A side is taken from the toss to the last ball.
+    const spans = timelines.map((tl) => ({ tl, from: tl.tossTime, to: tl.end }));
+    const clashes: string[] = [];
+    const bySide = new Map<number, typeof spans>();
+    for (const s of spans)
+      for (const team of [s.tl.fixture.home, s.tl.fixture.away])
+        bySide.set(team.id, [...(bySide.get(team.id) ?? []), s]);
+    for (const [side, list] of bySide) {
+      list.sort((a, b) => a.from - b.from);
+      for (let i = 1; i < list.length; i++)
+        if (list[i].from < list[i - 1].to)
+          clashes.push(`${side}: ${list[i - 1].tl.fixture.id} and ${list[i].tl.fixture.id}`);
+    }
+    const byPlayer = new Map<number, typeof spans>();
+    for (const s of spans)
+      for (const xi of Object.values(s.tl.fixture.xi))
+        for (const p of xi) byPlayer.set(p.id, [...(byPlayer.get(p.id) ?? []), s]);
+    for (const [player, list] of byPlayer) {
+      list.sort((a, b) => a.from - b.from);
+      for (let i = 1; i < list.length; i++)
+        if (list[i].from < list[i - 1].to) clashes.push(`player ${player}`);
+    }
+    expect(clashes).toEqual([]);
+    // Both kinds of side play: the league's clubs and the nations.
+    expect(bySide.size).toBeGreaterThan(24);
+  });
+
+  test('every match ends within the span its sides are booked for', () => {
+    const late = timelines.filter(
+      (tl) => tl.end > tl.fixture.scheduledStart + longestSpan(tl.fixture.cls),
+    );
+    expect(late.map((tl) => tl.fixture.id)).toEqual([]);
+  });
+
+  test('the ball strip gives each ball as the strip reads it, a wicket as "W"', () => {
+    const piece = /^(\.|[1-7]|W|[1-7]wd|[1-9]nb|[1-4]l?b)$/;
+    const faults: string[] = [];
+    let wickets = 0;
+    for (const tl of timelines.filter((_, i) => i % 5 === 0)) {
+      tl.balls.forEach((d, i) => {
+        if (!d.out && i % 7) return;
+        const strip = viewAt(tl, d.t).ballString.split('<b>|</b>');
+        const over = strip[strip.length - 1].trim().split(' ');
+        const last = over[over.length - 1];
+        if (d.out) wickets++;
+        if (d.out ? last !== 'W' : last === 'W') faults.push(`${tl.fixture.id} ball ${i}: ${last}`);
+        for (const p of over) if (!piece.test(p)) faults.push(`${tl.fixture.id} ball ${i}: "${p}"`);
+      });
+    }
+    expect(faults).toEqual([]);
+    expect(wickets).toBeGreaterThan(0);
+  });
+});
