@@ -28,7 +28,8 @@ function get(url: string, headers: Record<string, string> = {}, method = 'GET'):
 
 type Any = any;
 
-const START = '2025-10-08T12:00:00.000Z';
+// A moment with a match in play between breaks in the world of seed 7.
+const START = '2025-10-08T12:05:00.000Z';
 let realNow = Date.parse(START) + 500;
 const clock = () => realNow;
 let svc: RunningService;

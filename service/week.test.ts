@@ -1,4 +1,5 @@
 import { playMatch, type Timeline } from './engine';
+import { documentsAt } from './index';
 import { viewAt } from './state';
 import { longestSpan, World } from './world';
 
@@ -71,5 +72,23 @@ describe.each([7, 8, 2024])('a simulated week, seed %i', (seed) => {
     }
     expect(faults).toEqual([]);
     expect(wickets).toBeGreaterThan(0);
+  });
+
+  test('lists a fan reads: each home group in start order, no two series rows alike', () => {
+    type Any = any;
+    const faults: string[] = [];
+    for (let t = Date.UTC(2026, 11, 21); t < Date.UTC(2026, 11, 28); t += 5 * 3_600_000) {
+      const docs = documentsAt(seed, t, 10);
+      const home = docs.home as Any;
+      for (const group of [home.matches.int.data, home.matches.dom.data]) {
+        const starts = group.map((e: Any) => e.match.start_datetime_gmt as string);
+        if (starts.join() !== [...starts].sort().join()) faults.push(`${t}: ${starts}`);
+      }
+      const rows = (docs.seriesIndex as Any[]).map(
+        (r) => `${r.series.series_name} ${r.series.start_date_raw} ${r.series.end_date_raw}`,
+      );
+      for (const row of rows.filter((r, i) => rows.indexOf(r) !== i)) faults.push(`${t}: ${row}`);
+    }
+    expect(faults).toEqual([]);
   });
 });

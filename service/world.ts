@@ -376,7 +376,6 @@ export class World {
     const week = Math.floor((id - SERIES_BASE) / 16);
     const tpl = SLOTS[slot];
     if (!tpl || week > MAX_WEEK || week % tpl.weeks !== 0) return null;
-    const rng = new Rng(seedFor(this.seed, 'series', id));
     const weekStart = EPOCH + week * WEEK;
     const year = new Date(this.calendar.wall(weekStart)).getUTCFullYear();
     // Every international side plays in at most one international series a week.
@@ -404,7 +403,8 @@ export class World {
         fixtures.push({ day: f.day, hour: f.hour, home: club, away: visitor });
       }
       teams.push(visitor);
-      name = `${visitor.name} tour match ${year}`;
+      // The host is named: at fast play a touring side can come twice in a day.
+      name = `${visitor.name} tour match v ${teams[0].name} ${year}`;
     } else {
       teams = this.domestic;
       const clubs = this.clubsOfWeek(week);
@@ -442,6 +442,11 @@ export class World {
     const base = new Rng(seedFor(this.seed, 'lanes')).shuffle(this.domestic);
     const free = base.filter((_, lane) => !CARRIED_LANES.has(lane));
     const dealt = new Rng(seedFor(this.seed, 'lanes', week)).shuffle(free);
+    // The host of the tour match goes round the clubs, so no two weeks running name
+    // the same tour match (at fast play both can fall on one day).
+    const host = free[week % free.length];
+    const at = dealt.indexOf(host);
+    [dealt[at], dealt[TOUR_SEAT]] = [dealt[TOUR_SEAT], host];
     let k = 0;
     return base.map((club, lane) => (CARRIED_LANES.has(lane) ? club : dealt[k++]));
   }
@@ -611,14 +616,13 @@ const FOUR_DAY_LANES = 4;
 
 /**
  * How readily a kind of match takes a lane (0: never), so that one kind cannot crowd
- * out the others: the first lanes are for four-day matches, half the rest for
- * Twenty20 and half for one-day cricket; Twenty20 matches also take the four-day
- * lanes when those are free, after their own.
+ * out the others: the first lanes are for four-day matches (and the tour match
+ * between them), half the rest for Twenty20 and half for one-day cricket.
  */
 function laneFit(cls: MatchClass, lane: number): number {
   const half = (CLUB_COUNT - FOUR_DAY_LANES) / 2;
   const part = lane < FOUR_DAY_LANES ? 4 : lane < FOUR_DAY_LANES + half ? 6 : 5;
-  return part === cls ? 2 : part === 4 && cls === 6 ? 1 : 0;
+  return part === cls ? 1 : 0;
 }
 
 /**
@@ -701,3 +705,9 @@ function pickEleven(team: Team, rng: Rng): Player[] {
   const spin = rng.pick(by('spin'));
   return [...openers, ...bats, keeper, allround, spin, ...pace];
 }
+
+/** Where the tour match's lane stands among the lanes dealt afresh each week. */
+const TOUR_SEAT = (() => {
+  const lane = DOMESTIC_TIMETABLE.find((e) => SLOTS[e.slot].kind === 'oth')!.lanes[0];
+  return range(0, lane).filter((l) => !CARRIED_LANES.has(l)).length - 1;
+})();
