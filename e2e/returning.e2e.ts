@@ -38,6 +38,17 @@ test.afterEach(({ consoleErrors }) => {
 const featuredCard = (page: Page) =>
   page.getByTestId('featured-carousel').getByTestId('live-match-card').first();
 
+/** The card centred in the featured carousel. */
+async function centredCard(page: Page) {
+  const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
+  await expect(items.first()).toBeVisible();
+  for (let i = 0; i < (await items.count()); i += 1) {
+    const box = await items.nth(i).boundingBox();
+    if (box && Math.abs(box.x - 20) < 2) return items.nth(i).getByTestId('live-match-card');
+  }
+  throw new Error('no card is centred in the featured carousel');
+}
+
 /** Opens the home and waits until its feed has been kept on the device. */
 async function visitHome(page: Page) {
   await page.goto(`${app.url}/`);
@@ -94,5 +105,89 @@ test.describe('last-known scores', () => {
       .toBeNull();
     down = false;
     await expect(featuredCard(page)).toBeVisible({ timeout: 60000 });
+  });
+});
+
+test.describe('following', () => {
+  // A world that stands still: every answer is the same, so two screenshots can be compared.
+  let still: RunningService;
+  let stillApp: AppServer;
+  test.beforeAll(async () => {
+    const at = Date.parse(LIVE_NOW);
+    still = await startService({ port: 0, seed: LIVE_SEED, realClock: () => at });
+    stillApp = await serveApp(DIST, proxyTo(still.url));
+  });
+  test.afterAll(async () => {
+    await stillApp.close();
+    await still.close();
+  });
+
+  /** The home at rest, with its pictures drawn and the pointer out of the way. */
+  async function homeShot(page: Page): Promise<Buffer> {
+    await page.mouse.move(0, 0);
+    await expect(featuredCard(page)).toBeVisible();
+    await page.evaluate(() =>
+      Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))),
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    return page.screenshot();
+  }
+
+  test('a side followed from a card brings the strip with its match, stays after a reload, and once unfollowed the home is as before', async ({
+    page,
+  }) => {
+    await page.goto(`${stillApp.url}/`);
+    await expect(page.getByTestId('following-strip')).toHaveCount(0);
+    const before = await homeShot(page);
+
+    const card = await centredCard(page);
+    const title = (await card.getAttribute('data-label'))!.split('. ')[0];
+    const [side, other] = title.split(' vs ');
+    // The strip names the match's sides in the feed's order, and says how it stands.
+    const inStrip = new RegExp(`^(${side} vs ${other}|${other} vs ${side})\\. LIVE\\.`);
+    await card.hover();
+    await page.mouse.down();
+    const sheet = page.getByTestId('follow-sheet');
+    await expect(sheet).toBeVisible();
+    await page.mouse.up();
+    expect(await sheet.ariaSnapshot()).toContain(`switch "Follow ${side}"`);
+    await sheet.getByRole('switch', { name: `Follow ${side}` }).click();
+    await expect(sheet.getByRole('switch', { name: `Unfollow ${side}` })).toBeChecked();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    const strip = page.getByTestId('following-strip');
+    await expect(strip).toBeVisible();
+    await expect(strip.getByRole('button', { name: inStrip })).toBeVisible();
+    console.log(await strip.ariaSnapshot());
+    for (const width of [375, 1366]) {
+      await page.setViewportSize({ width, height: 812 });
+      await page.screenshot({ path: `test-results/screens/returning-strip-${width}.png` });
+    }
+    await page.setViewportSize({ width: 375, height: 812 });
+
+    await page.reload();
+    await expect(page.getByTestId('following-strip')).toBeVisible();
+    await expect(strip.getByRole('button', { name: inStrip })).toBeVisible();
+
+    await strip.getByRole('link', { name: 'Manage following' }).click();
+    await expect(page).toHaveURL(/\/following$/);
+    const screen = page.getByTestId('following-screen');
+    console.log(await screen.ariaSnapshot());
+    await screen.getByRole('button', { name: `Unfollow ${side}` }).click();
+    await expect(screen.getByText('No sides followed', { exact: false })).toBeVisible();
+    await page.getByTestId('title-bar-back').click();
+    await expect(page.getByTestId('following-strip')).toHaveCount(0);
+    expect((await homeShot(page)).equals(before), 'the home as it was before').toBe(true);
+  });
+
+  test('the following screen has its own address', async ({ page }) => {
+    await page.goto(`${stillApp.url}/following`);
+    await expect(page.getByTestId('following-screen')).toBeVisible();
+    await expect(page.getByText('No sides followed', { exact: false })).toBeVisible();
+    await page.getByTestId('title-bar-back').click();
+    await expect(featuredCard(page)).toBeVisible();
   });
 });

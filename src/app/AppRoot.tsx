@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import FixtureScreen from '../screens/browse/FixtureScreen';
+import FollowingScreen from '../following/FollowingScreen';
+import FollowSheet from '../following/FollowSheet';
 import MatchScreen from '../screens/browse/MatchScreen';
 import MoreScreen from '../screens/browse/MoreScreen';
 import SeriesScreen from '../screens/browse/SeriesScreen';
@@ -74,6 +76,7 @@ export function AppStack() {
       <Stack.Screen name="MoreScreen" component={MoreScreen} options={NO_TRANSITION} />
       <Stack.Screen name="Players" component={SquadRoute} />
       <Stack.Screen name="Fixture" component={FixtureScreen} />
+      <Stack.Screen name="Following" component={FollowingScreen} />
     </Stack.Navigator>
   );
 }
@@ -121,6 +124,7 @@ export default function AppRoot() {
                   </NavigationContainer>
                 </ErrorBoundary>
               ) : null}
+              <FollowSheet />
               <PageTitle route={shown} />
             </View>
           </AppFrame>

@@ -25,6 +25,7 @@ export const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
   SummaryScreen: 'match/:match_id/:tab?',
   Players: 'match/:match_id/squad/:team',
   MoreScreen: 'more',
+  Following: 'following',
 };
 
 const CONFIG = { screens: SCREEN_PATHS };
@@ -51,6 +52,7 @@ export function stackForPath(path: string): StackState {
     case 'MatchScreen':
     case 'SeriesScreen':
     case 'MoreScreen':
+    case 'Following':
       routes = [home, route(named.name)];
       break;
     case 'Fixture':

@@ -25,6 +25,8 @@ export type RootStackParamList = {
     team?: string;
   };
   Fixture: { id: Value | undefined; series_name: string };
+  /** What the fan follows. */
+  Following: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,12 +4,15 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import BottomTabBar from '../../app/BottomTabBar';
 import { ConnectionBand } from '../../app/ConnectionBand';
 import ErrorBoundary from '../../app/ErrorBoundary';
-import { openMatch } from '../../app/navigation';
+import { navigate, openMatch } from '../../app/navigation';
 import type { AppNavigation } from '../../app/routes';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { GallerySection } from './GallerySection';
+import { followedEntries } from '../../following/followedMatches';
+import { followsNothing, useFollowing } from '../../following/following';
+import { FollowingStrip } from './FollowingStrip';
 import { partitionMatches } from './partition';
 import { UpcomingCarousel } from './UpcomingCarousel';
 import { densityPicture } from '../../theme/picture';
@@ -32,10 +35,23 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
   // The open-match action changes only with the stack, so the cards need not draw again.
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
   const lists = partitionMatches(data);
+  const followed = useFollowing();
+  const onManage = useMemo(() => () => navigate(navigation, 'Following'), [navigation]);
 
-  const sections =
+  // With nothing followed the strip takes no place at all.
+  const strip = followsNothing(followed) ? null : (
+    <ErrorBoundary name="following">
+      <FollowingStrip
+        entries={followedEntries(data, followed)}
+        onClickLive={onClickLive}
+        onManage={onManage}
+      />
+    </ErrorBoundary>
+  );
+
+  const matchSections =
     lists === undefined ? null : (
-      <View>
+      <>
         <View style={styles.band} />
         <ErrorBoundary name="featured matches">
           <FeaturedCarousel
@@ -48,6 +64,16 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
         <ErrorBoundary name="upcoming matches">
           <UpcomingCarousel upcomingData={lists.upcoming} team_data={lists.teams} />
         </ErrorBoundary>
+      </>
+    );
+  // The strip stands above the band that the featured title sits on.
+  const sections =
+    lists === undefined ? null : strip === null ? (
+      <View>{matchSections}</View>
+    ) : (
+      <View>
+        {strip}
+        <View>{matchSections}</View>
       </View>
     );
   // The gallery's list also scrolls the sections above it: a failed gallery leaves them standing.

@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { OnClickLive } from '../../app/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { record } from '../../feed/values';
+import { openFollowSheet } from '../../following/followSheet';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
 import { CARD_SIDE_INSET } from './carouselGeometry';
@@ -26,6 +27,9 @@ export interface LiveMatchCardProps {
 /** Everything the card shows, as plain values, so that an unchanged match draws nothing anew. */
 export interface LiveCardContent extends ScoreFrameContent {
   matchId: unknown;
+  /** The team ids of the top and bottom rows, as the feed gives them. */
+  topId: unknown;
+  bottomId: unknown;
 }
 
 export function liveCardContent(
@@ -42,6 +46,8 @@ export function liveCardContent(
     footer: statusText(record<NonNullable<MatchEntry['live']>>(entry?.live)?.status),
     title: rows.title,
     matchId: entry?.object_id,
+    topId: rows.top.teamId,
+    bottomId: rows.bottom.teamId,
   };
 }
 
@@ -54,7 +60,9 @@ export function sameLiveCardContent(a: LiveCardContent, b: LiveCardContent): boo
     sameRow(a.bottom, b.bottom) &&
     a.footer === b.footer &&
     a.title === b.title &&
-    a.matchId === b.matchId
+    a.matchId === b.matchId &&
+    a.topId === b.topId &&
+    a.bottomId === b.bottomId
   );
 }
 
@@ -76,6 +84,13 @@ const LiveCardBody = memo(
         content={content}
         onPress={() => {
           if (!motion.isMoving()) onClickLive(content.matchId, content.title);
+        }}
+        onLongPress={() => {
+          if (motion.isMoving()) return;
+          openFollowSheet(content.matchId, content.title, [
+            { id: content.topId, name: content.top.name },
+            { id: content.bottomId, name: content.bottom.name },
+          ]);
         }}
         dot
         style={styles.card}

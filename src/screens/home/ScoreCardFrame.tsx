@@ -49,6 +49,8 @@ export const sameRow = (a: RowContent, b: RowContent) =>
 interface ScoreCardFrameProps {
   content: ScoreFrameContent;
   onPress: () => void;
+  /** A long press offers to follow the match's sides. */
+  onLongPress?: () => void;
   /** The green dot after the top team's name. */
   dot: boolean;
   style: StyleProp<ViewStyle>;
@@ -64,6 +66,7 @@ interface ScoreCardFrameProps {
 export function ScoreCardFrame({
   content,
   onPress,
+  onLongPress,
   dot,
   style,
   wholeHead = false,
@@ -75,6 +78,7 @@ export function ScoreCardFrame({
     <Pressable
       style={style}
       onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       {...cardName(`${title}. ${footer}`.trim())}
       {...readerActions}

@@ -1,0 +1,131 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { normalize } from '../theme/scale';
+import { following, useFollowing } from './following';
+import { closeFollowSheet, useFollowSheet } from './followSheet';
+
+/** The sheet over any screen that follows or stops following a match's sides and the match. */
+export default function FollowSheet() {
+  const subject = useFollowSheet();
+  const followed = useFollowing();
+  if (subject === undefined) return null;
+  const sideFollowed = (id: string) => followed.sides.some((side) => side.id === id);
+  const matchFollowed = followed.matches.some((match) => match.id === subject.matchId);
+  return (
+    <Modal transparent animationType="none" onRequestClose={closeFollowSheet} visible>
+      <Pressable
+        style={styles.shade}
+        onPress={closeFollowSheet}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <View style={styles.sheet} accessibilityRole="none" testID="follow-sheet" aria-modal>
+        <Text style={styles.title} accessibilityRole="header">
+          {subject.title}
+        </Text>
+        {subject.sides.map((side) => {
+          const on = sideFollowed(side.id);
+          return (
+            <Row
+              key={side.id}
+              label={on ? `Unfollow ${side.name}` : `Follow ${side.name}`}
+              on={on}
+              text={side.name}
+              onPress={() =>
+                on ? following.unfollowSide(side.id) : following.followSide(side.id, side.name)
+              }
+            />
+          );
+        })}
+        {subject.matchId === '' ? null : (
+          <Row
+            label={matchFollowed ? 'Unfollow this match' : 'Follow this match'}
+            on={matchFollowed}
+            text="This match"
+            onPress={() =>
+              matchFollowed
+                ? following.unfollowMatch(subject.matchId)
+                : following.followMatch(subject.matchId, subject.title)
+            }
+          />
+        )}
+        <Pressable
+          style={styles.done}
+          onPress={closeFollowSheet}
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+        >
+          <Text style={styles.doneText}>Done</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+function Row({
+  label,
+  on,
+  text,
+  onPress,
+}: {
+  label: string;
+  on: boolean;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      accessibilityLabel={label}
+    >
+      <Text style={[styles.star, on ? styles.starOn : null]}>{on ? '★' : '☆'}</Text>
+      <Text style={styles.rowText}>{text}</Text>
+      <Text style={styles.state}>{on ? 'Following' : 'Follow'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black_transparent },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 20,
+    maxWidth: 440,
+    alignSelf: 'center',
+    width: '100%',
+  },
+  title: {
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+    color: Colors.black,
+    marginBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: Colors.off_white,
+  },
+  star: { width: 28, fontSize: normalize(20), color: Colors.gray },
+  starOn: { color: Colors.theme_color },
+  rowText: { flex: 1, fontFamily: Fonts.font400, fontSize: normalize(15), color: Colors.black },
+  state: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.theme_color },
+  done: { marginTop: 12, alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
+  doneText: { fontFamily: Fonts.font500, fontSize: normalize(15), color: Colors.theme_color },
+});
