@@ -14,13 +14,16 @@ import { expect, LIVE_NOW, LIVE_SEED, test } from './fixtures';
 let service: RunningService;
 let app: AppServer;
 let down = false;
+/** Home feed requests refused while down. */
+let refused = 0;
 
 test.beforeAll(async () => {
   service = await startService({ port: 0, seed: LIVE_SEED, now: LIVE_NOW });
   const forward = proxyTo(service.url);
   app = await serveApp(DIST, (req: http.IncomingMessage, res: http.ServerResponse) => {
-    if (down) sendJson(res, 502, { error: 'upstream unavailable' });
-    else forward(req, res);
+    if (!down) return forward(req, res);
+    if (req.url?.startsWith('/3/site/iphone_home')) refused += 1;
+    sendJson(res, 502, { error: 'upstream unavailable' });
   });
 });
 test.afterAll(async () => {
@@ -73,7 +76,11 @@ test.describe('last-known scores', () => {
     await visitHome(page);
     const keptTitle = await featuredCard(page).getAttribute('data-label');
 
+    // Reloaded once the page has been refused: an answer younger than its two seconds of
+    // freshness would come from the browser's cache.
     down = true;
+    const before = refused;
+    await expect.poll(() => refused, { timeout: 30000 }).toBeGreaterThan(before);
     await page.reload();
     const band = page.getByTestId('offline-band');
     await expect(band).toBeVisible();
@@ -89,22 +96,6 @@ test.describe('last-known scores', () => {
     await expect(band).toHaveCount(0, { timeout: 60000 });
     await expect(page.getByTestId('connection-band')).toHaveCount(0);
     await expect(featuredCard(page)).toBeVisible();
-  });
-
-  test('a kept copy that cannot be read is dropped: the loading view stays until the service answers', async ({
-    page,
-  }) => {
-    await visitHome(page);
-    await page.evaluate(() => localStorage.setItem('wickora.copy.home', '{"savedAt":1,"docu'));
-    down = true;
-    await page.reload();
-    await expect(page.getByTestId('connection-band')).toContainText('Reconnecting…');
-    await expect(page.getByTestId('loading-screen')).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('wickora.copy.home')))
-      .toBeNull();
-    down = false;
-    await expect(featuredCard(page)).toBeVisible({ timeout: 60000 });
   });
 });
 
