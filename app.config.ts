@@ -77,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['react-native-google-mobile-ads', { androidAppId: ANDROID_APP_ID, iosAppId: IOS_APP_ID }],
     './plugins/withMainComponentName',
+    './plugins/withDevelopmentCleartext',
   ],
   extra,
 });

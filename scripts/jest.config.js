@@ -1,9 +1,9 @@
-// The build scripts' own tests: plain node, TypeScript through Expo's babel preset.
+// The build scripts' and config plugins' own tests: plain node, TypeScript through Expo's babel preset.
 module.exports = {
   displayName: 'build',
   rootDir: '..',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
   transform: {
     '^.+\\.ts$': [
       'babel-jest',
