@@ -1,17 +1,19 @@
 /**
  * A trace of the match centre's refreshes in the web build (prints findings; asserts nothing).
  *
- *   npx tsx bench/web/profileRefresh.ts [--big-scores] [--seconds 12] [--out trace.json]
+ *   npx tsx bench/web/profileRefresh.ts [--big-scores] [--flick] [--seconds 12] [--out trace.json]
  *
- * Same world as `bench:web` (seed 7 at 20x, 4x CPU throttle, 375x812): opens the Test's match
- * centre, waits for its first draw, then records a Chromium trace (the DevTools timeline and
- * V8's sampling profiler) over a few refreshes. It prints every main-thread task longer than
+ * Same world as `bench:web` (seed 7 at 20x, the calibrated phone, 375x812): opens the Test's
+ * match centre, waits for its first draw, then records a Chromium trace (the DevTools timeline
+ * and V8's sampling profiler) over a few refreshes, or with --flick while the reader flicks
+ * down and up the commentary. It prints every main-thread task longer than
  * 50 ms with the trace events it spent its time in and the functions the profiler caught
  * most often inside it, so that a long task can be named before anything is changed.
  */
 import fs from 'node:fs';
 
-import { sleep, tapTestCard, THROTTLE } from './drive';
+import { calibrate } from './calibrate';
+import { flickCommentary, sleep, tapTestCard } from './drive';
 import { openBenchWorld, runBench } from './world';
 
 import { summariseTrace, type TraceEvent } from './traceSummary';
@@ -29,9 +31,15 @@ const CATEGORIES = [
 ];
 
 function readOptions(argv: string[]) {
-  const options = { bigScores: false, seconds: 12, out: undefined as string | undefined };
+  const options = {
+    bigScores: false,
+    flick: false,
+    seconds: 12,
+    out: undefined as string | undefined,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--big-scores') options.bigScores = true;
+    else if (argv[i] === '--flick') options.flick = true;
     else if (argv[i] === '--seconds') options.seconds = Number(argv[++i]);
     else if (argv[i] === '--out') options.out = argv[++i];
     else throw new Error(`unknown option ${argv[i]}`);
@@ -47,7 +55,8 @@ async function main() {
   const { browser, context, page } = world;
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const { hostIndex, factor } = await calibrate(page, cdp);
+    out(`host index ${hostIndex.toFixed(0)}, CPU throttle ${factor.toFixed(2)}x`);
     await page.goto(world.appUrl);
     await page.getByTestId('live-match-card').first().waitFor({ timeout: 60000 });
     await tapTestCard(page);
@@ -55,7 +64,8 @@ async function main() {
     await sleep(4000);
 
     await browser.startTracing(page, { categories: CATEGORIES });
-    await sleep(options.seconds * 1000);
+    if (options.flick) await flickCommentary(page, options.seconds);
+    else await sleep(options.seconds * 1000);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
       traceEvents: TraceEvent[];
     };

@@ -1,5 +1,5 @@
 import { LegendList } from '@legendapp/list/react-native';
-import React, { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -128,7 +128,7 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
         contentContainerStyle={styles.content}
         estimatedItemSize={ESTIMATED_ITEM_HEIGHT}
         estimatedListSize={ESTIMATED_LIST_SIZE}
-        maintainVisibleContentPosition={reading.down ? KEEP_PLACE : undefined}
+        maintainVisibleContentPosition={reading.keepPlace}
         onScroll={reading.onScroll}
         scrollEventThrottle={100}
       />
@@ -139,18 +139,21 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
 /**
  * Whether the reader is down the list, past everything above the first ball. There the
  * ball being read stays where it is on the screen as new balls arrive above it; at the top,
- * the page stays put and the new balls push the older ones down, as they arrive.
+ * the page stays put and the new balls push the older ones down, as they arrive. The list
+ * asks each time balls arrive, so scrolling redraws nothing: a flick across the heading
+ * must not send the list new settings.
  */
 function useReadingPlace() {
-  const [down, setDown] = useState(false);
   const headingHeight = useRef(Number.POSITIVE_INFINITY);
+  const down = useRef(false);
   const onHeadingLayout = useCallback((event: LayoutChangeEvent) => {
     headingHeight.current = event.nativeEvent.layout.height;
   }, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setDown(event.nativeEvent.contentOffset.y > headingHeight.current);
+    down.current = event.nativeEvent.contentOffset.y > headingHeight.current;
   }, []);
-  return { down, onHeadingLayout, onScroll };
+  const keepPlace = useMemo(() => ({ data: true, shouldRestorePosition: () => down.current }), []);
+  return { keepPlace, onHeadingLayout, onScroll };
 }
 
 /** A ball with two lines of text; the list measures every item it draws. */
@@ -160,7 +163,6 @@ const ESTIMATED_LIST_SIZE = {
   width: WINDOW_WIDTH,
   height: Dimensions.get('window').height,
 };
-const KEEP_PLACE = { data: true };
 
 export default memo(CommentaryList);
 

@@ -161,8 +161,10 @@ describe('CommentaryList', () => {
     layOutLists();
     const heading = screen.getByText('score card').parent!.parent!;
     act(() => fireEvent(heading, 'layout', { nativeEvent: { layout: { height: 400 } } }));
-    const keepsPlace = () =>
-      screen.UNSAFE_getByType(LegendList).props.maintainVisibleContentPosition;
+    const settings = () => screen.UNSAFE_getByType(LegendList).props.maintainVisibleContentPosition;
+    const first = settings();
+    // Asked by the list as balls arrive, for the balls on the screen.
+    const keepsPlace = () => settings().data === true && settings().shouldRestorePosition();
     const scrollTo = (y: number) =>
       act(() =>
         fireEvent.scroll(screen.UNSAFE_getByType(LegendList), {
@@ -170,13 +172,15 @@ describe('CommentaryList', () => {
         }),
       );
 
-    expect(keepsPlace()).toBeUndefined();
+    expect(keepsPlace()).toBe(false);
     scrollTo(300);
-    expect(keepsPlace()).toBeUndefined();
+    expect(keepsPlace()).toBe(false);
     scrollTo(900);
-    expect(keepsPlace()).toEqual({ data: true });
+    expect(keepsPlace()).toBe(true);
     scrollTo(0);
-    expect(keepsPlace()).toBeUndefined();
+    expect(keepsPlace()).toBe(false);
+    // Scrolling hands the list no new settings, so a flick redraws nothing.
+    expect(settings()).toBe(first);
   });
 
   test('an item of the wrong shape draws an empty ball without failing', () => {
