@@ -31,6 +31,7 @@ export const extra = {
   SCORE_SERVICE_KEY: pick('EXPO_PUBLIC_SCORE_SERVICE_KEY', '7b5c3a1e-2d4f-4a6b-9c8d-0e1f2a3b4c5d'),
   // Empty means: the score service's own image host, at its origin followed by "/img".
   IMAGE_HOST_URL: pick('EXPO_PUBLIC_IMAGE_HOST_URL', ''),
+  WEB_APP_URL: pick('EXPO_PUBLIC_WEB_APP_URL', ''),
   SHOW_ADS: pick('EXPO_PUBLIC_SHOW_ADS', 'true') !== 'false',
   IOS_AD_BANNER: pick('EXPO_PUBLIC_IOS_AD_BANNER', TEST_IDS.IOS_AD_BANNER),
   ANDROID_AD_BANNER: pick('EXPO_PUBLIC_ANDROID_AD_BANNER', TEST_IDS.ANDROID_AD_BANNER),

@@ -174,6 +174,37 @@ test.describe('following', () => {
     expect((await homeShot(page)).equals(before), 'the home as it was before').toBe(true);
   });
 
+  test("the match centre's title bar follows the match's sides and shares the match's address", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(`${stillApp.url}/`);
+    const card = await centredCard(page);
+    const title = (await card.getAttribute('data-label'))!.split('. ')[0];
+    await card.click();
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    const bar = page.getByRole('button', { name: `Follow ${title}` });
+    await bar.click();
+    const sheet = page.getByTestId('follow-sheet');
+    const [side] = title.split(' vs ');
+    await sheet.getByRole('switch', { name: 'Follow this match' }).click();
+    await expect(sheet.getByRole('switch', { name: 'Unfollow this match' })).toBeChecked();
+    await expect(sheet.getByRole('switch', { name: `Follow ${side}` })).not.toBeChecked();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+
+    // Headless Chromium has no share sheet: the link is copied, and the page says so.
+    page.once('dialog', (dialog) => dialog.accept());
+    await page.getByRole('button', { name: 'Share this match' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+    expect(page.url()).toMatch(/\/match\/\d+\/live/);
+    await page.screenshot({ path: 'test-results/screens/returning-match-centre-375.png' });
+
+    await page.getByTestId('title-bar-back').click();
+    const strip = page.getByTestId('following-strip');
+    await expect(strip.getByRole('button', { name: /LIVE/ })).toHaveCount(1);
+  });
+
   test('the following screen has its own address', async ({ page }) => {
     await page.goto(`${stillApp.url}/following`);
     await expect(page.getByTestId('following-screen')).toBeVisible();

@@ -6,6 +6,8 @@ export interface Settings {
   SCORE_SERVICE_URL: string;
   SCORE_SERVICE_KEY: string;
   IMAGE_HOST_URL: string;
+  /** The web app's address (scheme and host), for the links a phone shares; may be empty. */
+  WEB_APP_URL: string;
   /** When false every banner slot draws an empty view and requests nothing. */
   SHOW_ADS: boolean;
   /** Unit id of the standard and the large banner. */
@@ -43,6 +45,7 @@ export function readSettings(extra: Record<string, unknown> | undefined | null):
     SCORE_SERVICE_URL: serviceUrl,
     SCORE_SERVICE_KEY: typeof table.SCORE_SERVICE_KEY === 'string' ? table.SCORE_SERVICE_KEY : '',
     IMAGE_HOST_URL: text(table.IMAGE_HOST_URL) || `${serviceUrl}/img`,
+    WEB_APP_URL: text(table.WEB_APP_URL),
     SHOW_ADS: table.SHOW_ADS !== false && table.SHOW_ADS !== 'false',
     IOS_AD_BANNER: text(table.IOS_AD_BANNER),
     ANDROID_AD_BANNER: text(table.ANDROID_AD_BANNER),

@@ -6,7 +6,8 @@ import NotFoundNotice from '../../app/NotFoundNotice';
 import type { AppScreenProps, RootStackParamList } from '../../app/routes';
 import TitleBar from '../../app/TitleBar';
 import type { InningsRecord, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
-import { idText, isZero, list, record, show } from '../../feed/values';
+import { idText, isZero, list, record, show, text } from '../../feed/values';
+import { openFollowSheet } from '../../following/followSheet';
 import { Colors } from '../../theme/Colors';
 import PlayerRow, { playerName } from './PlayerRow';
 
@@ -54,6 +55,24 @@ export default function SquadScreen({
       <TitleBar
         navigation={navigation}
         title={notice === undefined ? `${show(team?.team_abbreviation)}'s Squad` : 'Squad'}
+        actions={
+          notice === undefined && team !== undefined
+            ? [
+                {
+                  text: 'Follow',
+                  label: `Follow ${text(team.team_name) || show(team.team_abbreviation)}`,
+                  testID: 'squad-follow',
+                  onPress: () =>
+                    openFollowSheet('', text(team.team_name) || show(team.team_abbreviation), [
+                      {
+                        id: team.team_id,
+                        name: text(team.team_name) || show(team.team_abbreviation),
+                      },
+                    ]),
+                },
+              ]
+            : undefined
+        }
       />
       {notice !== undefined ? (
         <View style={styles.list}>

@@ -14,7 +14,7 @@ import {
 import ErrorBoundary from '../../app/ErrorBoundary';
 import NotFoundNotice, { MATCH_NOT_FOUND } from '../../app/NotFoundNotice';
 import type { AppNavigation } from '../../app/routes';
-import TitleBar from '../../app/TitleBar';
+import TitleBar, { type TitleAction } from '../../app/TitleBar';
 import { Colors } from '../../theme/Colors';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import BestPerformanceTab from './BestPerformanceTab';
@@ -46,6 +46,8 @@ export interface MatchCentreTabsProps {
   /** The selected tab, kept by the screen. */
   index: number;
   onIndexChange: (index: number) => void;
+  /** Following and sharing the match, at the title bar's right end. */
+  titleActions?: TitleAction[];
 }
 
 const commonOptions: TabDescriptor<MatchTabRoute> = {
@@ -104,6 +106,7 @@ export default function MatchCentreTabs({
   navigation,
   index,
   onIndexChange,
+  titleActions,
 }: MatchCentreTabsProps) {
   const renderPage = useCallback(
     ({ route }: SceneRendererProps & { route: MatchTabRoute }) => {
@@ -187,7 +190,7 @@ export default function MatchCentreTabs({
   );
   return (
     <View style={styles.frame}>
-      <TitleBar navigation={navigation} title={title} />
+      <TitleBar navigation={navigation} title={title} actions={titleActions} />
       {tabs}
     </View>
   );

@@ -1,4 +1,5 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +9,8 @@ import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
 import type { AppScreenProps } from '../../app/routes';
 import { useOfflineCopy } from '../../device/offlineCopy';
 import { storeKnownDocument } from '../../store/actions';
-import { useAppDispatch } from '../../store/store';
+import { useAppDispatch, type RootState } from '../../store/store';
+import { matchTitleActions, sidesKey } from './matchActions';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import MatchCentreTabs from './MatchCentreTabs';
@@ -40,6 +42,12 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   );
   const matchKey = matchCopyKind(opened.matchId);
   const copy = useOfflineCopy(loop, matchKey, restore);
+  // The sides change only when another match is stored, not on every answer.
+  const sides = useSelector((state: RootState) => sidesKey(state.indexReducer.match_details));
+  const titleActions = useMemo(
+    () => matchTitleActions(opened.matchId, title, sides),
+    [opened.matchId, title, sides],
+  );
 
   return (
     <ConnectionContext.Provider value={loop}>
@@ -54,6 +62,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
             navigation={navigation}
             index={index}
             onIndexChange={setIndex}
+            titleActions={titleActions}
           />
         </SafeAreaView>
       )}
