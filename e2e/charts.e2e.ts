@@ -6,11 +6,11 @@ import { DIST } from './build';
 import { expect, test as base } from './fixtures';
 
 /**
- * One frozen moment of the simulated world (seed 7): Dunholme Knights made 124 all out in
- * 14.4 overs and Marshgate Mallards are 47-1 after 5.3 overs chasing 125; Fenwick Isles and
+ * One frozen moment of the simulated world (seed 7): Marshgate Mallards made 122 all out in
+ * 19.3 overs and Elmstead Rovers are 37-3 after 5.1 overs chasing 123; Fenwick Isles and
  * Jorvanne are in the third innings of a Test.
  */
-const FROZEN_AT = Date.parse('2026-12-23T18:30:00Z');
+const FROZEN_AT = Date.parse('2026-12-22T12:50:00Z');
 
 const test = base.extend<object, { frozenApp: AppServer }>({
   frozenApp: [
@@ -108,27 +108,27 @@ for (const width of [375, 418]) {
       frozenApp,
     }) => {
       const tab = await openScorecard(page, frozenApp.url, [
+        'Elmstead Rovers',
         'Marshgate Mallards',
-        'Dunholme Knights',
       ]);
       const worm = tab.getByRole('img', {
-        name: 'Dunholme Knights, 124 in 14.4 overs; Marshgate Mallards, 47 in 5.3 overs; target 125',
+        name: 'Marshgate Mallards, 122 in 19.3 overs; Elmstead Rovers, 37 in 5.1 overs; target 123',
       });
       await expect(worm).toBeVisible();
-      // Both sides' running totals from 0: 16 points for 14.4 overs, 7 for 5.3.
+      // Both sides' running totals from 0: 21 points for 19.3 overs, 7 for 5.1.
       const lines = worm.locator('polyline');
       await expect(lines).toHaveCount(2);
       const points = await lines.evaluateAll((all) =>
         all.map((line) => (line.getAttribute('points') ?? '').trim().split(/\s+/).length),
       );
-      expect(points).toEqual([16, 7]);
+      expect(points).toEqual([21, 7]);
       await expect(worm.locator('line[stroke-dasharray]')).toHaveCount(1);
-      await expect(worm.getByText('Target 125')).toBeVisible();
+      await expect(worm.getByText('Target 123')).toBeVisible();
       await page.screenshot({ path: shot('t20-worm', width) });
 
       await openInnings(tab, 1);
       const chart = tab.getByRole('img', {
-        name: /^Marshgate Mallards, 47 in 5\.3 overs; most runs/,
+        name: /^Elmstead Rovers, 37 in 5\.1 overs; most runs/,
       });
       await bringIntoView(chart);
       await expect(chart.locator('rect')).toHaveCount(6);
@@ -144,9 +144,9 @@ for (const width of [375, 418]) {
       await expect(tab.getByTestId('innings-header-2')).toBeVisible();
       await expect(tab.getByTestId('worm-card')).toHaveCount(0);
       await openInnings(tab, 0);
-      const chart = tab.getByRole('img', { name: /^Jorvanne, 377 in 98 overs; most runs/ });
+      const chart = tab.getByRole('img', { name: /^Jorvanne, 397 in 111\.1 overs; most runs/ });
       await bringIntoView(chart);
-      await expect(chart.locator('rect')).toHaveCount(98);
+      await expect(chart.locator('rect')).toHaveCount(112);
       await expect(chart.locator('circle')).not.toHaveCount(0);
       await page.screenshot({ path: shot('test-runs-per-over', width) });
     });

@@ -272,6 +272,10 @@ describe('documents of a simulated day', () => {
     }
   });
 
+  // Notes after a ball: the over, the end of an innings, a break; each opens with its heading.
+  const POST_NOTE =
+    /^<b>(End of over \d+|All out|End of innings|Declared|Play is over|.+ reach the target|Drinks|Lunch|Tea|Stumps|Rain stops play)<\/b>.*<hr>$/;
+
   test('ball strip and commentary follow the feed forms', () => {
     for (const { scores } of moments) {
       for (const { doc } of scores) {
@@ -279,8 +283,7 @@ describe('documents of a simulated day', () => {
         const pieces: string[] = s.live.ball_string.split('<b>|</b>');
         const current = pieces[pieces.length - 1].split(' ').filter(Boolean);
         expect(current.length).toBeLessThanOrEqual(12);
-        for (const ball of current)
-          expect(ball).toMatch(/^(\.|[1-6]|<b>W<\/b>|W|\d+(wd|nb|b|lb))$/);
+        for (const ball of current) expect(ball).toMatch(/^(\.|[1-6]|W|\d+(wd|nb|b|lb))$/);
         expect(doc.commentary.length).toBeLessThanOrEqual(20 * 12);
         const bad = doc.commentary.filter(
           (c: Any) =>
@@ -288,7 +291,7 @@ describe('documents of a simulated day', () => {
               ? num(c.out_player_id) === 0 || c.dismissal_string === ''
               : c.out_player_id !== 0 || c.dismissal_string !== '') ||
             !/^\d+\.[1-6]$/.test(c.overs_actual) ||
-            (c.cms_post_text !== '' && !/^<b>End of over \d+<\/b>.*".*<hr>$/.test(c.cms_post_text)),
+            (c.cms_post_text !== '' && !POST_NOTE.test(c.cms_post_text)),
         );
         expect(bad).toEqual([]);
         // Newest first.

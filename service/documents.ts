@@ -34,20 +34,31 @@ export const FLAG_PATH = (teamId: number) => `/flags/${teamId}.png`;
 export const GALLERY_COUNT = 12;
 export const GALLERY_PATH = (k: number) => `/gallery/${k}.png`;
 
-// Each picture's scene; `player` scenes are captioned with the match's top scorer.
-const GALLERY_SCENES: { text: string; player: boolean }[] = [
-  { text: 'celebrates a wicket with his team-mates', player: true },
-  { text: 'drives through the covers', player: true },
-  { text: 'walks off after a fine knock', player: true },
-  { text: 'appeals for lbw', player: true },
-  { text: 'sweeps towards fine leg', player: true },
-  { text: 'raises his bat for a landmark', player: true },
-  { text: 'dives to stop a boundary', player: true },
-  { text: 'the crowd enjoy the sunshine', player: false },
-  { text: 'pulls a short ball for six', player: true },
-  { text: 'the covers come on as rain arrives', player: false },
-  { text: 'a sharp catch at slip', player: false },
-  { text: 'the captains at the toss', player: false },
+/**
+ * Each picture's scene and whom its caption names: the top scorer with his score for a
+ * batting scene, the best bowler with his figures for a bowling one, a fielder by name
+ * alone for a fielding one, nobody otherwise. `needs` is what the named player must have
+ * done for the scene to be true of him; without such a player the caption names nobody
+ * and tells of the match instead.
+ */
+interface GalleryScene {
+  text: string;
+  who: 'bat' | 'bowl' | 'field' | 'none';
+  needs?: (line: { runs?: number; sixes?: number; wickets?: number }) => boolean;
+}
+const GALLERY_SCENES: GalleryScene[] = [
+  { text: 'celebrates a wicket with his team-mates', who: 'bowl', needs: (b) => b.wickets! > 0 },
+  { text: 'drives through the covers', who: 'bat' },
+  { text: 'walks off after a fine knock', who: 'bat', needs: (b) => b.runs! >= 30 },
+  { text: 'appeals for lbw', who: 'bowl' },
+  { text: 'sweeps towards fine leg', who: 'bat' },
+  { text: 'raises his bat for a landmark', who: 'bat', needs: (b) => b.runs! >= 50 },
+  { text: 'dives to stop a boundary', who: 'field' },
+  { text: 'the crowd enjoy the sunshine', who: 'none' },
+  { text: 'pulls a short ball for six', who: 'bat', needs: (b) => b.sixes! > 0 },
+  { text: 'the covers come on as rain arrives', who: 'none' },
+  { text: 'a sharp catch at slip', who: 'none' },
+  { text: 'the captains at the toss', who: 'none' },
 ];
 
 function gmt(t: number): string {
@@ -141,12 +152,10 @@ export class Simulator {
     return played.map((m) => {
       const v = this.view(m, t);
       const k = hashText(String(m.id)) % GALLERY_COUNT;
-      const best = bestBatting(v)[0];
-      const who = best ? `${best.player.name} (${best.runs} off ${best.balls})` : m.home.name;
       const scene = GALLERY_SCENES[k];
       return {
         i: { p: GALLERY_PATH(k) },
-        h: `${m.home.name} v ${m.away.name} at ${m.ground.name}: ${scene.player ? `${who}, ` : ''}${scene.text}`,
+        h: `${m.home.name} v ${m.away.name} at ${m.ground.name}: ${galleryCaption(v, scene, k)}`,
         object_id: m.id,
       };
     });
@@ -410,6 +419,27 @@ function bowlingEntry(b: BowlerLine): Obj {
     wickets: b.wickets,
     economy_rate: rate(b.conceded, b.balls),
   };
+}
+
+function galleryCaption(v: MatchView, scene: GalleryScene, k: number): string {
+  const fits = (line: BatterLine | BowlerLine | undefined) =>
+    line !== undefined && (!scene.needs || scene.needs(line));
+  if (scene.who === 'bat') {
+    const best = bestBatting(v).find((b) => b.balls > 0 && fits(b));
+    if (best) return `${best.player.name} (${best.runs} off ${best.balls}), ${scene.text}`;
+  } else if (scene.who === 'bowl') {
+    const best = bestBowling(v).find(fits);
+    if (best) return `${best.player.name} (${best.wickets}/${best.conceded}), ${scene.text}`;
+  } else if (scene.who === 'field') {
+    const inn = v.innings[v.innings.length - 1];
+    if (inn) {
+      const side = v.tl.fixture.xi[inn.plan.bowling.id];
+      return `${side[k % side.length].name}, ${scene.text}`;
+    }
+  } else return scene.text;
+  return v.status === 'forthcoming' || v.innings.length === 0
+    ? 'the players warm up before the start'
+    : 'a view from the stands during play';
 }
 
 /** The service's pick: the three highest scores and the three best bowling figures of the match. */

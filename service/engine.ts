@@ -97,7 +97,11 @@ export interface Format {
   days: number;
   twoInnings: boolean;
   pWicket: number;
+  /** Chances a delivery is a wide, a no-ball, gives byes, gives leg byes. */
   pWide: number;
+  pNoBall: number;
+  pBye: number;
+  pLegBye: number;
   runs: number[];
   inningsBreak: number;
   drinksAfter: number[];
@@ -116,7 +120,10 @@ export function formatOf(cls: MatchClass): Format {
         days: cls === 1 ? 5 : 4,
         twoInnings: true,
         pWicket: 1 / 62,
-        pWide: 0.008,
+        pWide: 0.003,
+        pNoBall: 0.006,
+        pBye: 0.0043,
+        pLegBye: 0.0067,
         runs: [0.71, 0.16, 0.05, 0.01, 0.065, 0.005],
         inningsBreak: 10 * MINUTE,
         drinksAfter: [],
@@ -130,7 +137,10 @@ export function formatOf(cls: MatchClass): Format {
         days: 1,
         twoInnings: false,
         pWicket: 1 / 42,
-        pWide: 0.022,
+        pWide: 0.0157,
+        pNoBall: 0.0034,
+        pBye: 0.0022,
+        pLegBye: 0.0064,
         runs: [0.52, 0.31, 0.07, 0.005, 0.08, 0.015],
         inningsBreak: 40 * MINUTE,
         drinksAfter: [17, 34],
@@ -143,7 +153,10 @@ export function formatOf(cls: MatchClass): Format {
         days: 1,
         twoInnings: false,
         pWicket: 1 / 19,
-        pWide: 0.028,
+        pWide: 0.029,
+        pNoBall: 0.005,
+        pBye: 0.0032,
+        pLegBye: 0.0105,
         runs: [0.37, 0.35, 0.08, 0.01, 0.13, 0.055],
         inningsBreak: 20 * MINUTE,
         drinksAfter: [10],
@@ -312,19 +325,22 @@ function ballOutcome(m: MatchState, s: InningsState, bowler: Player): BallOutcom
   const tail = s.striker >= 7 ? 1.9 : s.striker >= 5 ? 1.25 : 1;
   const u = rng.next();
   const w = format.pWide;
+  const nb = w + format.pNoBall;
+  const b = nb + format.pBye;
+  const lb = b + format.pLegBye;
   if (u < w) {
     const more = rng.chance(0.06) ? 4 : rng.chance(0.08) ? 1 : 0;
     return { extra: 'wd', extraRuns: 1 + more, bat: 0, out: null, ran: more === 4 ? 0 : more };
   }
-  if (u < w + 0.006) {
+  if (u < nb) {
     const bat = RUN_VALUES[rng.weighted(format.runs)];
     return { extra: 'nb', extraRuns: 1, bat, out: null, ran: bat === 4 || bat === 6 ? 0 : bat };
   }
-  if (u < w + 0.011) {
+  if (u < b) {
     const extraRuns = rng.chance(0.2) ? 4 : 1;
     return { extra: 'b', extraRuns, bat: 0, out: null, ran: extraRuns === 4 ? 0 : 1 };
   }
-  if (u < w + 0.023) {
+  if (u < lb) {
     const extraRuns = rng.chance(0.15) ? 4 : rng.chance(0.2) ? 2 : 1;
     return { extra: 'lb', extraRuns, bat: 0, out: null, ran: extraRuns === 4 ? 0 : extraRuns };
   }

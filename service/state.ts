@@ -3,9 +3,15 @@
  * into scorecards, the state of play in words, the recent balls and the
  * commentary window.
  */
-import { Rng, seedFor } from './rng';
+import { ballStory, bowlingStyle, breaksAfter } from './commentary';
 import { DAY, HOUR, MINUTE, type Player, type Team } from './world';
-import { type Delivery, type InningsPlan, type Pause, type Timeline } from './engine';
+import {
+  type Delivery,
+  type InningsPlan,
+  type Pause,
+  type PauseKind,
+  type Timeline,
+} from './engine';
 
 export type MatchStatus = 'forthcoming' | 'current' | 'dormant' | 'complete';
 
@@ -135,50 +141,6 @@ export function ballToken(d: Delivery): string {
   return d.bat === 0 ? '.' : String(d.bat);
 }
 
-const SHOT = {
-  dot: [
-    'good length outside off, <i>left alone</i>',
-    'full and straight, blocked back to the bowler',
-    'short of a length, <b>beaten</b> outside off',
-    'pushed to cover, no run',
-    'tucked to square leg, straight to the fielder',
-  ],
-  single: [
-    'worked off the pads to <i>midwicket</i> for one',
-    'dabbed to third man, they scamper through',
-    'driven to long-off for a single',
-    'nudged into the leg side and they cross',
-  ],
-  more: [
-    'driven through the gap at cover, good running',
-    'flicked wide of long leg, they come back for the second',
-    'cut hard, the sweeper cuts it off',
-  ],
-  four: [
-    '<b>cracking drive</b> through extra cover, races away',
-    'short and pulled in front of square, <i>one bounce</i> over the rope',
-    'width on offer and cut <b>past point</b>',
-    'glanced fine, nobody at fine leg',
-  ],
-  six: [
-    '<b>launched</b> over long-on, into the stands',
-    'picks the length early and <b>clears</b> deep midwicket',
-    'down the track and lofted straight, <i>huge</i>',
-  ],
-  wide: [
-    'sprays it down the leg side, <i>wide</i> called',
-    'too wide outside off, the umpire stretches his arms',
-  ],
-  noball: ['overstepped, <b>no ball</b>', 'front foot over the line, <b>no ball</b> signalled'],
-  bye: ['beats bat and keeper, they run a bye', 'misses everything, byes'],
-  legbye: ['off the pad towards fine leg, leg bye', 'hits the thigh pad and they take the run'],
-  out: [
-    '<b>got him!</b> The bowler is pumped',
-    '<b>that is the end of him</b>, a big moment',
-    'and he has to go, <b>the breakthrough</b>',
-  ],
-};
-
 function outcomeWord(d: Delivery): string {
   if (d.out) return '<b>OUT</b>';
   if (d.extra === 'wd') return plural(d.extraRuns, 'wide');
@@ -188,18 +150,6 @@ function outcomeWord(d: Delivery): string {
   if (d.bat === 4) return '<b>FOUR</b>';
   if (d.bat === 6) return '<b>SIX</b>';
   return d.bat === 0 ? 'no run' : plural(d.bat, 'run');
-}
-
-function shotPhrase(rng: Rng, d: Delivery): string {
-  if (d.out) return rng.pick(SHOT.out);
-  if (d.extra === 'wd') return rng.pick(SHOT.wide);
-  if (d.extra === 'nb') return rng.pick(SHOT.noball);
-  if (d.extra === 'b') return rng.pick(SHOT.bye);
-  if (d.extra === 'lb') return rng.pick(SHOT.legbye);
-  if (d.bat === 4) return rng.pick(SHOT.four);
-  if (d.bat === 6) return rng.pick(SHOT.six);
-  if (d.bat === 0) return rng.pick(SHOT.dot);
-  return d.bat === 1 ? rng.pick(SHOT.single) : rng.pick(SHOT.more);
 }
 
 const COMMENTARY_OVERS = 20;
@@ -406,7 +356,38 @@ function ballString(tl: Timeline, n: number, plan: InningsPlan | null): string {
   return pieces.join(' <b>|</b> ');
 }
 
-function commentary(tl: Timeline, n: number): CommentaryItem[] {
+interface BatterRun {
+  r: number;
+  b: number;
+  f: number;
+  s: number;
+}
+
+interface BowlerRun {
+  balls: number;
+  m: number;
+  c: number;
+  w: number;
+  /** The last over he bowled, and his wickets on his last deliveries running. */
+  lastOver: number;
+  streak: number;
+}
+
+const ORDINAL = ['', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth'];
+const BATTER_MARKS: [number, string][] = [
+  [50, 'fifty'],
+  [100, 'hundred'],
+  [150, '150'],
+  [200, 'double hundred'],
+];
+
+/** The first landmark of `marks` passed in going from `before` to `after`, or 0. */
+function passed(before: number, after: number, marks: number[]): number {
+  return marks.find((m) => before < m && m <= after) ?? 0;
+}
+
+/** The commentary of the last overs before delivery n, newest first. */
+export function commentary(tl: Timeline, n: number): CommentaryItem[] {
   if (n === 0) return [];
   // The window: deliveries of the last overs bowled, across innings.
   let from = n - 1;
@@ -422,12 +403,19 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
   }
   // Running figures are needed for the texts: replay each innings touched.
   const items: CommentaryItem[] = [];
-  const bat = new Map<number, { r: number; b: number; f: number; s: number }>();
-  const bowl = new Map<number, { balls: number; m: number; c: number; w: number }>();
+  const bat = new Map<number, BatterRun>();
+  const bowl = new Map<number, BowlerRun>();
+  const batter = (p: Player) => {
+    let x = bat.get(p.id);
+    if (!x) bat.set(p.id, (x = { r: 0, b: 0, f: 0, s: 0 }));
+    return x;
+  };
   let inn = -1;
   let overConceded = 0;
   // The over's own total, byes and leg byes too: the same figure as the innings' runs per over.
   let overRuns = 0;
+  let overWickets = 0;
+  let stand = { runs: 0, balls: 0 };
   const start = tl.innings[tl.balls[from].inn].from;
   for (let i = start; i < n; i++) {
     const d = tl.balls[i];
@@ -435,49 +423,97 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
       inn = d.inn;
       bat.clear();
       bowl.clear();
+      stand = { runs: 0, balls: 0 };
     }
-    const br = bat.get(d.striker.id) ?? { r: 0, b: 0, f: 0, s: 0 };
-    bat.set(d.striker.id, br);
-    if (!bat.has(d.nonStriker.id)) bat.set(d.nonStriker.id, { r: 0, b: 0, f: 0, s: 0 });
+    const plan = tl.innings[d.inn];
+    const br = batter(d.striker);
+    batter(d.nonStriker);
+    const before = { r: br.r, team: d.runs - d.bat - d.extraRuns, stand: stand.runs };
     if (d.extra !== 'wd') {
       br.b++;
       br.r += d.bat;
       if (d.bat === 4) br.f++;
       if (d.bat === 6) br.s++;
     }
-    const bw = bowl.get(d.bowler.id) ?? { balls: 0, m: 0, c: 0, w: 0 };
-    bowl.set(d.bowler.id, bw);
-    if (i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn) {
+    let bw = bowl.get(d.bowler.id);
+    const firstSpell = !bw;
+    if (!bw) bowl.set(d.bowler.id, (bw = { balls: 0, m: 0, c: 0, w: 0, lastOver: -9, streak: 0 }));
+    const newOver = i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn;
+    if (newOver) {
       overConceded = 0;
       overRuns = 0;
+      overWickets = 0;
     }
+    const returning = newOver && !firstSpell && bw.lastOver < d.over - 2;
+    const onHatTrick = bw.streak >= 2;
     const conceded = d.bat + (d.extra === 'wd' || d.extra === 'nb' ? d.extraRuns : 0);
     overConceded += conceded;
     overRuns += d.bat + d.extraRuns;
     bw.c += conceded;
+    bw.lastOver = d.over;
     if (d.legal) {
       bw.balls++;
       if (d.ballsBefore === 5 && overConceded === 0) bw.m++;
     }
-    if (d.out && d.out.kind !== 'runOut') bw.w++;
+    const bowlerWicket = !!d.out && d.out.kind !== 'runOut';
+    if (bowlerWicket) bw.w++;
+    bw.streak = bowlerWicket ? bw.streak + 1 : 0;
+    if (d.out) overWickets++;
+    stand.runs += d.bat + d.extraRuns;
+    if (d.legal) stand.balls++;
+    const endedStand = d.out ? { ...stand } : null;
+    if (d.out) stand = { runs: 0, balls: 0 };
     if (i < from) continue;
-    const rng = new Rng(seedFor(tl.fixture.seed, 'ball', i));
-    const plan = tl.innings[d.inn];
+
     const ballNo = d.legal ? d.ballsBefore + 1 : Math.min(d.ballsBefore + 1, 6);
-    let pre = '';
-    if (d.freeHit) pre = '<b>Free hit</b>';
-    else if ((d.bat === 4 || d.bat === 6) && rng.chance(0.3))
-      pre = `"${rng.pick(['Shot!', 'What a stroke.', 'That is sweetly timed.'])}"`;
-    else if (!d.out && br.r >= 50 && br.r - d.bat < 50)
-      pre = `<b>Fifty</b> for ${d.striker.surname}"${br.r} off ${br.b} balls`;
+    const pre: string[] = [];
+    if (d.freeHit) pre.push('<b>Free hit</b>');
+    if (newOver && firstSpell)
+      pre.push(`${d.bowler.name} comes into the attack (${bowlingStyle(d.bowler).name})`);
+    else if (returning) pre.push(`${d.bowler.name} returns for a new spell`);
+    if (onHatTrick) pre.push(`${d.bowler.surname} is on a hat-trick`);
+    if (!d.out || d.out.player !== d.striker) {
+      const mark = passed(
+        before.r,
+        br.r,
+        BATTER_MARKS.map(([m]) => m),
+      );
+      if (mark) {
+        const word = BATTER_MARKS.find(([m]) => m === mark)![1];
+        pre.push(
+          `<b>${word[0].toUpperCase()}${word.slice(1)}</b> for ${d.striker.surname}: he brings up his ${word} off ${br.b} balls (${br.f}x4, ${br.s}x6)`,
+        );
+      }
+    }
+    if (!d.out) {
+      const mark = passed(before.stand, stand.runs, [50, 100, 150, 200, 250]);
+      if (mark)
+        pre.push(
+          `${mark === 50 ? 'Fifty' : mark} partnership between ${d.striker.surname} and ${d.nonStriker.surname}, off ${stand.balls} balls`,
+        );
+    }
+    const teamMark = passed(before.team, d.runs, [100, 200, 300, 400, 500, 600, 700]);
+    if (teamMark)
+      pre.push(
+        `${plan.batting.abbreviation} bring up ${teamMark} in ${oversText(d.legalBalls)} overs`,
+      );
+    if (bowlerWicket) {
+      if (bw.streak === 3) pre.push(`<b>Hat-trick</b> for ${d.bowler.surname}!`);
+      if (bw.w === 5) pre.push(`<b>Five wickets</b> for ${d.bowler.surname}`);
+      else if (bw.w >= 3) pre.push(`That is the ${ORDINAL[bw.w]} wicket for ${d.bowler.surname}`);
+    }
+    if (endedStand && endedStand.runs >= 40)
+      pre.push(`A stand of ${endedStand.runs} off ${endedStand.balls} balls is broken`);
+
     let dismissal = '';
     if (d.out) {
       const o = bat.get(d.out.player.id) ?? { r: 0, b: 0, f: 0, s: 0 };
       dismissal = `${d.out.player.name} ${dismissalText(d.out, d.bowler)} ${o.r} (${o.b}b ${o.f}x4 ${o.s}x6)`;
     }
-    const overEnds = (d.legal && d.ballsBefore === 5) || i === plan.to - 1;
-    let post = '';
-    if (overEnds) {
+    const post: string[] = [];
+    const overDone = d.legal && d.ballsBefore === 5;
+    const score = `${plan.batting.abbreviation} ${d.runs}/${d.wickets}`;
+    if (overDone) {
       const figures = `${oversText(bw.balls)}-${bw.m}-${bw.c}-${bw.w}`;
       const crease = [d.striker, d.nonStriker]
         .filter((p) => !(d.out && d.out.player === p))
@@ -485,26 +521,86 @@ function commentary(tl: Timeline, n: number): CommentaryItem[] {
           const x = bat.get(p.id) ?? { r: 0, b: 0, f: 0, s: 0 };
           return `${p.name} ${x.r} (${x.b}b)`;
         });
-      post = [
-        `<b>End of over ${d.over + 1}</b> (${plural(overRuns, 'run')})`,
-        `${plan.batting.abbreviation} ${d.runs}/${d.wickets} (RR ${rate(d.runs, d.legalBalls)})`,
+      const what =
+        overRuns === 0
+          ? overWickets
+            ? `wicket maiden, ${plural(overWickets, 'wicket')}`
+            : 'maiden'
+          : overConceded === 0 && overWickets === 0
+            ? `${plural(overRuns, 'run')}, a maiden for the bowler`
+            : overWickets
+              ? `${plural(overRuns, 'run')}, ${plural(overWickets, 'wicket')}`
+              : plural(overRuns, 'run');
+      post.push(
+        `<b>End of over ${d.over + 1}</b> (${what})`,
+        `${score} (RR ${rate(d.runs, d.legalBalls)})`,
         ...crease,
         `${d.bowler.name} ${figures}`,
-      ].join('"');
-      post += '<hr>';
+      );
     }
+    if (i === plan.to - 1 && plan.closure) post.push(inningsNote(tl, d.inn));
+    for (const pause of breaksAfter(tl, i))
+      if (pause !== 'Innings break') post.push(breakNote(tl, pause, i, score));
     items.push({
       overs: `${d.over}.${ballNo}`,
       batsmanRuns: d.out ? 'W' : d.bat,
       outPlayer: d.out ? d.out.player : null,
       ballText: `${d.bowler.name} to ${d.striker.name}, ${outcomeWord(d)}`,
-      cmsText: shotPhrase(rng, d),
-      preText: pre,
-      postText: post,
+      cmsText: ballStory(tl, i),
+      preText: pre.join('"'),
+      postText: post.length ? `${post.join('"')}<hr>` : '',
       dismissal,
     });
   }
   return items.reverse();
+}
+
+/** What the end of an innings means, on its last ball. */
+function inningsNote(tl: Timeline, inn: number): string {
+  const plan = tl.innings[inn];
+  const last = tl.balls[plan.to - 1];
+  const side = plan.batting.name;
+  const overs =
+    last.legalBalls % 6
+      ? `${oversText(last.legalBalls)} overs`
+      : `${plural(last.legalBalls / 6, 'over')}`;
+  switch (plan.closure) {
+    case 'allout':
+      return `<b>All out</b>: ${side} ${last.runs} (${overs})`;
+    case 'overs':
+      return `<b>End of innings</b>: ${side} ${last.runs}/${last.wickets} (${overs})`;
+    case 'declared':
+      return `<b>Declared</b>: ${side} ${last.runs}/${last.wickets} dec (${overs})`;
+    case 'target': {
+      const left = tl.format.overs ? tl.format.overs * 6 - last.legalBalls : 0;
+      const spare = left
+        ? `${plural(left, 'ball')} to spare`
+        : `${plural(10 - last.wickets, 'wicket')} in hand`;
+      return `<b>${side} reach the target</b> with ${spare}`;
+    }
+    case 'time':
+      return `<b>Play is over</b>: ${side} ${last.runs}/${last.wickets} when time runs out`;
+    default:
+      return '';
+  }
+}
+
+function breakNote(tl: Timeline, pause: PauseKind, i: number, score: string): string {
+  const d = tl.balls[i];
+  const dayNo = Math.floor((d.t - tl.start) / DAY) + 1;
+  switch (pause) {
+    case 'Drinks':
+      return `<b>Drinks</b>: ${score}`;
+    case 'Rain':
+      return `<b>Rain stops play</b> with ${score}`;
+    case 'Lunch':
+    case 'Tea':
+      return `<b>${pause}</b> on day ${dayNo}: ${score}`;
+    case 'Stumps':
+      return `<b>Stumps</b> on day ${dayNo}: ${score}`;
+    default:
+      return `<b>${pause}</b>`;
+  }
 }
 
 function hhmm(t: number): string {

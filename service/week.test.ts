@@ -91,4 +91,70 @@ describe.each([7, 8, 2024])('a simulated week, seed %i', (seed) => {
     }
     expect(faults).toEqual([]);
   });
+
+  test('extras and scoring per innings sit in the bands real cricket of each format shows', () => {
+    // Bands around published averages per innings (see the README): extras, wides, runs.
+    const bands = {
+      T20: { classes: [3, 6], extras: [5, 11], wides: [2.5, 6.5], firstRuns: [140, 180] },
+      oneDay: { classes: [2, 5], extras: [7.5, 14], wides: [4, 8], firstRuns: [220, 300] },
+      multiDay: { classes: [1, 4], extras: [9, 20], wides: [0.5, 4], firstRuns: [250, 420] },
+    };
+    const seen: Record<string, number[]> = {};
+    for (const [name, band] of Object.entries(bands)) {
+      const innings = timelines
+        .filter((tl) => band.classes.includes(tl.fixture.cls))
+        .flatMap((tl) =>
+          tl.innings
+            .map((p, i) => ({ balls: tl.balls.slice(p.from, p.to), first: i === 0 }))
+            .filter((x) => x.balls.length > 0),
+        );
+      const mean = (f: (x: (typeof innings)[number]) => number, of = innings) =>
+        of.reduce((s, x) => s + f(x), 0) / of.length;
+      const extrasOf = (x: (typeof innings)[number], kind?: string) =>
+        x.balls.reduce((s, d) => s + (d.extra && (!kind || d.extra === kind) ? d.extraRuns : 0), 0);
+      seen[name] = [
+        mean((x) => extrasOf(x)),
+        mean((x) => extrasOf(x, 'wd')),
+        mean(
+          (x) => x.balls[x.balls.length - 1].runs,
+          innings.filter((x) => x.first),
+        ),
+      ].map((v) => Math.round(v * 10) / 10);
+      const [extras, wides, firstRuns] = seen[name];
+      expect([name, extras >= band.extras[0] && extras <= band.extras[1]]).toEqual([name, true]);
+      expect([name, wides >= band.wides[0] && wides <= band.wides[1]]).toEqual([name, true]);
+      expect([name, firstRuns >= band.firstRuns[0] && firstRuns <= band.firstRuns[1]]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    if (process.env.SHOW_RATES) console.log(seed, JSON.stringify(seen));
+  });
+
+  test("a gallery caption's figure fits its scene", () => {
+    type Any = any;
+    const batting = /drives|fine knock|sweeps|raises his bat|pulls a short ball/;
+    const bowling = /celebrates a wicket|appeals/;
+    const faults: string[] = [];
+    let named = 0;
+    for (let t = Date.UTC(2026, 11, 21); t < Date.UTC(2026, 11, 28); t += 5 * 3_600_000) {
+      for (const item of documentsAt(seed, t, 10).gallery as Any[]) {
+        const caption: string = item.h.slice(item.h.indexOf(': ') + 2);
+        const score = /\((\d+) off \d+\), (.*)$/.exec(caption);
+        const figures = /\((\d+)\/\d+\), (.*)$/.exec(caption);
+        if (score || figures) named++;
+        const ok = score
+          ? batting.test(score[2]) &&
+            (!/fine knock/.test(score[2]) || Number(score[1]) >= 30) &&
+            (!/raises his bat/.test(score[2]) || Number(score[1]) >= 50)
+          : figures
+            ? bowling.test(figures[2]) &&
+              (!/celebrates a wicket/.test(figures[2]) || Number(figures[1]) > 0)
+            : !batting.test(caption) && !bowling.test(caption);
+        if (!ok) faults.push(caption);
+      }
+    }
+    expect(faults).toEqual([]);
+    expect(named).toBeGreaterThan(0);
+  });
 });
