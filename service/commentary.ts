@@ -44,7 +44,12 @@ const LENGTH_WORDS: Record<BowlingKind, Record<Length, string[]>> = {
   spin: {
     yorker: ['fired in full', 'a flat, full one', 'darted in at the toes'],
     full: ['tossed up', 'flighted', 'full and loopy', 'given air', 'a juicy full toss'],
-    good: ['on a good length', 'drifting in on a length', 'quicker and flatter', 'turning away'],
+    good: [
+      'on a good length',
+      'drifting in on a length',
+      'quicker and flatter',
+      'landing on a length',
+    ],
     short: ['dragged down short', 'a touch short', 'short and sitting up', 'pitched short'],
     bouncer: ['a long hop', 'dropped short'],
   },
