@@ -158,7 +158,8 @@ function readSettings(argv: string[]): Settings | null {
 function heapLimits(): string[] {
   const given = [...process.execArgv, process.env.NODE_OPTIONS ?? ''].join(' ');
   if (given.includes('--max-old-space-size')) return [];
-  // With the caches' budgets (about 72 MB) this keeps a worker near 250 MB at most.
+  // With the caches full (budgets of 72 MB) a worker stays near 225 MB, plus about 4 KB for
+  // each open connection it holds (at most server.ts's MAX_CONNECTIONS: about 310 MB in all).
   return ['--max-old-space-size=160', '--max-semi-space-size=4'];
 }
 

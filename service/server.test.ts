@@ -459,6 +459,42 @@ describe('bad requests', () => {
     expect(answer.body).toEqual({ error: expect.any(String), status });
   });
 
+  test('connections beyond the limit are closed unanswered until one of the others leaves', async () => {
+    const small = await startService({ port: 0, maxConnections: 2 });
+    /** A connection that asks for the health check; what came back and whether it is still open. */
+    const ask = () =>
+      new Promise<{ socket: net.Socket; answer: string; open: boolean }>((resolve) => {
+        const socket = net.connect(small.port, '127.0.0.1', () =>
+          socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'),
+        );
+        let answer = '';
+        socket.on('data', (d) => {
+          answer += d.toString();
+          if (answer.endsWith('{"status":"ok"}')) resolve({ socket, answer, open: true });
+        });
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve({ socket, answer, open: false }));
+      });
+    try {
+      const [first, second] = [await ask(), await ask()];
+      expect([first.open, second.open]).toEqual([true, true]);
+      const third = await ask();
+      expect(third).toMatchObject({ answer: '', open: false });
+      first.socket.destroy();
+      // The service learns of the close a moment later: ask again until it has room.
+      let later = await ask();
+      for (let tries = 0; !later.open && tries < 50; tries++) {
+        await new Promise((r) => setTimeout(r, 20));
+        later = await ask();
+      }
+      expect(later.answer).toMatch(/^HTTP\/1\.1 200 /);
+      second.socket.destroy();
+      later.socket.destroy();
+    } finally {
+      await small.close();
+    }
+  });
+
   test('a client too slow with its headers gets 408 with a JSON body', async () => {
     const slow = await startService({ port: 0, headersTimeout: 200 });
     try {

@@ -49,6 +49,8 @@ export interface ServiceOptions {
   headersTimeout?: number;
   /** Bytes the document cache may hold; tests set a small one. */
   documentBudget?: number;
+  /** Open connections this process holds at most; tests set a small one. */
+  maxConnections?: number;
 }
 
 export interface RunningService {
@@ -374,6 +376,14 @@ const MAX_URL_LENGTH = 4096;
 const MAX_HEADER_BYTES = 16 * 1024;
 /** A client has this long to send its request's headers. */
 const HEADERS_TIMEOUT = 10_000;
+/**
+ * Open connections a process holds at most; one more is closed as soon as it is accepted,
+ * and the phone tries again later. Each open connection costs about 4-5 KB of memory (about
+ * 3 KB of it heap): 20,000 add about 90 MB to a worker's caches and keep its heap well
+ * inside its cap, where about 40,000 would exhaust it. Behind the nginx front a replica holds only
+ * nginx's few connections.
+ */
+export const MAX_CONNECTIONS = 20_000;
 
 /** The status and message for a request the parser refused. */
 function clientFault(err: NodeJS.ErrnoException & { rawPacket?: Buffer }): [number, string] {
@@ -427,6 +437,7 @@ export function startService(opts: ServiceOptions = {}): Promise<RunningService>
     },
     (req, res) => service.handle(req, res),
   );
+  server.maxConnections = opts.maxConnections ?? MAX_CONNECTIONS;
   // Node hands CONNECT to this event instead of the handler, and closes the socket when
   // nobody listens: it gets the 405 every other method this service does not take gets.
   server.on('connect', (_req, socket: Duplex) => {
