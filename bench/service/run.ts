@@ -1,77 +1,83 @@
 /**
- * Load check of the score service (prints figures; asserts nothing).
+ * Load check of the score service (prints figures; asserts nothing). Everything runs on
+ * 127.0.0.1, each part bounded in time or in count.
  *
- * 1. Many simulated app clients polling on the app's own schedules (home feed
- *    5 s after each answer, one match's scores 2 s after each answer, gallery
- *    60 s after each answer) for a bounded time: requests/s, errors, p50/p99.
- * 2. The scores endpoint saturated by a load generator (wrk when on PATH, else
- *    autocannon), side by side with nginx serving the same bytes as a static
- *    file, ending with "service/nginx ratio: X".
+ * 1. Fans: FANS phones polling on the app's own schedules, from several client processes,
+ *    straight at the service and then through the nginx front of deploy/ (a one-second
+ *    microcache before the same service): requests/s, errors, p50/p99, and the CPU the
+ *    service's processes (and nginx's) used.
+ *    Fans through the front are the microcache case: their p99 and the service's CPU.
+ * 2. A reconnect storm: STORM fresh connections opened at one instant from several client
+ *    processes while a side client polls the home feed on a fresh connection every 50 ms:
+ *    the time until all are served and the side client's p99.
+ * 3. Paired saturation: the scores endpoint saturated by a load generator (wrk when on PATH,
+ *    else autocannon), beside nginx serving the same bytes as a static file, with the same
+ *    threads, connections and duration and as many nginx workers as service workers, for
+ *    the identity and the gzip bytes; PAIRS pairs, the order alternating within each, and
+ *    the ratio's median and range: "service/nginx ratio: ...".
+ * 4. A memory probe on one worker: distinct past matches asked for in several spellings of
+ *    each id until its caches are full, then PROBE_CONNECTIONS keep-alive connections opened and
+ *    held: resident memory at each step, and what one connection costs.
  *
- * 3. A reconnect storm: STORM fresh connections opened at once (what every
- *    phone does after a network blip or a restart) while a side client polls
- *    the home feed on a fresh connection each time: the time until all are
- *    served and the side client's p99.
- * 4. A memory probe on one process: distinct past matches asked for as fast as
- *    it answers, in several spellings of each id: resident memory before,
- *    at its peak and after.
+ * The service runs with its default workers on a pinned clock (BENCH_NOW), so every run
+ * sees the same world.
  *
- * The service runs with its default workers on a pinned clock (BENCH_NOW), so
- * every run sees the same world.
+ *   npm run bench:service -- [--port-base N]
  *
- * Settings (environment): BENCH_CLIENTS (1000), BENCH_SECONDS (30),
- * BENCH_SATURATE_SECONDS (10), BENCH_CONNECTIONS (256), BENCH_WORKERS
- * (service processes; the service's default when unset), BENCH_STORM (2000),
- * BENCH_PROBE_MATCHES (1500), BENCH_NOW (2026-12-24T00:30:00Z).
+ * --port-base N takes ports N to N+3 (service, front, nginx, probe) instead of ones found
+ * free; keep them below the kernel's range for outgoing connections (32768 up on Linux),
+ * which the fans' connections use. Settings (environment): BENCH_FANS (20000), BENCH_SECONDS (30), BENCH_PROCESSES
+ * (client processes, 4), BENCH_STORM (2000), BENCH_PAIRS (5), BENCH_SATURATE_SECONDS
+ * (10), BENCH_CONNECTIONS (256), BENCH_THREADS (load generator threads; a quarter of the
+ * cores, 2 to 8), BENCH_WORKERS (service processes; the service's default when unset),
+ * BENCH_PROBE_MATCHES (1500), BENCH_PROBE_CONNECTIONS (15000), BENCH_NOW
+ * (2026-12-24T00:30:00Z), BENCH_PARTS (fans,storm,pairs,memory: which parts to run).
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, fork, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
+import zlib from 'node:zlib';
+import { findNginx, freePort, startFront } from '../../deploy/front';
 import { DEFAULT_KEY } from '../../service/server';
+import type { FansJob, FansResult, StormJob, StormResult } from './clients';
 
 const ROOT = path.resolve(__dirname, '../..');
-const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 1000);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
-const SATURATE = Number(process.env.BENCH_SATURATE_SECONDS ?? 10);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 256);
-const WORKERS = process.env.BENCH_WORKERS ? Number(process.env.BENCH_WORKERS) : null;
-const STORM = Number(process.env.BENCH_STORM ?? 2000);
-const PROBE_MATCHES = Number(process.env.BENCH_PROBE_MATCHES ?? 1500);
-const NOW = process.env.BENCH_NOW ?? '2026-12-24T00:30:00Z';
+const env = process.env;
+const FANS = Number(env.BENCH_FANS ?? 20_000);
+const SECONDS = Number(env.BENCH_SECONDS ?? 30);
+const PROCESSES = Number(env.BENCH_PROCESSES ?? 4);
+const STORM = Number(env.BENCH_STORM ?? 2000);
+const PAIRS = Number(env.BENCH_PAIRS ?? 5);
+const SATURATE = Number(env.BENCH_SATURATE_SECONDS ?? 10);
+const CONNECTIONS = Number(env.BENCH_CONNECTIONS ?? 256);
+const WORKERS = env.BENCH_WORKERS ? Number(env.BENCH_WORKERS) : null;
+const PROBE_MATCHES = Number(env.BENCH_PROBE_MATCHES ?? 1500);
+const PROBE_CONNECTIONS = Number(env.BENCH_PROBE_CONNECTIONS ?? 15_000);
+const NOW = env.BENCH_NOW ?? '2026-12-24T00:30:00Z';
+const PARTS = new Set((env.BENCH_PARTS ?? 'fans,storm,pairs,memory').split(','));
 const CORES = os.availableParallelism();
+const THREADS = Number(env.BENCH_THREADS ?? Math.max(2, Math.min(8, Math.floor(CORES / 4))));
+const KEY = `key=${DEFAULT_KEY}`;
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 const children: ChildProcess[] = [];
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(port));
-    });
-    s.on('error', reject);
-  });
-}
-
-function onPath(cmd: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(':').concat(['/usr/sbin', '/sbin'])) {
-    try {
-      execFileSync('test', ['-x', path.join(dir, cmd)]);
-      return path.join(dir, cmd);
-    } catch {
-      // not here
-    }
-  }
-  return null;
+const { values: args } = parseArgs({ options: { 'port-base': { type: 'string' } } });
+const portBase = args['port-base'] === undefined ? null : Number(args['port-base']);
+if (portBase !== null && !(Number.isInteger(portBase) && portBase > 0 && portBase < 65500)) {
+  throw new Error(`bad --port-base: ${args['port-base']}`);
 }
 
 interface Service {
   child: ChildProcess;
+  port: number;
+  base: string;
   /** The worker processes that answer. */
   pids: number[];
 }
@@ -79,30 +85,38 @@ interface Service {
 /** The service, its primary run by node with tsx's loader; it prints its workers' pids. */
 function startService(port: number, workers: number | null): Promise<Service> {
   return new Promise((resolve, reject) => {
-    const args = [
-      ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
+    const cli = [
+      ...(env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
       '--import',
       'tsx',
       path.join(ROOT, 'service/cli.ts'),
       '--port',
       String(port),
+      '--now',
+      NOW,
     ];
-    if (workers !== null) args.push('--workers', String(workers));
-    args.push('--now', NOW);
-    const child = spawn(process.execPath, args, {
+    if (workers !== null) cli.push('--workers', String(workers));
+    const child = spawn(process.execPath, cli, {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, SCORE_SERVICE_KEY: '' },
+      env: { ...env, SCORE_SERVICE_KEY: '' },
     });
     children.push(child);
     let text = '';
     child.stdout!.on('data', (c) => {
       text += c;
       const m = /worker process(?:es)? \(pid ([\d, ]+)\)/.exec(text);
-      if (m) resolve({ child, pids: m[1].split(', ').map(Number) });
+      if (m) {
+        const pids = m[1].split(', ').map(Number);
+        resolve({ child, port, base: `http://127.0.0.1:${port}`, pids });
+      }
     });
     child.on('exit', (code) => reject(new Error(`service exited (${code})`)));
   });
+}
+
+function stop(child: ChildProcess) {
+  if (child.exitCode === null && child.signalCode === null && child.pid) child.kill('SIGTERM');
 }
 
 /** Resident memory of a process in MB, from /proc. */
@@ -115,21 +129,66 @@ function rssOf(pid: number): number {
   }
 }
 
+const TICKS_PER_SECOND = (() => {
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK']).toString().trim()) || 100;
+  } catch {
+    return 100;
+  }
+})();
+
+/** CPU seconds (user and system) a process has used, from /proc. */
+function cpuSeconds(pid: number): number {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
+  } catch {
+    return NaN;
+  }
+}
+
+/** A process and its children (nginx's master and workers). */
+function withChildren(pid: number): number[] {
+  const found = [pid];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid) {
+        found.push(Number(name));
+      }
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
+}
+
+/** CPU used by some processes while `work` runs, in % of one core. */
+async function cpuDuring<T>(pids: number[], work: () => Promise<T>): Promise<[T, number]> {
+  const sum = () => pids.reduce((s, p) => s + cpuSeconds(p), 0);
+  const before = sum();
+  const t0 = performance.now();
+  const result = await work();
+  const seconds = (performance.now() - t0) / 1000;
+  return [result, ((sum() - before) / seconds) * 100];
+}
+
 interface Answer {
   status: number;
+  headers: http.IncomingHttpHeaders;
   body: Buffer;
 }
 
-function get(
-  url: string,
-  agent?: http.Agent,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
+function get(url: string, agent?: http.Agent, headers: Record<string, string> = {}) {
+  return new Promise<Answer>((resolve, reject) => {
     const req = http.get(url, { agent, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -141,65 +200,152 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function pollingClients(base: string, matchIds: number[]) {
-  const latencies: number[] = [];
-  const counts = { home: 0, scores: 0, gallery: 0 };
-  let errors = 0;
-  let stop = false;
-  const endAt = Date.now() + SECONDS * 1000;
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+const fmt = (n: number, digits = 0) =>
+  n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 
-  const loop = async (
-    agent: http.Agent,
-    url: string,
-    period: number,
-    kind: keyof typeof counts,
-  ) => {
-    while (!stop && Date.now() < endAt) {
-      const t0 = process.hrtime.bigint();
-      try {
-        const a = await get(url, agent, { 'Accept-Encoding': 'gzip' });
-        if (a.status !== 200) errors++;
-      } catch {
-        errors++;
-      }
-      latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      counts[kind]++;
-      await sleep(Math.max(0, Math.min(period, endAt - Date.now())));
-    }
-  };
+/** Runs one job in each of several client processes and gathers what they send back. */
+async function inClientProcesses<J, R>(jobs: J[]): Promise<R[]> {
+  return Promise.all(
+    jobs.map(
+      (job) =>
+        new Promise<R>((resolve, reject) => {
+          const child = fork(path.join(__dirname, 'clients.ts'), [], {
+            execArgv: ['--import', 'tsx'],
+            stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+          });
+          children.push(child);
+          let result: R | undefined;
+          child.once('message', (m) => (result = m as R));
+          child.once('exit', (code) =>
+            result === undefined
+              ? reject(new Error(`client process exited (${code})`))
+              : resolve(result),
+          );
+          child.send(job as object);
+        }),
+    ),
+  );
+}
 
-  const started = Date.now();
-  const tasks: Promise<void>[] = [];
-  for (let i = 0; i < CLIENTS; i++) {
-    // Phones open the app at different moments over the first five seconds.
-    const delay = (i * 5000) / CLIENTS;
-    const agent = new http.Agent({ keepAlive: true, maxSockets: 3 });
-    const match = matchIds[i % matchIds.length];
-    tasks.push(
-      sleep(delay).then(() =>
-        Promise.all([
-          loop(agent, `${base}/3/site/iphone_home?key=${DEFAULT_KEY}`, 5000, 'home'),
-          loop(agent, `${base}/3/match/${match}/scores?key=${DEFAULT_KEY}`, 2000, 'scores'),
-          loop(agent, `${base}/3/image/index?key=${DEFAULT_KEY}`, 60000, 'gallery'),
-        ]).then(() => agent.destroy()),
-      ),
-    );
+/** FANS phones in PROCESSES processes against one address. */
+async function fans(base: string, matchIds: number[]) {
+  const share = Math.ceil(FANS / PROCESSES);
+  const jobs: FansJob[] = [];
+  for (let p = 0; p < PROCESSES; p++) {
+    const count = Math.min(share, FANS - p * share);
+    if (count <= 0) break;
+    jobs.push({
+      kind: 'fans',
+      base,
+      key: DEFAULT_KEY,
+      matchIds,
+      fans: count,
+      first: p * share,
+      seconds: SECONDS,
+      rampMs: 5000,
+    });
   }
-  const timer = setTimeout(() => (stop = true), SECONDS * 1000 + 100);
-  await Promise.all(tasks);
-  clearTimeout(timer);
-  const elapsed = Math.min(SECONDS, (Date.now() - started) / 1000);
-  latencies.sort((a, b) => a - b);
-  const total = counts.home + counts.scores + counts.gallery;
-  out(`polling clients: ${CLIENTS} for ${SECONDS} s against ${base}`);
+  const results = await inClientProcesses<FansJob, FansResult>(jobs);
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const steady = results.flatMap((r) => r.steady).sort((a, b) => a - b);
+  const outcomes: Record<string, number> = {};
+  const cache: Record<string, number> = {};
+  for (const r of results) {
+    for (const [k, v] of Object.entries(r.outcomes)) outcomes[k] = (outcomes[k] ?? 0) + v;
+    for (const [k, v] of Object.entries(r.cache)) cache[k] = (cache[k] ?? 0) + v;
+  }
+  return {
+    requests: latencies.length,
+    errors: results.reduce((s, r) => s + r.errors, 0),
+    outcomes,
+    cache,
+    p50: percentile(latencies, 50),
+    p99: percentile(latencies, 99),
+    max: latencies[latencies.length - 1],
+    steadyP50: percentile(steady, 50),
+    steadyP99: percentile(steady, 99),
+    clientCpu: Math.max(...results.map((r) => r.cpu)),
+    clientDelay: Math.max(...results.map((r) => r.loopDelayP99)),
+  };
+}
+
+async function fansPart(
+  service: Service,
+  matchIds: number[],
+  nginx: string | null,
+  frontPort: number | undefined,
+) {
+  const workers = service.pids.length;
+  const report = (
+    label: string,
+    r: Awaited<ReturnType<typeof fans>>,
+    serviceCpu: number,
+    extra = '',
+  ) => {
+    const failed = Object.entries(r.outcomes).filter(([k]) => k !== '200');
+    out(
+      `  ${label}: ${fmt(r.requests / SECONDS)} requests/s, errors ${r.errors}${failed.length ? ` (${failed.map(([k, v]) => `${k} ${v}`).join(', ')})` : ''}`,
+    );
+    out(
+      `    latency p50 ${fmt(r.p50, 2)} ms, p99 ${fmt(r.p99, 2)} ms, max ${fmt(r.max, 1)} ms; once all phones are open: p50 ${fmt(r.steadyP50, 2)} ms, p99 ${fmt(r.steadyP99, 2)} ms`,
+    );
+    const said = Object.entries(r.cache).sort((x, y) => y[1] - x[1]);
+    if (said.length) {
+      const all = said.reduce((s, [, v]) => s + v, 0);
+      out(
+        `    the cache: ${said.map(([k, v]) => `${k} ${((v / all) * 100).toFixed(2)}%`).join(', ')}`,
+      );
+    }
+    out(
+      `    busiest client process: ${fmt(r.clientCpu)}% of one core, event loop late by ${fmt(r.clientDelay, 1)} ms at p99`,
+    );
+    out(
+      `    service CPU: ${fmt(serviceCpu)}% of one core over its ${workers} worker${workers === 1 ? '' : 's'}${extra}`,
+    );
+  };
   out(
-    `  requests: ${total} (home ${counts.home}, scores ${counts.scores}, gallery ${counts.gallery})`,
+    `fans: ${fmt(FANS)} phones polling on the app's schedules for ${SECONDS} s from ${PROCESSES} client processes (gzip, one keep-alive connection each)`,
   );
-  out(`  requests/s: ${(total / elapsed).toFixed(1)}  errors: ${errors}`);
-  out(
-    `  latency p50: ${percentile(latencies, 50).toFixed(2)} ms  p99: ${percentile(latencies, 99).toFixed(2)} ms`,
-  );
+  const [direct, directCpu] = await cpuDuring(service.pids, () => fans(service.base, matchIds));
+  report('straight at the service', direct, directCpu);
+  if (!nginx) {
+    out('  through the front: skipped (no nginx: apt-get install nginx)');
+    return;
+  }
+  const front = await startFront({
+    upstreams: [service.port],
+    workers,
+    port: frontPort,
+    workerConnections: Math.ceil((FANS * 2) / workers) + 1024,
+  });
+  try {
+    // Fill the cache, so that the run starts as a front that has been up for a while does.
+    await get(`${front.url}/3/site/iphone_home?${KEY}`);
+    const nginxPids = withChildren(front.pid);
+    const nginxBefore = nginxPids.reduce((s, p) => s + cpuSeconds(p), 0);
+    const t0 = performance.now();
+    const [viaFront, frontCpu] = await cpuDuring(service.pids, () => fans(front.url, matchIds));
+    const nginxCpu =
+      ((nginxPids.reduce((s, p) => s + cpuSeconds(p), 0) - nginxBefore) /
+        ((performance.now() - t0) / 1000)) *
+      100;
+    report(
+      `through the front (nginx, ${workers} workers, 1 s microcache)`,
+      viaFront,
+      frontCpu,
+      `; nginx ${fmt(nginxCpu)}%`,
+    );
+    out(
+      `  microcache at ${fmt(FANS)} fans: p99 ${fmt(viaFront.steadyP99, 2)} ms once all are open (straight ${fmt(direct.steadyP99, 2)} ms), service CPU ${fmt(frontCpu, 1)}% of one core (straight ${fmt(directCpu)}%)`,
+    );
+  } finally {
+    await front.stop();
+  }
 }
 
 /**
@@ -235,108 +381,37 @@ const once = () => new Promise((resolve) => {
 })();
 `;
 
-/** One request on a connection of its own; resolves with its status (0 on failure). */
-function freshGet(url: string): Promise<number> {
-  return new Promise((resolve) => {
-    const req = http.get(url, { agent: false, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-      res.on('error', () => resolve(0));
-    });
-    req.setTimeout(30_000, () => req.destroy());
-    req.on('error', () => resolve(0));
-  });
-}
-
-async function reconnectStorm(base: string, matchIds: number[]) {
-  const homeUrl = `${base}/3/site/iphone_home?key=${DEFAULT_KEY}`;
+async function stormPart(base: string, matchIds: number[]) {
+  const homeUrl = `${base}/3/site/iphone_home?${KEY}`;
   const side = new Worker(SIDE_CLIENT, { eval: true, workerData: { url: homeUrl } });
   const sideDone = new Promise<{ latencies: number[]; failures: number }>((resolve) =>
     side.once('message', resolve),
   );
-  await new Promise((r) => setTimeout(r, 1000));
-  const t0 = performance.now();
-  let last = 0;
-  const statuses = await Promise.all(
-    Array.from({ length: STORM }, (_, i) => {
-      // Phones come back to the home feed and to the match they had open.
-      const url =
-        i % 2
-          ? homeUrl
-          : `${base}/3/match/${matchIds[i % matchIds.length]}/scores?key=${DEFAULT_KEY}`;
-      return freshGet(url).then((status) => {
-        last = performance.now() - t0;
-        return status;
-      });
-    }),
+  // Phones come back to the home feed and to the match they had open.
+  const urls = Array.from({ length: STORM }, (_, i) =>
+    i % 2 ? homeUrl : `${base}/3/match/${matchIds[i % matchIds.length]}/scores?${KEY}`,
   );
-  await new Promise((r) => setTimeout(r, 1000));
+  // Every process opens its share at one instant, a second from now (time to start them).
+  const at = performance.timeOrigin + performance.now() + 1500;
+  const jobs: StormJob[] = Array.from({ length: PROCESSES }, (_, p) => ({
+    kind: 'storm',
+    urls: urls.filter((_, i) => i % PROCESSES === p),
+    at,
+  }));
+  const results = await inClientProcesses<StormJob, StormResult>(jobs);
+  await sleep(1000);
   side.postMessage('stop');
   const { latencies, failures } = await sideDone;
   await side.terminate();
   latencies.sort((a, b) => a - b);
-  const failed = statuses.filter((st) => st !== 200).length;
-  out(`reconnect storm: ${STORM} fresh connections at once, a side client polling beside them`);
-  out(`  all served in: ${last.toFixed(0)} ms  failed: ${failed}`);
+  const served = results.flatMap((r) => r.served);
+  const failed = served.filter((t) => t < 0).length;
   out(
-    `  side client: ${latencies.length} requests, p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms, max ${latencies[latencies.length - 1].toFixed(2)} ms, failed ${failures}`,
+    `reconnect storm: ${fmt(STORM)} fresh connections at one instant from ${PROCESSES} client processes, a side client polling beside them`,
   );
-}
-
-/** Ids of past matches: the series of earlier weeks, slot by slot, read from their fixtures. */
-async function pastMatchIds(base: string, wanted: number): Promise<number[]> {
-  const index = JSON.parse(
-    (await get(`${base}/1/series/index?key=${DEFAULT_KEY}`)).body.toString(),
-  );
-  const newest = Math.min(...index.map((s: { object_id: number }) => s.object_id));
-  const ids: number[] = [];
-  for (let back = 16; ids.length < wanted && back < 16 * 400; back++) {
-    const answer = await get(`${base}/3/series/${newest - back}/fixtures?key=${DEFAULT_KEY}`);
-    if (answer.status !== 200) continue;
-    for (const e of JSON.parse(answer.body.toString()).data) ids.push(Number(e.object_id));
-  }
-  return ids.slice(0, wanted);
-}
-
-async function memoryProbe() {
-  const port = await freePort();
-  const service = await startService(port, 1);
-  const base = `http://127.0.0.1:${port}`;
-  const pid = service.pids[0];
-  await get(`${base}/3/site/iphone_home?key=${DEFAULT_KEY}`);
-  const before = rssOf(pid);
-  const ids = await pastMatchIds(base, PROBE_MATCHES);
-  let peak = rssOf(pid);
-  const sampler = setInterval(() => (peak = Math.max(peak, rssOf(pid))), 50);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
-  const t0 = performance.now();
-  let next = 0;
-  let failed = 0;
-  const spellings = (id: number) => [String(id), `0${id}`, `00000${id}`];
-  await Promise.all(
-    Array.from({ length: 64 }, async () => {
-      while (next < ids.length) {
-        const id = ids[next++];
-        for (const spelt of spellings(id)) {
-          const a = await get(`${base}/3/match/${spelt}/scores?key=${DEFAULT_KEY}`, agent, {
-            'Accept-Encoding': next % 2 ? 'br' : 'gzip',
-          });
-          if (a.status !== 200) failed++;
-        }
-      }
-    }),
-  );
-  const seconds = (performance.now() - t0) / 1000;
-  clearInterval(sampler);
-  agent.destroy();
-  peak = Math.max(peak, rssOf(pid));
-  const after = rssOf(pid);
-  stop(service.child);
+  out(`  all served in: ${fmt(Math.max(...served))} ms  failed: ${failed}`);
   out(
-    `memory probe: ${ids.length} distinct past matches x 3 spellings in ${seconds.toFixed(1)} s (failed ${failed}), one process`,
-  );
-  out(
-    `  RSS before: ${before.toFixed(0)} MB  peak: ${peak.toFixed(0)} MB  after: ${after.toFixed(0)} MB`,
+    `  side client: ${latencies.length} requests, p50 ${fmt(percentile(latencies, 50), 2)} ms, p99 ${fmt(percentile(latencies, 99), 2)} ms, max ${fmt(latencies[latencies.length - 1], 2)} ms, failed ${failures}`,
   );
 }
 
@@ -347,9 +422,9 @@ interface Load {
   errors: number;
 }
 
-function runCapture(cmd: string, args: string[]): Promise<string> {
+function runCapture(cmd: string, cmdArgs: string[]): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, cmdArgs, { stdio: ['ignore', 'pipe', 'pipe'] });
     children.push(child);
     let text = '';
     child.stdout!.on('data', (c) => (text += c));
@@ -359,14 +434,14 @@ function runCapture(cmd: string, args: string[]): Promise<string> {
   });
 }
 
-async function saturate(url: string, wrk: string | null): Promise<Load> {
-  const threads = Math.max(2, Math.min(8, Math.floor(CORES / 4)));
+async function saturate(url: string, wrk: string | null, gzip: boolean): Promise<Load> {
   if (wrk) {
     const text = await runCapture(wrk, [
-      `-t${threads}`,
+      `-t${THREADS}`,
       `-c${CONNECTIONS}`,
       `-d${SATURATE}s`,
       '--latency',
+      ...(gzip ? ['-H', 'Accept-Encoding: gzip'] : []),
       url,
     ]);
     const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(text)?.[1] ?? NaN);
@@ -386,7 +461,8 @@ async function saturate(url: string, wrk: string | null): Promise<Load> {
     '-d',
     String(SATURATE),
     '-w',
-    String(threads),
+    String(THREADS),
+    ...(gzip ? ['-H', 'Accept-Encoding=gzip'] : []),
     '-j',
     url,
   ]);
@@ -399,11 +475,12 @@ async function saturate(url: string, wrk: string | null): Promise<Load> {
   };
 }
 
-function startNginx(nginx: string, dir: string, port: number): Promise<ChildProcess> {
+/** nginx serving a folder as static files, the .gz beside each file for gzip clients. */
+async function startStaticNginx(nginx: string, dir: string, port: number, workers: number) {
   const conf = path.join(dir, 'nginx.conf');
   writeFileSync(
     conf,
-    `${process.getuid?.() === 0 ? 'user root;\n' : ''}worker_processes auto;
+    `${process.getuid?.() === 0 ? 'user root;\n' : ''}worker_processes ${workers};
 pid ${dir}/nginx.pid;
 error_log ${dir}/error.log;
 events { worker_connections 4096; }
@@ -419,6 +496,7 @@ http {
     listen 127.0.0.1:${port};
     root ${dir}/www;
     default_type application/json;
+    gzip_static on;
     location / { add_header Cache-Control "public, max-age=1"; }
   }
 }
@@ -429,36 +507,228 @@ http {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   children.push(child);
-  return new Promise((resolve, reject) => {
-    child.on('exit', (code) => reject(new Error(`nginx exited (${code})`)));
-    const tryConnect = (n: number) => {
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error('nginx exited');
+    const up = await new Promise<boolean>((resolve) => {
       const s = net.connect(port, '127.0.0.1', () => {
         s.destroy();
-        resolve(child);
+        resolve(true);
       });
-      s.on('error', () =>
-        n > 0 ? setTimeout(() => tryConnect(n - 1), 100) : reject(new Error('nginx did not start')),
+      s.on('error', () => resolve(false));
+    });
+    if (up) return child;
+    await sleep(50);
+  }
+  throw new Error('nginx did not start');
+}
+
+async function pairsPart(
+  service: Service,
+  matchIds: number[],
+  nginx: string | null,
+  fixedPort: number | undefined,
+) {
+  const scoresPath = `/3/match/${matchIds[0]}/scores`;
+  const url = `${service.base}${scoresPath}?${KEY}`;
+  const wrk = [...(env.PATH ?? '').split(':'), '/usr/bin'].some((d) => {
+    try {
+      execFileSync('test', ['-x', path.join(d, 'wrk')]);
+      return true;
+    } catch {
+      return false;
+    }
+  })
+    ? 'wrk'
+    : null;
+  const workers = service.pids.length;
+  out(
+    `saturation: ${scoresPath}, ${SATURATE} s per run, ${CONNECTIONS} connections, ${THREADS} threads, load generator ${wrk ?? 'autocannon'}; nginx with ${workers} workers, as many as the service`,
+  );
+  if (!nginx) {
+    const load = await saturate(url, wrk, false);
+    out(`  service: ${fmt(load.rps)} requests/s, p50 ${load.p50}, p99 ${load.p99}`);
+    out('service/nginx ratio: skipped (no nginx: apt-get install nginx)');
+    return;
+  }
+  // The bytes of one tick, identity and gzip; nginx serves exactly those.
+  const plain = await get(url);
+  const packed = await get(url, undefined, { 'Accept-Encoding': 'gzip' });
+  if (!zlib.gunzipSync(packed.body).equals(plain.body)) {
+    out('  (the gzip bytes are of the next tick: each side still serves the same bytes)');
+  }
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-nginx-'));
+  const ratios: Record<string, number[]> = { identity: [], gzip: [] };
+  try {
+    const file = path.join(dir, 'www', scoresPath);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, plain.body);
+    writeFileSync(`${file}.gz`, packed.body);
+    const nport = fixedPort ?? (await freePort());
+    const ngx = await startStaticNginx(nginx, dir, nport, workers);
+    const nurl = `http://127.0.0.1:${nport}${scoresPath}?${KEY}`;
+    const check = await get(nurl, undefined, { 'Accept-Encoding': 'gzip' });
+    if (check.headers['content-encoding'] !== 'gzip' || !check.body.equals(packed.body)) {
+      throw new Error('nginx does not serve the same gzip bytes');
+    }
+    for (const coding of ['identity', 'gzip'] as const) {
+      const gzip = coding === 'gzip';
+      const bytes = gzip ? packed.body.length : plain.body.length;
+      out(`  ${coding} (${fmt(bytes)} bytes):`);
+      for (let pair = 1; pair <= PAIRS; pair++) {
+        // The order alternates, so that whatever drifts over a run weighs on both sides.
+        const serviceFirst = pair % 2 === 1;
+        const first = await saturate(serviceFirst ? url : nurl, wrk, gzip);
+        const second = await saturate(serviceFirst ? nurl : url, wrk, gzip);
+        const [svc, ngxLoad] = serviceFirst ? [first, second] : [second, first];
+        const ratio = svc.rps / ngxLoad.rps;
+        ratios[coding].push(ratio);
+        out(
+          `    pair ${pair} (${serviceFirst ? 'service first' : 'nginx first'}): service ${fmt(svc.rps)} requests/s (p99 ${svc.p99}, errors ${svc.errors}), nginx ${fmt(ngxLoad.rps)} (p99 ${ngxLoad.p99}, errors ${ngxLoad.errors}), ratio ${ratio.toFixed(2)}`,
+        );
+      }
+      const rs = ratios[coding];
+      out(
+        `    service/nginx ${coding}: median ${median(rs).toFixed(2)}, range ${Math.min(...rs).toFixed(2)}–${Math.max(...rs).toFixed(2)} over ${rs.length} pairs`,
       );
+    }
+    stop(ngx);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  const summary = (c: string) =>
+    `${c} ${median(ratios[c]).toFixed(2)} (${Math.min(...ratios[c]).toFixed(2)}–${Math.max(...ratios[c]).toFixed(2)})`;
+  out(
+    `service/nginx ratio: ${summary('identity')}, ${summary('gzip')}; median (range) of ${PAIRS} pairs`,
+  );
+}
+
+/** Ids of past matches: the series of earlier weeks, slot by slot, read from their fixtures. */
+async function pastMatchIds(base: string, wanted: number): Promise<number[]> {
+  const index = JSON.parse((await get(`${base}/1/series/index?${KEY}`)).body.toString());
+  const newest = Math.min(...index.map((s: { object_id: number }) => s.object_id));
+  const ids: number[] = [];
+  for (let back = 16; ids.length < wanted && back < 16 * 400; back++) {
+    const answer = await get(`${base}/3/series/${newest - back}/fixtures?${KEY}`);
+    if (answer.status !== 200) continue;
+    for (const e of JSON.parse(answer.body.toString()).data) ids.push(Number(e.object_id));
+  }
+  return ids.slice(0, wanted);
+}
+
+/** A keep-alive connection that has asked for one document and then stays open, idle. */
+function idleConnection(port: number, request: string): Promise<net.Socket | null> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let seen = Buffer.alloc(0);
+    let need = -1;
+    const fail = () => {
+      socket.destroy();
+      resolve(null);
     };
-    tryConnect(50);
+    socket.setTimeout(30_000, fail);
+    socket.on('error', fail);
+    socket.on('connect', () => socket.write(request));
+    socket.on('data', (chunk: Buffer) => {
+      seen = Buffer.concat([seen, chunk]);
+      if (need < 0) {
+        const end = seen.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const length = /content-length: (\d+)/i.exec(seen.subarray(0, end).toString('latin1'));
+        need = end + 4 + Number(length?.[1] ?? 0);
+      }
+      if (seen.length >= need) {
+        socket.setTimeout(0);
+        socket.removeAllListeners('data');
+        seen = Buffer.alloc(0);
+        resolve(socket);
+      }
+    });
   });
 }
 
-function stop(child: ChildProcess) {
-  if (child.exitCode === null && child.pid) child.kill('SIGTERM');
+async function memoryPart(fixedPort: number | undefined) {
+  const port = fixedPort ?? (await freePort());
+  const service = await startService(port, 1);
+  const base = service.base;
+  const pid = service.pids[0];
+  await get(`${base}/3/site/iphone_home?${KEY}`);
+  const before = rssOf(pid);
+  const ids = await pastMatchIds(base, PROBE_MATCHES);
+  let peak = rssOf(pid);
+  const sampler = setInterval(() => (peak = Math.max(peak, rssOf(pid))), 50);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  const t0 = performance.now();
+  let next = 0;
+  let failed = 0;
+  const spellings = (id: number) => [String(id), `0${id}`, `00000${id}`];
+  await Promise.all(
+    Array.from({ length: 64 }, async () => {
+      while (next < ids.length) {
+        const id = ids[next++];
+        for (const spelt of spellings(id)) {
+          const a = await get(`${base}/3/match/${spelt}/scores?${KEY}`, agent, {
+            'Accept-Encoding': next % 2 ? 'br' : 'gzip',
+          });
+          if (a.status !== 200) failed++;
+        }
+      }
+    }),
+  );
+  const seconds = (performance.now() - t0) / 1000;
+  agent.destroy();
+  const full = rssOf(pid);
+  // Then phones: connections that each asked for the home feed and stay open between polls.
+  const request = `GET /3/site/iphone_home?${KEY} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: gzip\r\n\r\n`;
+  const sockets: net.Socket[] = [];
+  let refused = 0;
+  for (let opened = 0; opened < PROBE_CONNECTIONS;) {
+    const batch = Math.min(500, PROBE_CONNECTIONS - opened);
+    const got = await Promise.all(
+      Array.from({ length: batch }, () => idleConnection(port, request)),
+    );
+    for (const s of got) {
+      if (s) sockets.push(s);
+      else refused++;
+    }
+    opened += batch;
+  }
+  await sleep(1000);
+  const held = rssOf(pid);
+  clearInterval(sampler);
+  peak = Math.max(peak, held);
+  for (const s of sockets) s.destroy();
+  await sleep(1000);
+  const after = rssOf(pid);
+  stop(service.child);
+  out(
+    `memory probe, one worker: ${ids.length} distinct past matches x 3 spellings in ${seconds.toFixed(1)} s (failed ${failed}), then ${fmt(sockets.length)} idle keep-alive connections (failed ${refused})`,
+  );
+  out(
+    `  RSS before: ${fmt(before)} MB  caches full: ${fmt(full)} MB  with the connections: ${fmt(held)} MB  peak: ${fmt(peak)} MB  connections closed: ${fmt(after)} MB`,
+  );
+  if (sockets.length) {
+    out(`  per open connection: ${fmt(((held - full) * 1024) / sockets.length, 1)} KB`);
+  }
 }
 
 async function main() {
-  out(`machine: ${CORES} cores, node ${process.version}`);
-  const port = await freePort();
-  const service = await startService(port, WORKERS);
-  const base = `http://127.0.0.1:${port}`;
-  const workers = WORKERS ?? Math.max(1, Math.min(4, CORES));
-  out(`service: ${workers} worker process${workers === 1 ? '' : 'es'} on ${base}, --now ${NOW}`);
-
-  const home = JSON.parse(
-    (await get(`${base}/3/site/iphone_home?key=${DEFAULT_KEY}`)).body.toString(),
+  const load = () =>
+    os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
+  out(`machine: ${CORES} cores, node ${process.version}, load average ${load()}`);
+  const nginx = findNginx();
+  // With --port-base the four ports are fixed from the start; else each is found free just
+  // before it is bound (the fans' 20,000 connections take ports of the same range meanwhile).
+  const fixed = (offset: number) => (portBase === null ? undefined : portBase + offset);
+  const ports = { front: fixed(1), static: fixed(2), probe: fixed(3) };
+  const service = await startService(fixed(0) ?? (await freePort()), WORKERS);
+  const workers = service.pids.length;
+  out(
+    `service: ${workers} worker process${workers === 1 ? '' : 'es'} on ${service.base}, --now ${NOW}`,
   );
+  const home = JSON.parse((await get(`${service.base}/3/site/iphone_home?${KEY}`)).body.toString());
   const entries = [...home.matches.int.data, ...home.matches.dom.data];
   const live = entries.filter(
     (e: { match: { match_status: string } }) => e.match.match_status === 'current',
@@ -467,50 +737,12 @@ async function main() {
     (e: { object_id: number }) => e.object_id,
   );
 
-  await pollingClients(base, matchIds);
-  await reconnectStorm(base, matchIds);
-
-  const scoresPath = `/3/match/${matchIds[0]}/scores`;
-  const url = `${base}${scoresPath}?key=${DEFAULT_KEY}`;
-  const wrk = onPath('wrk');
-  const nginx = onPath('nginx');
-  out(
-    `saturation: ${SATURATE} s, ${CONNECTIONS} connections, load generator ${wrk ? 'wrk' : 'autocannon'}`,
-  );
-  const svcLoad = await saturate(url, wrk);
-  const bytes = (await get(url)).body;
-  out(
-    `  service  ${scoresPath}: ${svcLoad.rps.toFixed(0)} requests/s, p50 ${svcLoad.p50}, p99 ${svcLoad.p99}, errors ${svcLoad.errors}`,
-  );
+  if (PARTS.has('fans')) await fansPart(service, matchIds, nginx, ports.front);
+  if (PARTS.has('storm')) await stormPart(service.base, matchIds);
+  if (PARTS.has('pairs')) await pairsPart(service, matchIds, nginx, ports.static);
   stop(service.child);
-  await memoryProbe();
-
-  if (!nginx) {
-    out(
-      '  nginx not found on PATH: skipping the nginx comparison (apt-get install -y nginx to run it)',
-    );
-    out('service/nginx ratio: skipped (no nginx)');
-    return;
-  }
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-nginx-'));
-  try {
-    const file = path.join(dir, 'www', scoresPath);
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-    const nport = await freePort();
-    const ngx = await startNginx(nginx, dir, nport);
-    const nginxLoad = await saturate(
-      `http://127.0.0.1:${nport}${scoresPath}?key=${DEFAULT_KEY}`,
-      wrk,
-    );
-    out(
-      `  nginx    same ${bytes.length} bytes as a file: ${nginxLoad.rps.toFixed(0)} requests/s, p50 ${nginxLoad.p50}, p99 ${nginxLoad.p99}, errors ${nginxLoad.errors}`,
-    );
-    stop(ngx);
-    out(`service/nginx ratio: ${(svcLoad.rps / nginxLoad.rps).toFixed(2)}`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  if (PARTS.has('memory')) await memoryPart(ports.probe);
+  out(`load average at the end: ${load()} (other work on the machine weighs on every figure)`);
 }
 
 main()
