@@ -9,16 +9,24 @@
  * stale) on a free port of 127.0.0.1 with the clock pinned at a moment with matches in play,
  * then audits with Lighthouse's mobile preset (a mid-range phone, throttled network and CPU)
  * in Debian's Chromium (CHROME_PATH, else /usr/bin/chromium). For each page it prints the
- * four category scores and LCP, TBT and CLS.
+ * four category scores, FCP, LCP, TBT and CLS as Lighthouse simulates them, and FCP and LCP
+ * again from a run with the same throttling applied to the browser. Beside them, in the same
+ * run, the same for a bare Expo app of one screen (bare/), exported and served the same way.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { loadSite } from '../../service/site';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PINNED_AT = '2026-12-24T00:30:00Z';
 const SEED = 7;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = {
+  FCP: 'first-contentful-paint',
   LCP: 'largest-contentful-paint',
   TBT: 'total-blocking-time',
   CLS: 'cumulative-layout-shift',
@@ -84,6 +92,29 @@ async function matchAddress(base: string): Promise<string> {
 interface Figures {
   scores: Record<(typeof CATEGORIES)[number], number>;
   metrics: Record<keyof typeof METRICS, number>;
+  /** FCP and LCP with the throttling applied to the browser rather than simulated. */
+  applied: { FCP: number; LCP: number };
+}
+
+const BARE = path.join(__dirname, 'bare');
+
+/** The bare app exported as the app is (it takes seconds) and served with npm start's code. */
+async function serveBare(): Promise<{ url: string; close: () => void }> {
+  const dist = path.join(BARE, 'dist');
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: BARE,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (built.status !== 0) throw new Error(`the bare app's export failed:\n${built.stderr}`);
+  const site = loadSite(dist);
+  if (site === null) throw new Error('the bare app has no build');
+  const server = http.createServer((req, res) =>
+    site.serve(req, res, (req.url ?? '/').split('?')[0], req.method === 'HEAD'),
+  );
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -101,9 +132,12 @@ function describe(label: string, runs: Figures[]): string[] {
     ...CATEGORIES.map(
       (category) => `  ${category.padEnd(15)} ${spread((f) => f.scores[category], 0)}`,
     ),
+    `  FCP             ${spread((f) => f.metrics.FCP / 1000, 2, ' s')}`,
     `  LCP             ${spread((f) => f.metrics.LCP / 1000, 2, ' s')}`,
     `  TBT             ${spread((f) => f.metrics.TBT, 0, ' ms')}`,
     `  CLS             ${spread((f) => f.metrics.CLS, 3)}`,
+    `  applied FCP     ${spread((f) => f.applied.FCP / 1000, 2, ' s')}`,
+    `  applied LCP     ${spread((f) => f.applied.LCP / 1000, 2, ' s')}`,
   ];
 }
 
@@ -115,6 +149,7 @@ async function main(): Promise<void> {
   const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
   const server = await startServer();
+  const bare = await serveBare();
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
@@ -127,18 +162,33 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    const match = await matchAddress(server.url);
     const pages = [
-      { label: 'home /', address: '/' },
-      { label: '', address: await matchAddress(server.url) },
+      { label: 'home /', base: server.url, address: '/' },
+      { label: `match ${match}`, base: server.url, address: match },
+      { label: 'bare Expo app, one screen', base: bare.url, address: '/' },
     ];
-    pages[1].label = `match ${pages[1].address}`;
+    const { version } = JSON.parse(
+      fs.readFileSync(path.join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8'),
+    ) as { version: string };
     out(
-      `Lighthouse ${runs === 1 ? '' : `(${runs} runs each, median and range) `}mobile preset, ${server.url}`,
+      `Lighthouse ${version} ${runs === 1 ? '' : `(${runs} runs each, median and range) `}mobile preset, ${server.url}`,
     );
     for (const page of pages) {
       const figures: Figures[] = [];
       for (let i = 0; i < runs; i += 1) {
-        const result = await lighthouse(`${server.url}${page.address}`, {
+        const applied = await lighthouse(
+          `${page.base}${page.address}`,
+          { port: chrome.port, output: 'json', logLevel: 'error' },
+          {
+            extends: 'lighthouse:default',
+            settings: {
+              throttlingMethod: 'devtools',
+              onlyAudits: [METRICS.FCP, METRICS.LCP],
+            },
+          },
+        );
+        const result = await lighthouse(`${page.base}${page.address}`, {
           port: chrome.port,
           output: 'json',
           logLevel: 'error',
@@ -157,6 +207,10 @@ async function main(): Promise<void> {
               lhr.audits[id]?.numericValue ?? NaN,
             ]),
           ) as Figures['metrics'],
+          applied: {
+            FCP: applied?.lhr.audits[METRICS.FCP]?.numericValue ?? NaN,
+            LCP: applied?.lhr.audits[METRICS.LCP]?.numericValue ?? NaN,
+          },
         });
         // What keeps a score from 100, once, for the notes.
         if (i === 0)
@@ -172,6 +226,7 @@ async function main(): Promise<void> {
     }
   } finally {
     chrome.kill();
+    bare.close();
     stopServer(server.child);
   }
 }

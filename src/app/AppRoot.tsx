@@ -19,6 +19,7 @@ import { fontFiles } from '../theme/fontFiles';
 import AppFrame from './AppFrame';
 import { CoveredScreenFreeze } from './CoveredScreenFreeze';
 import ErrorBoundary from './ErrorBoundary';
+import { FontsReady } from './fontsReady';
 import { GestureRoot } from './GestureRoot';
 import HomeScreen from './HomeScreen';
 import { createLinking } from './linking';
@@ -99,8 +100,9 @@ const DOCUMENT_TITLE = { enabled: false };
 
 /** The root view: the store around a white full-screen frame holding the stack. */
 export default function AppRoot() {
-  // The eight faces are loaded before the first screen is drawn; should a face fail to
-  // load, the app draws with the system's face rather than not at all.
+  // The eight faces are loaded before a screen with text is drawn (the splash has none, and
+  // waits for them to give way); should a face fail to load, the app draws with the system's
+  // face rather than not at all.
   const [fontsLoaded, fontError] = useFonts(fontFiles);
   const [shown, setShown] = useState<ShownRoute | undefined>(undefined);
   const onStateChange = useCallback(() => setShown(navigationRef.getCurrentRoute()), []);
@@ -111,7 +113,7 @@ export default function AppRoot() {
           <AppFrame>
             <View style={styles.root}>
               {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
-              {fontsLoaded || fontError ? (
+              <FontsReady.Provider value={fontsLoaded || fontError !== null}>
                 <ErrorBoundary name="navigator">
                   <NavigationContainer
                     ref={navigationRef}
@@ -123,7 +125,7 @@ export default function AppRoot() {
                     {APP_STACK}
                   </NavigationContainer>
                 </ErrorBoundary>
-              ) : null}
+              </FontsReady.Provider>
               <FollowSheet />
               <PageTitle route={shown} />
             </View>

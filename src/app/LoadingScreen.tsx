@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../theme/Colors';
 import { ConnectionBand } from './ConnectionBand';
 import { densityPicture } from '../theme/picture';
+import { splashBackground } from './splashBackground';
 
-// The dimmed background stays at 1x in a browser: its 2x and 3x files are 0.6 and 1 MB, a
-// poor trade on a phone's connection for a picture drawn under a dark layer for a second.
-const background = require('../../assets/images/splash_bg.png');
+// The dimmed background stays at 1x on a phone (its 2x and 3x files are 0.6 and 1 MB, a poor
+// trade for a picture drawn under a dark layer for a second); a browser draws its SVG.
+const background = splashBackground;
 const logo = densityPicture(require('../../assets/images/logo.png'));
 
 /** The splash picture: background stretched over the screen, dimmed, logo centred. */

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FullPageAd } from '../ads/FullPageAd';
+import { FontsReady } from './fontsReady';
 import { navigationRef } from './navigationRef';
 import Splash from './Splash';
 
@@ -31,6 +32,26 @@ test('the splash asks the interstitial to load and gives way to the home screen 
   expect(navigation.replace).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+});
+
+test('drawn before the type faces have come, the splash gives way only once they have', () => {
+  jest.spyOn(FullPageAd, 'load_fullpage').mockImplementation(() => undefined);
+  const navigation = { replace: jest.fn() };
+  const splash = (fontsReady: boolean) => (
+    <FontsReady.Provider value={fontsReady}>
+      <Splash navigation={navigation as never} route={{ key: 'splash', name: 'Splash' }} />
+    </FontsReady.Provider>
+  );
+  render(splash(false));
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(navigation.replace).not.toHaveBeenCalled();
+  screen.rerender(splash(true));
+  expect(navigation.replace).toHaveBeenCalledTimes(1);
+  expect(navigation.replace).toHaveBeenCalledWith('HomeScreen');
+  // Drawn again, it does not give way twice.
+  screen.rerender(splash(true));
+  expect(navigation.replace).toHaveBeenCalledTimes(1);
 });
 
 test('opened at the address of another screen, the splash opens the home, then each screen above it in turn', () => {
