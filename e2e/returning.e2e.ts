@@ -209,6 +209,15 @@ test.describe('following', () => {
     await page.goto(`${stillApp.url}/following`);
     await expect(page.getByTestId('following-screen')).toBeVisible();
     await expect(page.getByText('No sides followed', { exact: false })).toBeVisible();
+    // Each kind of alert has its switch, kept on the device.
+    const wickets = page.getByRole('switch', { name: 'Wickets alerts' });
+    await expect(wickets).toBeChecked();
+    await wickets.click();
+    await expect(wickets).not.toBeChecked();
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Wickets alerts' })).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Results alerts' })).toBeChecked();
+    console.log(await page.getByTestId('following-screen').ariaSnapshot());
     await page.getByTestId('title-bar-back').click();
     await expect(featuredCard(page)).toBeVisible();
   });

@@ -13,7 +13,12 @@ import FollowSheet from '../following/FollowSheet';
 import MatchScreen from '../screens/browse/MatchScreen';
 import MoreScreen from '../screens/browse/MoreScreen';
 import SeriesScreen from '../screens/browse/SeriesScreen';
+import AlertBanner from '../alerts/AlertBanner';
+import { alertCentre } from '../alerts/alertCentre';
+import { watchForAlerts } from '../alerts/alertSources';
+import { alertActivity, askToNotify, deliverAlert } from '../alerts/notify';
 import { keepCopies } from '../device/keepCopies';
+import { following } from '../following/following';
 import { store } from '../store/store';
 import { fontFiles } from '../theme/fontFiles';
 import AppFrame from './AppFrame';
@@ -35,6 +40,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // What the screens are shown is kept on the device for a run without a network.
 keepCopies(store);
+// Alerts of what is followed come from the answers; permission is asked at the first follow.
+watchForAlerts(store, { activity: alertActivity });
+alertCentre.onAlert(deliverAlert);
+following.onFirstFollow(askToNotify);
 
 // The main sections switch at once; the detail screens slide in the platform's way.
 const NO_TRANSITION: StackNavigationOptions = { animation: 'none' };
@@ -126,6 +135,7 @@ export default function AppRoot() {
                   </NavigationContainer>
                 </ErrorBoundary>
               </FontsReady.Provider>
+              <AlertBanner />
               <FollowSheet />
               <PageTitle route={shown} />
             </View>

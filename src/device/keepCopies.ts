@@ -5,6 +5,9 @@ import { isFromDevice } from './fromDevice';
 /** The match whose centre is open: its scores are stored under its id. */
 let openMatch: string | undefined;
 
+/** The id of the match whose centre was opened last, if any. */
+export const openMatchId = () => openMatch;
+
 export function keepMatchAs(matchId: unknown): void {
   const digits = typeof matchId === 'number' ? String(matchId) : matchId;
   openMatch = typeof digits === 'string' && /^\d+$/.test(digits) ? digits : undefined;

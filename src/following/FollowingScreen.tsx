@@ -1,7 +1,9 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { alertCentre } from '../alerts/alertCentre';
+import { ALERT_KINDS, ALERT_KIND_NAMES } from '../alerts/events';
 import type { AppScreenProps } from '../app/routes';
 import TitleBar from '../app/TitleBar';
 import { Colors } from '../theme/Colors';
@@ -12,6 +14,7 @@ import { following, useFollowing } from './following';
 /** What the fan follows, each with a button that stops following it. */
 export default function FollowingScreen({ navigation }: AppScreenProps<'Following'>) {
   const followed = useFollowing();
+  const off = useSyncExternalStore(alertCentre.subscribeOff, alertCentre.offKinds);
   return (
     <SafeAreaView style={styles.safe} testID="following-screen">
       <TitleBar navigation={navigation} title="Following" />
@@ -48,6 +51,28 @@ export default function FollowingScreen({ navigation }: AppScreenProps<'Followin
             />
           ))
         )}
+        <Text style={styles.heading} accessibilityRole="header">
+          Alerts
+        </Text>
+        {ALERT_KINDS.map((kind) => {
+          const on = !off.includes(kind);
+          return (
+            <Pressable
+              key={kind}
+              style={styles.line}
+              onPress={() => alertCentre.setOff(kind, on)}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              accessibilityLabel={`${ALERT_KIND_NAMES[kind]} alerts`}
+            >
+              <Text style={styles.lineText}>{ALERT_KIND_NAMES[kind]}</Text>
+              <Text style={[styles.switchText, on ? styles.switchOn : null]}>
+                {on ? 'On' : 'Off'}
+              </Text>
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </SafeAreaView>
   );
@@ -93,6 +118,13 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   lineText: { flex: 1, fontFamily: Fonts.font400, fontSize: normalize(15), color: Colors.black },
+  switchText: {
+    paddingHorizontal: 14,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(13),
+    color: Colors.gray,
+  },
+  switchOn: { color: Colors.green_color },
   remove: { paddingHorizontal: 14, paddingVertical: 12 },
   removeText: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.red_color },
 });

@@ -106,6 +106,16 @@ export function createFollowingStore(storage: DeviceStorage = deviceStorage) {
     },
     isSideFollowed: (id: unknown) => current.sides.some((side) => side.id === digits(id)),
     isMatchFollowed: (id: unknown) => current.matches.some((match) => match.id === digits(id)),
+    /** Whether a match (by its id, or one of its summary's sides) is followed. */
+    isMatchOrSideFollowed(matchId: unknown, summary: { team?: unknown }) {
+      if (current.matches.some((match) => match.id === digits(matchId))) return true;
+      const teams = Array.isArray(summary.team) ? summary.team : [];
+      return teams.some((team) =>
+        current.sides.some(
+          (side) => side.id === digits((team as { team_id?: unknown } | null)?.team_id),
+        ),
+      );
+    },
     followSide(id: unknown, name: string) {
       const key = digits(id);
       if (key === undefined || current.sides.some((side) => side.id === key)) return;

@@ -1,0 +1,79 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { normalize } from '../theme/scale';
+import { dismissBanner, useBanner } from './banner';
+import { openAlertMatch } from './openAlertMatch';
+
+/** A banner stays this long unless tapped or dismissed. */
+export const BANNER_SHOWN_MS = 8000;
+
+/** The alert over any screen: a tap opens its match centre. */
+export default function AlertBanner() {
+  const event = useBanner();
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (event === undefined) return undefined;
+    const timer = setTimeout(() => dismissBanner(event.id), BANNER_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [event]);
+  return (
+    <View
+      style={[styles.region, { top: insets.top + 6 }]}
+      pointerEvents="box-none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID="alert-region"
+    >
+      {event === undefined ? null : (
+        <View style={styles.banner} testID="alert-banner">
+          <Pressable
+            style={styles.body}
+            onPress={() => {
+              dismissBanner(event.id);
+              openAlertMatch(event);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`${event.title}: ${event.text}. Open the match`}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {event.title}
+            </Text>
+            <Text style={styles.text} numberOfLines={2}>
+              {event.text}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.close}
+            onPress={() => dismissBanner(event.id)}
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss alert"
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 10, right: 10, alignItems: 'center' },
+  banner: {
+    width: '100%',
+    maxWidth: 420,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.darkgray,
+    borderRadius: 10,
+    paddingLeft: 14,
+  },
+  body: { flex: 1, paddingVertical: 10 },
+  title: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.white },
+  text: { fontFamily: Fonts.font400, fontSize: normalize(13), color: Colors.white, marginTop: 2 },
+  close: { paddingHorizontal: 14, paddingVertical: 14 },
+  closeText: { color: Colors.white, fontSize: normalize(14) },
+});
