@@ -10,7 +10,7 @@ export const LIVE_SEED = 7;
  * speed, seed 7 then has a Test on its third day and matches in play in all three formats,
  * with results and coming matches beside them, for longer than the tests take.
  */
-export const LIVE_NOW = '2026-12-24T00:30:00Z';
+export const LIVE_NOW = '2026-12-24T00:40:00Z';
 
 interface WorkerFixtures {
   /** The web build served beside the bundled score service, at one origin. */
