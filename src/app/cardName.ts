@@ -1,11 +1,17 @@
 import { Platform } from 'react-native';
 
 /**
- * The props that name a pressable card made of several texts. A phone's screen reader
- * speaks the given summary. On the web the card's own texts are its name: a summary in
- * place of what the user sees leaves out words they may speak to press it (label in
- * name), so the summary is kept only as the card's `data-label`.
+ * The props that name a pressable card made of several texts. `label` is the card's short
+ * summary: a phone's screen reader speaks it, and on the web it is kept as the card's
+ * `data-label`. `spoken`, when given, is what a listener hears in place of the card's
+ * symbols ("96 for 3" for "96-3"): the card's name on every platform.
  */
-export function cardName(label: string): { accessibilityLabel?: string; dataSet?: object } {
-  return Platform.OS === 'web' ? { dataSet: { label } } : { accessibilityLabel: label };
+export function cardName(
+  label: string,
+  spoken?: string,
+): { accessibilityLabel?: string; dataSet?: object } {
+  if (Platform.OS !== 'web') return { accessibilityLabel: spoken ?? label };
+  return spoken === undefined
+    ? { dataSet: { label } }
+    : { dataSet: { label }, accessibilityLabel: spoken };
 }

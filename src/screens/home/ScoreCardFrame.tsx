@@ -9,6 +9,7 @@ import { BadgeView, type Badge } from './StatusBadge';
 import { TeamFlag } from './TeamFlag';
 import { VsDivider } from './VsDivider';
 import { cardName } from '../../app/cardName';
+import { spokenCard } from '../../a11y/spoken';
 import { useCarouselReaderActions } from './carouselReader';
 
 const FLAG_SIZE = 45;
@@ -80,7 +81,10 @@ export function ScoreCardFrame({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
-      {...cardName(`${title}. ${footer}`.trim())}
+      {...cardName(
+        `${title}. ${footer}`.trim(),
+        spokenCard({ title, head, badge: badge?.text, top, bottom, footer }),
+      )}
       {...readerActions}
       testID={testID}
     >

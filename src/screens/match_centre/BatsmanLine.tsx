@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spokenBatsman } from '../../a11y/spoken';
+import { tablePart } from '../../a11y/reader';
 import CellText from './CellText';
 import type { BatsmanLineContent } from './playerLines';
 import { sameContent } from './sameContent';
@@ -16,21 +18,37 @@ function BatsmanLine({ line }: BatsmanLineProps) {
   if (line === undefined) return null;
   const look = line.bold ? boldLine : plainLine;
   return (
-    <View style={LINE} testID="batsman-line">
+    <View
+      style={LINE}
+      testID="batsman-line"
+      {...tablePart(
+        'row',
+        spokenBatsman({
+          name: line.name,
+          dismissal: line.dismissal,
+          numbers: line.numbers,
+          strikeRate: line.last,
+        }),
+      )}
+    >
       {line.dismissal !== undefined ? (
-        <View style={tableColumns.nameCell}>
+        <View style={tableColumns.nameCell} {...ROW_HEADER}>
           <CellText style={look.name}>{line.name}</CellText>
           <CellText style={tableTexts.dismissal}>{line.dismissal}</CellText>
         </View>
       ) : (
-        <CellText style={look.nameColumn}>{line.name}</CellText>
+        <CellText style={look.nameColumn} cell="rowheader">
+          {line.name}
+        </CellText>
       )}
       {line.numbers.map((value, i) => (
-        <CellText key={i} style={look.number}>
+        <CellText key={i} style={look.number} cell="cell">
           {value}
         </CellText>
       ))}
-      <CellText style={look.last}>{line.last}</CellText>
+      <CellText style={look.last} cell="cell">
+        {line.last}
+      </CellText>
     </View>
   );
 }
@@ -43,3 +61,4 @@ const styles = StyleSheet.create({
 });
 
 const LINE = [tableColumns.row, styles.line];
+const ROW_HEADER = tablePart('rowheader');

@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spokenBowler } from '../../a11y/spoken';
+import { tablePart } from '../../a11y/reader';
 import CellText from './CellText';
 import type { BowlerLineContent, LineVariant } from './playerLines';
 import { sameContent } from './sameContent';
@@ -17,14 +19,25 @@ export interface BowlerLineProps {
 function BowlerLine({ line, variant }: BowlerLineProps) {
   if (line === undefined) return null;
   return (
-    <View style={variant === 'scorecard' ? SCORECARD_LINE : LIVE_LINE} testID="bowler-line">
-      <CellText style={plainLine.nameColumn}>{line.name}</CellText>
+    <View
+      style={variant === 'scorecard' ? SCORECARD_LINE : LIVE_LINE}
+      testID="bowler-line"
+      {...tablePart(
+        'row',
+        spokenBowler({ name: line.name, numbers: line.numbers, economy: line.last }),
+      )}
+    >
+      <CellText style={plainLine.nameColumn} cell="rowheader">
+        {line.name}
+      </CellText>
       {line.numbers.map((value, i) => (
-        <CellText key={i} style={plainLine.number}>
+        <CellText key={i} style={plainLine.number} cell="cell">
           {value}
         </CellText>
       ))}
-      <CellText style={plainLine.last}>{line.last}</CellText>
+      <CellText style={plainLine.last} cell="cell">
+        {line.last}
+      </CellText>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { normalize } from '../../theme/scale';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
 import { cardName } from '../../app/cardName';
+import { spokenInningsHead } from '../../a11y/spoken';
 import { densityPicture } from '../../theme/picture';
 
 const next = densityPicture(require('../../../assets/images/next.png'));
@@ -29,7 +30,7 @@ function InningsHeader({ position, selected, onToggle, expanded = false }: Innin
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      {...cardName(`${name} ${score.trim()}`)}
+      {...cardName(`${name} ${score.trim()}`, spokenInningsHead(name, score))}
       aria-expanded={expanded}
       style={[styles.header, selected ? styles.headerSelected : styles.headerClosed]}
       testID={`innings-header-${position}`}

@@ -6,6 +6,7 @@ import { show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
+import { BATTING_TABLE, BOWLING_TABLE } from '../../a11y/reader';
 import BattingHeaderRow from './BattingHeaderRow';
 import CellText from './CellText';
 import BowlingHeaderRow from './BowlingHeaderRow';
@@ -32,8 +33,10 @@ export interface InningsScorecardProps {
 export default function InningsScorecard(props: InningsScorecardProps) {
   return (
     <View>
-      {BATTING_BAND}
-      {props.battingLines}
+      <View {...BATTING_TABLE}>
+        {BATTING_BAND}
+        {props.battingLines}
+      </View>
       <SummaryRow
         label="Extras"
         middle={show(props.extras)}
@@ -48,8 +51,10 @@ export default function InningsScorecard(props: InningsScorecardProps) {
         testID="total-row"
       />
       {SEPARATOR}
-      {BOWLING_BAND}
-      {props.bowlingLines}
+      <View {...BOWLING_TABLE}>
+        {BOWLING_BAND}
+        {props.bowlingLines}
+      </View>
       {FALL_OF_WICKET_BAND}
       {props.fallOfWicketLines}
     </View>

@@ -4,18 +4,37 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { getWidth } from '../../theme/scale';
+import { HIDDEN_FROM_READERS, tablePart } from '../../a11y/reader';
+import { ballNumbers, spokenChip } from '../../a11y/spoken';
 import { ballChips, FILL, type BallKind } from './ballString';
 
 export interface LiveBallStringProps {
   /** The summary's `live.ball_string`. */
   ballString: unknown;
+  /** The batting side's overs ("11.4"), which number the balls; empty when unknown. */
+  overs?: string;
 }
 
 /** One ball; a new ball in the over leaves the earlier chips alone. */
-const Chip = memo(function Chip({ kind, label }: { kind: BallKind; label: string }) {
+const Chip = memo(function Chip({
+  kind,
+  label,
+  words,
+}: {
+  kind: BallKind;
+  label: string;
+  words: string;
+}) {
   return (
-    <View style={[styles.chip, chipFills[kind]]} testID="ball-chip">
-      <Text style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>
+    <View
+      style={[styles.chip, chipFills[kind]]}
+      testID="ball-chip"
+      {...tablePart('listitem', words)}
+    >
+      <Text
+        style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}
+        {...HIDDEN_FROM_READERS}
+      >
         {label}
       </Text>
     </View>
@@ -23,8 +42,12 @@ const Chip = memo(function Chip({ kind, label }: { kind: BallKind; label: string
 });
 
 /** The balls of the current over as chips, in a centred strip that scrolls sideways. */
-function LiveBallString({ ballString }: LiveBallStringProps) {
+function LiveBallString({ ballString, overs = '' }: LiveBallStringProps) {
   const chips = ballChips(ballString);
+  const numbers = ballNumbers(
+    overs,
+    chips.map((chip) => chip.label),
+  );
   return (
     <ScrollView
       horizontal
@@ -32,18 +55,26 @@ function LiveBallString({ ballString }: LiveBallStringProps) {
       style={styles.strip}
       contentContainerStyle={styles.row}
       testID="ball-strip"
+      {...THIS_OVER}
     >
       {chips.map((chip, i) => (
-        <Chip key={i} kind={chip.kind} label={chip.label} />
+        <Chip
+          key={i}
+          kind={chip.kind}
+          label={chip.label}
+          words={spokenChip(chip.label, numbers?.[i])}
+        />
       ))}
     </ScrollView>
   );
 }
 
 /** The strip drawn for a ball string; drawn anew only when the text changes. */
-export const _liveBallString = (ballString: unknown) => (
-  <LiveBallStringView ballString={ballString} />
+export const _liveBallString = (ballString: unknown, overs?: string) => (
+  <LiveBallStringView ballString={ballString} overs={overs} />
 );
+
+const THIS_OVER = tablePart('list', 'This over');
 
 const LiveBallStringView = memo(LiveBallString);
 export default LiveBallStringView;

@@ -4,6 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
+import { ReaderText, saidAs } from '../../a11y/reader';
+import { spokenSide } from '../../a11y/spoken';
 import CellText from './CellText';
 import { _liveBallString } from './LiveBallString';
 import {
@@ -86,12 +88,16 @@ const Side = memo(function Side({ name, flag, score, overs, testID, first }: Sid
 // and the strip, and only those redraw.
 function Sides() {
   const [first, second] = useMatchCentre(selectScoreSides);
+  const words = `${spokenSide(first.name, first.score, first.overs)}. ${spokenSide(second.name, second.score, second.overs)}`;
   return (
-    <View style={styles.row}>
-      <Side {...first} testID="score-line-1" first />
-      {VERSUS}
-      <Side {...second} testID="score-line-2" first={false} />
-    </View>
+    <>
+      <ReaderText words={words} testID="score-words" />
+      <View style={styles.row} {...saidAs(words)} testID="score-sides">
+        <Side {...first} testID="score-line-1" first />
+        {VERSUS}
+        <Side {...second} testID="score-line-2" first={false} />
+      </View>
+    </>
   );
 }
 
@@ -105,7 +111,8 @@ function StateOfPlay() {
 }
 
 function Balls() {
-  return _liveBallString(useMatchCentre(selectBallString));
+  const { ballString, overs } = useMatchCentre(selectBallString);
+  return _liveBallString(ballString, overs);
 }
 
 /**

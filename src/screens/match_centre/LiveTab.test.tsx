@@ -117,9 +117,25 @@ describe('the Live tab', () => {
     expect(screen.getByTestId('state-of-play')).toHaveTextContent(
       'Day 4 - Southern Rays need 171 runs ',
     );
+    const chips = screen.getAllByTestId('ball-chip');
     expect(
-      screen.getAllByTestId('ball-chip').map((chip) => within(chip).getByText(/./).props.children),
+      chips.map(
+        (chip) => within(chip).getByText(/./, { includeHiddenElements: true }).props.children,
+      ),
     ).toEqual(['.', '1', 'W', '4', '.']);
+    // A phone's reader hears each side and each ball in words, the drawn texts hidden.
+    expect(screen.getByTestId('score-sides').props.accessibilityLabel).toBe(
+      'SRY 280 and 120 for 3, 40.0 overs. NHK 350 and 220 all out, 70.4 overs',
+    );
+    // The over has just ended at 40.0: its last five balls.
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'ball 39.2, dot ball',
+      'ball 39.3, one run',
+      'ball 39.4, wicket',
+      'ball 39.5, four runs',
+      'ball 39.6, dot ball',
+    ]);
+    expect(within(chips[0]).queryByText('.')).toBeNull();
   });
 
   test.each<[string, (d: MatchScores) => void]>([

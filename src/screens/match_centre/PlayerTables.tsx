@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
+import { BATTING_TABLE, BOWLING_TABLE } from '../../a11y/reader';
 import BattingHeaderRow from './BattingHeaderRow';
 import BowlingHeaderRow from './BowlingHeaderRow';
 import Separator from './Separator';
@@ -17,13 +18,17 @@ export interface PlayerTablesProps {
 export default function PlayerTables({ battingLines, bowlingLines }: PlayerTablesProps) {
   return (
     <View testID="player-tables">
-      <BattingHeaderRow />
-      <Separator />
-      {battingLines}
-      <View style={styles.band}>
-        <BowlingHeaderRow />
+      <View {...BATTING_TABLE}>
+        <BattingHeaderRow />
+        <Separator />
+        {battingLines}
       </View>
-      {bowlingLines}
+      <View {...BOWLING_TABLE}>
+        <View style={styles.band}>
+          <BowlingHeaderRow />
+        </View>
+        {bowlingLines}
+      </View>
     </View>
   );
 }

@@ -75,8 +75,8 @@ const bodyShown = () =>
 test('lists the batted innings under the state of play, all closed, and the ad', () => {
   renderTab();
   expect(screen.getByText('India trail by 45 runs ')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Australia 145-6 (20.0 Ov)' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'India 100-1 (29.2 Ov)' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Australia 145 for 6, 20.0 overs' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'India 100 for 1, 29.2 overs' })).toBeTruthy();
   expect(screen.queryByTestId('innings-header-2')).toBeNull();
   expect(within(header(0)).getByText('145-6 (20.0 Ov)    ')).toBeTruthy();
   expect(bodyShown()).toEqual([]);

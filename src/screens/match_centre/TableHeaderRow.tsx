@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tablePart } from '../../a11y/reader';
+import { spokenColumn } from '../../a11y/spoken';
 import { tableColumns, tableTexts } from './tableColumns';
 
 export interface TableHeaderRowProps {
@@ -13,14 +15,32 @@ export interface TableHeaderRowProps {
 /** The headings over a table of batting or bowling lines. */
 export default function TableHeaderRow({ name, numbers, last, testID }: TableHeaderRowProps) {
   return (
-    <View style={[tableColumns.row, styles.row]} testID={testID}>
-      <Text style={[tableColumns.name, tableTexts.heading, tableTexts.nameHeading]}>{name}</Text>
+    <View
+      style={[tableColumns.row, styles.row]}
+      testID={testID}
+      {...tablePart('row', [name, ...numbers, last].map(spokenColumn).join(', '))}
+    >
+      <Text
+        style={[tableColumns.name, tableTexts.heading, tableTexts.nameHeading]}
+        {...tablePart('columnheader', spokenColumn(name))}
+      >
+        {name}
+      </Text>
       {numbers.map((heading) => (
-        <Text key={heading} style={[tableColumns.number, tableTexts.heading]}>
+        <Text
+          key={heading}
+          style={[tableColumns.number, tableTexts.heading]}
+          {...tablePart('columnheader', spokenColumn(heading))}
+        >
           {heading}
         </Text>
       ))}
-      <Text style={[tableColumns.last, tableTexts.heading]}>{last}</Text>
+      <Text
+        style={[tableColumns.last, tableTexts.heading]}
+        {...tablePart('columnheader', spokenColumn(last))}
+      >
+        {last}
+      </Text>
     </View>
   );
 }

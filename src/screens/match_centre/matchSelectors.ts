@@ -11,6 +11,7 @@ import type {
   BattingEntry,
   BestPerformance,
   BowlingEntry,
+  InningsRecord,
   MatchSummary,
   PlayerRecord,
   SummaryTeam,
@@ -144,9 +145,18 @@ export const selectStatus = derived(
   (details) => before(liveOf(details)?.status, '('),
 );
 
+/** The balls of the over in play, and the overs of the side batting (which number them). */
 export const selectBallString = derived(
   (s) => [s.match_details] as const,
-  (details): unknown => liveOf(details)?.ball_string,
+  (details): { ballString: unknown; overs: string } => {
+    const summary = summaryOf(details);
+    const inningsNumber = record<Record<string, unknown>>(summary?.match)?.live_innings_number;
+    const position = Number(show(inningsNumber)) - 1;
+    const innings = Number.isInteger(position)
+      ? at<InningsRecord>(summary?.innings, position)
+      : undefined;
+    return { ballString: liveOf(details)?.ball_string, overs: show(innings?.overs) };
+  },
 );
 
 // The Live tab.
