@@ -41,10 +41,24 @@ export type TableRole =
  */
 export function tablePart(role: TableRole, words?: string): object {
   if (WEB) return words === undefined ? { role } : { role, 'aria-label': words };
-  if (role === 'row' || role === 'listitem')
+  if (role === 'row')
     return words === undefined ? {} : { accessible: true, accessibilityLabel: words };
-  if (role === 'list') return { accessibilityRole: 'list', accessibilityLabel: words };
   return {};
+}
+
+/**
+ * Props of a small drawing that stands for something said in words (a ball of the over): a
+ * picture with a name. (A list item would be drawn by a browser as another element.)
+ */
+export function pictureOf(words: string): object {
+  return WEB
+    ? { role: 'img', 'aria-label': words }
+    : { accessible: true, accessibilityRole: 'image', accessibilityLabel: words };
+}
+
+/** Props of a group of such drawings, with its name: a group on the web. */
+export function groupOf(words: string): object {
+  return WEB ? { role: 'group', 'aria-label': words } : {};
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { getWidth } from '../../theme/scale';
-import { HIDDEN_FROM_READERS, tablePart } from '../../a11y/reader';
+import { groupOf, pictureOf } from '../../a11y/reader';
 import { ballNumbers, spokenChip } from '../../a11y/spoken';
 import { ballChips, FILL, type BallKind } from './ballString';
 
@@ -26,15 +26,8 @@ const Chip = memo(function Chip({
   words: string;
 }) {
   return (
-    <View
-      style={[styles.chip, chipFills[kind]]}
-      testID="ball-chip"
-      {...tablePart('listitem', words)}
-    >
-      <Text
-        style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}
-        {...HIDDEN_FROM_READERS}
-      >
+    <View style={[styles.chip, chipFills[kind]]} testID="ball-chip" {...pictureOf(words)}>
+      <Text style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>
         {label}
       </Text>
     </View>
@@ -74,7 +67,7 @@ export const _liveBallString = (ballString: unknown, overs?: string) => (
   <LiveBallStringView ballString={ballString} overs={overs} />
 );
 
-const THIS_OVER = tablePart('list', 'This over');
+const THIS_OVER = groupOf('This over');
 
 const LiveBallStringView = memo(LiveBallString);
 export default LiveBallStringView;

@@ -1,8 +1,9 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import MatchAnnouncer from '../../a11y/MatchAnnouncer';
 import { ConnectionContext } from '../../app/ConnectionBand';
 import LoadingScreen from '../../app/LoadingScreen';
 import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
@@ -32,6 +33,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   const title = useMatchTitle(opened.title);
   const storeLoading = useMatchCentre(selectIsLoading);
   const dispatch = useAppDispatch();
+  const shown = useShown(navigation);
   // The pages wait until the first answer of this screen has been stored.
   const { loop, answered, missing } = useRequestLoop('match', () =>
     matchRefresh(dispatch, opened.matchId),
@@ -51,6 +53,7 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
 
   return (
     <ConnectionContext.Provider value={loop}>
+      <MatchAnnouncer matchId={opened.matchId} shown={shown} />
       {storeLoading ? (
         <LoadingScreen />
       ) : (
@@ -68,6 +71,25 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
       )}
     </ConnectionContext.Provider>
   );
+}
+
+interface Focusable {
+  isFocused?: () => boolean;
+  addListener?: (type: 'focus' | 'blur', listener: () => void) => () => void;
+}
+
+/** Whether the screen is the one shown (not covered by another). */
+function useShown(navigation: Focusable): boolean {
+  const [shown, setShown] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => setShown(true));
+    const offBlur = navigation.addListener?.('blur', () => setShown(false));
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 const styles = StyleSheet.create({
