@@ -23,6 +23,12 @@ export function ReaderText({ words, testID }: { words: string; testID?: string }
   ) : null;
 }
 
+/**
+ * Props hiding what a named control draws inside it on the web (a card's texts and flags):
+ * its name says it all. Phones read a control's label alone already.
+ */
+export const INSIDE_NAMED: object = WEB ? { 'aria-hidden': true } : {};
+
 /** Props hiding a mark that means nothing said aloud (a dot, a divider). */
 export const HIDDEN_FROM_READERS: object = WEB
   ? { 'aria-hidden': true }

@@ -8,6 +8,7 @@ import {
   spokenChip,
   spokenColumn,
   spokenInningsHead,
+  spokenName,
   spokenSide,
 } from './spoken';
 import { BALL_CASES, SIDE_CASES } from './spokenCases';
@@ -115,6 +116,14 @@ describe('scores in words', () => {
     ['-', 'Borealis'],
   ])('the innings header %j is said %j', (score, said) => {
     expect(spokenInningsHead('Borealis', score)).toBe(said);
+  });
+
+  it.each([
+    ['Rho Sarno*', 'on strike', 'Rho Sarno, on strike'],
+    ['Ira Vale*', 'bowling', 'Ira Vale, bowling'],
+    ['Ari Lowe', 'on strike', 'Ari Lowe'],
+  ])('the name %j marked %j is said %j', (name, marked, said) => {
+    expect(spokenName(name, marked)).toBe(said);
   });
 
   it.each([

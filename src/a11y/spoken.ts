@@ -244,3 +244,8 @@ export function spokenInningsHead(name: string, score: string): string {
   if (match === null) return joined([name, spokenScore(score)], ' ');
   return spokenSide(name, match[1], match[2]);
 }
+
+/** A drawn name in words: "Rho Sarno*" → "Rho Sarno, on strike" (or the mark's other meaning). */
+export function spokenName(name: string, marked = 'on strike'): string {
+  return STRIKE_MARK.test(name) ? `${name.replace(STRIKE_MARK, '')}, ${marked}` : name;
+}

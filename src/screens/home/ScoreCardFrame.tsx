@@ -10,6 +10,7 @@ import { TeamFlag } from './TeamFlag';
 import { VsDivider } from './VsDivider';
 import { cardName } from '../../app/cardName';
 import { spokenCard } from '../../a11y/spoken';
+import { INSIDE_NAMED } from '../../a11y/reader';
 import { useCarouselReaderActions } from './carouselReader';
 
 const FLAG_SIZE = 45;
@@ -88,14 +89,14 @@ export function ScoreCardFrame({
       {...readerActions}
       testID={testID}
     >
-      <View style={wholeHead ? styles.wholeHead : styles.head}>
+      <View style={wholeHead ? styles.wholeHead : styles.head} {...INSIDE_NAMED}>
         <Text style={styles.headText} numberOfLines={wholeHead ? undefined : 1} testID="card-head">
           {head}
         </Text>
         {badge ? <BadgeView kind={badge.kind} text={badge.text} /> : null}
       </View>
       <View style={styles.rule} />
-      <View style={styles.rows}>
+      <View style={styles.rows} {...INSIDE_NAMED}>
         <TeamLine row={top} dot={dot} />
         <TeamLine row={bottom} dot={false} />
         <View style={styles.vs} pointerEvents="none">
@@ -103,7 +104,7 @@ export function ScoreCardFrame({
         </View>
       </View>
       <View style={styles.rule} />
-      <View style={styles.footer}>
+      <View style={styles.footer} {...INSIDE_NAMED}>
         <Text style={styles.footerText} numberOfLines={2}>
           {footer}
         </Text>

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spokenBatsman } from '../../a11y/spoken';
+import { spokenBatsman, spokenName } from '../../a11y/spoken';
 import { tablePart } from '../../a11y/reader';
 import CellText from './CellText';
 import type { BatsmanLineContent } from './playerLines';
@@ -37,7 +37,7 @@ function BatsmanLine({ line }: BatsmanLineProps) {
           <CellText style={tableTexts.dismissal}>{line.dismissal}</CellText>
         </View>
       ) : (
-        <CellText style={look.nameColumn} cell="rowheader">
+        <CellText style={look.nameColumn} cell="rowheader" cellWords={spokenName(line.name)}>
           {line.name}
         </CellText>
       )}

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spokenBowler } from '../../a11y/spoken';
+import { spokenBowler, spokenName } from '../../a11y/spoken';
 import { tablePart } from '../../a11y/reader';
 import CellText from './CellText';
 import type { BowlerLineContent, LineVariant } from './playerLines';
@@ -27,7 +27,11 @@ function BowlerLine({ line, variant }: BowlerLineProps) {
         spokenBowler({ name: line.name, numbers: line.numbers, economy: line.last }),
       )}
     >
-      <CellText style={plainLine.nameColumn} cell="rowheader">
+      <CellText
+        style={plainLine.nameColumn}
+        cell="rowheader"
+        cellWords={spokenName(line.name, 'bowling')}
+      >
         {line.name}
       </CellText>
       {line.numbers.map((value, i) => (

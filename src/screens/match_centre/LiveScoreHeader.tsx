@@ -88,7 +88,7 @@ const Side = memo(function Side({ name, flag, score, overs, testID, first }: Sid
 // and the strip, and only those redraw.
 function Sides() {
   const [first, second] = useMatchCentre(selectScoreSides);
-  const words = `${spokenSide(first.name, first.score, first.overs)}. ${spokenSide(second.name, second.score, second.overs)}`;
+  const words = `${spokenSide(first.name, first.score, first.overs)}. ${spokenSide(second.name, second.score, second.overs)}.`;
   return (
     <>
       <ReaderText words={words} testID="score-words" />

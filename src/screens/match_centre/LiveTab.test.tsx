@@ -127,7 +127,7 @@ describe('the Live tab', () => {
     ]);
     // A phone's reader hears each side and each ball in words, the drawn texts hidden.
     expect(screen.getByTestId('score-sides').props.accessibilityLabel).toBe(
-      'SRY 280 and 120 for 3, 40.0 overs. NHK 350 and 220 all out, 70.4 overs',
+      'SRY 280 and 120 for 3, 40.0 overs. NHK 350 and 220 all out, 70.4 overs.',
     );
     // The over has just ended at 40.0: its last five balls.
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
