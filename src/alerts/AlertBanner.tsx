@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -52,7 +53,9 @@ export default function AlertBanner() {
             accessibilityRole="button"
             accessibilityLabel="Dismiss alert"
           >
-            <Text style={styles.closeText}>✕</Text>
+            <Svg width={14} height={14} viewBox="0 0 14 14" aria-hidden>
+              <Path d="M2 2l10 10M12 2L2 12" stroke={Colors.white} strokeWidth={1.8} />
+            </Svg>
           </Pressable>
         </View>
       )}
@@ -75,5 +78,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.white },
   text: { fontFamily: Fonts.font400, fontSize: normalize(13), color: Colors.white, marginTop: 2 },
   close: { paddingHorizontal: 14, paddingVertical: 14 },
-  closeText: { color: Colors.white, fontSize: normalize(14) },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -65,6 +66,24 @@ export default function FollowSheet() {
   );
 }
 
+/** A filled star when followed, an outline when not; drawn, since the app's faces have no star. */
+function FollowStar({ on }: { on: boolean }) {
+  const color = on ? Colors.theme_color : Colors.gray;
+  return (
+    <View style={styles.star} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path
+          d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+          fill={on ? color : 'none'}
+          stroke={color}
+          strokeWidth={1.6}
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </View>
+  );
+}
+
 function Row({
   label,
   on,
@@ -85,7 +104,7 @@ function Row({
       aria-checked={on}
       accessibilityLabel={label}
     >
-      <Text style={[styles.star, on ? styles.starOn : null]}>{on ? '★' : '☆'}</Text>
+      <FollowStar on={on} />
       <Text style={styles.rowText}>{text}</Text>
       <Text style={styles.state}>{on ? 'Following' : 'Follow'}</Text>
     </Pressable>
@@ -122,8 +141,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: Colors.off_white,
   },
-  star: { width: 28, fontSize: normalize(20), color: Colors.gray },
-  starOn: { color: Colors.theme_color },
+  star: { width: 28 },
   rowText: { flex: 1, fontFamily: Fonts.font400, fontSize: normalize(15), color: Colors.black },
   state: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.theme_color },
   done: { marginTop: 12, alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
