@@ -204,6 +204,9 @@ test('a replica killed mid-run: not one request fails and every answer is the di
     }
   }
   const expected = await Promise.all(plan.map((r) => get(`${b.url}${r.path}`, r.headers)));
+  // Every document in the cache first: what then reaches the replicas are refreshes in the
+  // background and health checks, as on a front that has been up for a while.
+  await Promise.all(plan.map((r) => get(`${front.url}${r.path}`, r.headers)));
   const TOTAL = 4000;
   const KILL_AT = 1000;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
