@@ -182,6 +182,20 @@ describe.each([7, 8, 2024])('commentary over a simulated week, seed %i', (seed) 
         if (/Free hit/.test(item.preText) !== d.freeHit) fault(tl, i, 'free hit');
         if (/comes into the attack/.test(item.preText) !== (bowled === 0))
           fault(tl, i, `into the attack "${item.preText}"`);
+        // Spells: who bowled which over of this innings, from the balls themselves.
+        const overBowler = (over: number) =>
+          tl.balls.find((b) => b.inn === d.inn && b.over === over)?.bowler;
+        const firstOfOver =
+          i === 0 || tl.balls[i - 1].inn !== d.inn || tl.balls[i - 1].over !== d.over;
+        const returns = /returns for a new spell/.test(item.preText);
+        if (returns !== (firstOfOver && bowled > 0 && overBowler(d.over - 2) !== d.bowler))
+          fault(tl, i, `new spell "${item.preText}"`);
+        const replaces = /replaces (\S+) at this end/.exec(item.preText);
+        const gone = overBowler(d.over - 2);
+        const expected =
+          firstOfOver && gone && gone !== d.bowler && gone !== overBowler(d.over - 1) ? gone : null;
+        if ((replaces?.[1] ?? null) !== (expected?.surname ?? null))
+          fault(tl, i, `replaced "${item.preText}" (${expected?.surname})`);
         // Over and break notes only where they are true.
         const over = /End of over (\d+)<\/b> \(([^)]*)\)/.exec(item.postText);
         const completes = d.legal && d.ballsBefore === 5;

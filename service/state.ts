@@ -371,6 +371,8 @@ interface BowlerRun {
   /** The last over he bowled, and his wickets on his last deliveries running. */
   lastOver: number;
   streak: number;
+  /** His figures in the spell he is bowling or last bowled. */
+  spell: { balls: number; m: number; c: number; w: number };
 }
 
 const ORDINAL = ['', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth'];
@@ -416,6 +418,9 @@ export function commentary(tl: Timeline, n: number): CommentaryItem[] {
   let overRuns = 0;
   let overWickets = 0;
   let stand = { runs: 0, balls: 0 };
+  // Who bowled last from each end, and the over before this one.
+  let ends: (Player | null)[] = [null, null];
+  let lastBowler: Player | null = null;
   const start = tl.innings[tl.balls[from].inn].from;
   for (let i = start; i < n; i++) {
     const d = tl.balls[i];
@@ -424,6 +429,8 @@ export function commentary(tl: Timeline, n: number): CommentaryItem[] {
       bat.clear();
       bowl.clear();
       stand = { runs: 0, balls: 0 };
+      ends = [null, null];
+      lastBowler = null;
     }
     const plan = tl.innings[d.inn];
     const br = batter(d.striker);
@@ -437,7 +444,10 @@ export function commentary(tl: Timeline, n: number): CommentaryItem[] {
     }
     let bw = bowl.get(d.bowler.id);
     const firstSpell = !bw;
-    if (!bw) bowl.set(d.bowler.id, (bw = { balls: 0, m: 0, c: 0, w: 0, lastOver: -9, streak: 0 }));
+    if (!bw) {
+      const spell = { balls: 0, m: 0, c: 0, w: 0 };
+      bowl.set(d.bowler.id, (bw = { balls: 0, m: 0, c: 0, w: 0, lastOver: -9, streak: 0, spell }));
+    }
     const newOver = i === start || tl.balls[i - 1].over !== d.over || tl.balls[i - 1].inn !== d.inn;
     if (newOver) {
       overConceded = 0;
@@ -445,18 +455,38 @@ export function commentary(tl: Timeline, n: number): CommentaryItem[] {
       overWickets = 0;
     }
     const returning = newOver && !firstSpell && bw.lastOver < d.over - 2;
+    if (returning) bw.spell = { balls: 0, m: 0, c: 0, w: 0 };
+    // A bowler at this end two overs ago who did not bowl the last over has been replaced here.
+    let replaced: { player: Player; figures: string } | null = null;
+    if (newOver) {
+      const before = ends[d.over % 2];
+      if (before && before !== d.bowler && before !== lastBowler) {
+        const sp = bowl.get(before.id)!.spell;
+        replaced = { player: before, figures: `${oversText(sp.balls)}-${sp.m}-${sp.c}-${sp.w}` };
+      }
+      ends[d.over % 2] = d.bowler;
+    }
+    lastBowler = d.bowler;
     const onHatTrick = bw.streak >= 2;
     const conceded = d.bat + (d.extra === 'wd' || d.extra === 'nb' ? d.extraRuns : 0);
     overConceded += conceded;
     overRuns += d.bat + d.extraRuns;
     bw.c += conceded;
+    bw.spell.c += conceded;
     bw.lastOver = d.over;
     if (d.legal) {
       bw.balls++;
-      if (d.ballsBefore === 5 && overConceded === 0) bw.m++;
+      bw.spell.balls++;
+      if (d.ballsBefore === 5 && overConceded === 0) {
+        bw.m++;
+        bw.spell.m++;
+      }
     }
     const bowlerWicket = !!d.out && d.out.kind !== 'runOut';
-    if (bowlerWicket) bw.w++;
+    if (bowlerWicket) {
+      bw.w++;
+      bw.spell.w++;
+    }
     bw.streak = bowlerWicket ? bw.streak + 1 : 0;
     if (d.out) overWickets++;
     stand.runs += d.bat + d.extraRuns;
@@ -471,6 +501,10 @@ export function commentary(tl: Timeline, n: number): CommentaryItem[] {
     if (newOver && firstSpell)
       pre.push(`${d.bowler.name} comes into the attack (${bowlingStyle(d.bowler).name})`);
     else if (returning) pre.push(`${d.bowler.name} returns for a new spell`);
+    if (replaced)
+      pre.push(
+        `${d.bowler.surname} replaces ${replaced.player.surname} at this end (${replaced.player.surname}'s spell: ${replaced.figures})`,
+      );
     if (onHatTrick) pre.push(`${d.bowler.surname} is on a hat-trick`);
     if (!d.out || d.out.player !== d.striker) {
       const mark = passed(
