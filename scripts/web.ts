@@ -14,7 +14,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_KEY, DEFAULT_SEED, DEFAULT_SPEED, startService } from '../service';
-import { portProblem, portRefusal } from '../service/portCheck';
+import { portProblem } from '../service/portCheck';
 import { ENV_NAME } from './feedProxy';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -62,7 +62,12 @@ async function main() {
   } else {
     const servicePort = numberFrom('SCORE_SERVICE_PORT', process.env.SCORE_SERVICE_PORT, 0);
     const problem = await portProblem('127.0.0.1', servicePort);
-    if (problem) refuse(portRefusal('127.0.0.1', servicePort, problem, 'npm run web'));
+    if (problem)
+      refuse(
+        `Port ${servicePort} of the score service (SCORE_SERVICE_PORT) ${problem}.\n` +
+          `Choose another (SCORE_SERVICE_PORT=${servicePort + 1} npm run web), or leave ` +
+          'SCORE_SERVICE_PORT unset for any free port.',
+      );
     const service = await startService({
       port: servicePort,
       host: '127.0.0.1',
