@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { DEFAULT_KEY } from '../service/server';
 import { precompress } from '../service/site';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { ensureWebBuild as ensureBuild, staleReason, webBuildEnv } from '../scripts/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -32,7 +33,7 @@ export async function ensureWebBuild(): Promise<void> {
     root: ROOT,
     dist: DIST,
     env: buildEnv(),
-    steps: [precompress],
+    steps: [writeServiceWorker, precompress],
     log: (line) => console.log(line),
   });
 }

@@ -175,7 +175,7 @@ test('a shared address opens its screen with home beneath, after the splash; an 
   await shared.close();
 });
 
-test('the page is installable: manifest, icons, theme colour; no service worker', async ({
+test('the page is installable: manifest, icons, theme colour; its service worker keeps no documents', async ({
   page,
   liveApp,
 }) => {
@@ -211,10 +211,15 @@ test('the page is installable: manifest, icons, theme colour; no service worker'
   expect(await sizeOf(appleIcon!)).toBe('180x180');
   expect((await page.request.get(`${liveApp.url}${favicon}`)).status()).toBe(200);
 
-  // Scores are never served from a cache as fresh: nothing registers a service worker.
-  expect(
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
-  ).toBe(0);
+  // Scores are never served from a cache as fresh: the service worker keeps the build alone.
+  const kept = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const names = await caches.keys();
+    const lists = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
+    return lists.flat().map((request) => new URL(request.url).pathname);
+  });
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((path) => /^\/(1|3|img)\//.test(path))).toEqual([]);
 });
 
 test('an address naming no match or series says so, with its bars to leave by', async ({

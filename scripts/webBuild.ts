@@ -20,6 +20,7 @@ const SOURCES = [
   'src',
   'assets',
   'public',
+  'scripts/serviceWorker.ts',
 ];
 
 /**

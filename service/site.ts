@@ -10,6 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { pickEncoding } from './encoding';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 
 import { settingsFingerprint, STAMP_FILE, writeSettingsStamp } from '../scripts/buildSettings';
 import { ensureWebBuild, staleReason as webStaleReason, webBuildEnv } from '../scripts/webBuild';
@@ -111,7 +112,8 @@ export function precompress(dist: string): void {
 
 /** The long-lived files: the bundler's hashed output and assets, and any name with a content hash. */
 function cacheControl(urlPath: string, ext: string): string {
-  if (ext === '.html') return 'no-cache';
+  // The page and the service worker are looked at anew on every visit: a new build is found.
+  if (ext === '.html' || urlPath === '/sw.js') return 'no-cache';
   const hashed =
     urlPath.startsWith('/_expo/static/') ||
     urlPath.startsWith('/assets/') ||
@@ -236,7 +238,12 @@ export async function buildSite(
   log: (line: string) => void,
 ): Promise<void> {
   try {
-    await ensureWebBuild({ root, dist, env: buildEnv(settings), steps: [precompress] });
+    await ensureWebBuild({
+      root,
+      dist,
+      env: buildEnv(settings),
+      steps: [writeServiceWorker, precompress],
+    });
   } catch (error) {
     log(error instanceof Error ? error.message : String(error));
     throw new Error('expo export failed');

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
+import { keepAppShell } from './appShell';
 import { logError } from './logger';
 
 /** What the web toolkit's registry hands out for a registered app. */
@@ -23,4 +24,5 @@ export function startApp(name: string): void {
     onCaughtError: () => undefined,
     onUncaughtError: (error) => logError('app', error),
   }).render(element);
+  keepAppShell();
 }

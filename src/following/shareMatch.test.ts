@@ -1,6 +1,9 @@
 import { Share } from 'react-native';
 
+// The phones' module and its web twin, side by side (the linter takes both for the web one).
+// eslint-disable-next-line import/no-duplicates
 import { shareMatch as sharePhone, matchLinks } from './shareMatch';
+// eslint-disable-next-line import/no-duplicates
 import { shareMatch as shareWeb } from './shareMatch.web';
 
 afterEach(() => jest.restoreAllMocks());
