@@ -378,10 +378,10 @@ const MAX_HEADER_BYTES = 16 * 1024;
 const HEADERS_TIMEOUT = 10_000;
 /**
  * Open connections a process holds at most; one more is closed as soon as it is accepted,
- * and the phone tries again later. Each open connection costs about 4-5 KB of memory (about
- * 3 KB of it heap): 20,000 add about 90 MB to a worker's caches and keep its heap well
- * inside its cap, where about 40,000 would exhaust it. Behind the nginx front a replica holds only
- * nginx's few connections.
+ * and the phone tries again later. Each open connection costs about 3.5-4 KB of memory
+ * (about 2.7 KB of it heap): 20,000 add about 80 MB to a worker with full caches and keep
+ * its heap well inside its cap, which about 40,000 would exhaust. Behind the nginx front a
+ * replica holds only nginx's few connections.
  */
 export const MAX_CONNECTIONS = 20_000;
 
