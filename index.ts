@@ -1,8 +1,8 @@
-import './src/app/bundleLoader';
+import './src/shell/bundleLoader';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/app/AppRoot';
-import { startApp } from './src/app/startApp';
+import AppRoot from './src/shell/AppRoot';
+import { startApp } from './src/shell/startApp';
 
 const APP_NAME = 'WickoraNew';
 

@@ -1,6 +1,6 @@
 import type { MatchEntry, MatchSummary, PlayerRecord, Table } from '../feed/records';
 import { equals, idText, isEmpty, list, lookup, record, show, text } from '../feed/values';
-import { statusText } from '../screens/home/matchRows';
+import { statusText } from '../match/matchRows';
 
 /** The kinds of alert, each of which the fan can turn off. */
 export const ALERT_KINDS = ['start', 'wicket', 'milestone', 'innings', 'result'] as const;

@@ -1,5 +1,5 @@
-import { navigate } from '../app/navigation';
-import { navigationRef } from '../app/navigationRef';
+import { navigate } from '../navigation/navigation';
+import { navigationRef } from '../shell/navigationRef';
 import type { AlertEvent } from './events';
 
 /** Opens the match centre of an alert's match. */

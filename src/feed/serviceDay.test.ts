@@ -3,10 +3,10 @@
  * document it serves can be taken apart and drawn, and the figures the screens show agree.
  */
 import { simulatedDay } from '../../service';
-import { cardRows } from '../screens/home/matchRows';
+import { cardRows } from '../match/matchRows';
 import { partitionMatches } from '../screens/home/partition';
 import { takeSummaryApart } from '../store/summary';
-import { getTeamandScoreSingle } from '../theme/scoreLine';
+import { getTeamandScoreSingle } from '../match/scoreLine';
 import type {
   BattingEntry,
   FallOfWicketEntry,

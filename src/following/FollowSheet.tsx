@@ -6,7 +6,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { following, useFollowing } from './following';
-import { closeFollowSheet, useFollowSheet } from './followSheet';
+import { closeFollowSheet, useFollowSheet } from './followSheetState';
 
 /** The sheet over any screen that follows or stops following a match's sides and the match. */
 export default function FollowSheet() {

@@ -1,6 +1,6 @@
 import type { HomeMatches, MatchEntry, MatchGroup, Table, TeamRecord } from '../feed/records';
 import { equals, idText, isEmpty, list, lookup, record, text } from '../feed/values';
-import { statusText } from '../screens/home/matchRows';
+import { statusText } from '../match/matchRows';
 import type { Following } from './following';
 
 export type FollowedState = 'live' | 'coming' | 'finished';

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import { settings } from '../config/settings';
-import { APP_SCHEME } from '../app/linking';
+import { APP_SCHEME } from '../navigation/linking';
 
 /** The addresses of a match: the app's own link and, when one is configured, the web page. */
 export function matchLinks(matchId: string, webAppUrl = settings.WEB_APP_URL) {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { OPEN_WAIT_MS } from '../../app/navigation';
-import type { AppScreenProps } from '../../app/routes';
+import { OPEN_WAIT_MS } from '../../navigation/navigation';
+import type { AppScreenProps } from '../../navigation/routes';
 
-import { showNotice } from '../../app/notice';
+import { showNotice } from '../../components/notice';
 import * as types from '../../store/actionTypes';
 import { createAppStore, type AppStore } from '../../store/store';
 import {
@@ -15,10 +15,10 @@ import {
   seriesFixtures,
   TEAMS,
 } from './__fixtures__/documents';
-import { SERIES_NOT_FOUND } from '../../app/NotFoundNotice';
+import { SERIES_NOT_FOUND } from '../../components/NotFoundNotice';
 import FixtureScreen, { FIXTURES_RETRY_MS } from './FixtureScreen';
 
-jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
+jest.mock('../../components/notice', () => ({ showNotice: jest.fn() }));
 const notice = showNotice as jest.MockedFunction<typeof showNotice>;
 
 /** The service's answers, held per request until the test gives them. */

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BottomTabBar from '../../app/BottomTabBar';
-import NotFoundNotice, { SERIES_NOT_FOUND } from '../../app/NotFoundNotice';
-import { openMatch } from '../../app/navigation';
-import type { AppNavigation } from '../../app/routes';
-import TitleBar from '../../app/TitleBar';
+import BottomTabBar from '../../components/BottomTabBar';
+import NotFoundNotice, { SERIES_NOT_FOUND } from '../../components/NotFoundNotice';
+import { openMatch } from '../../navigation/navigation';
+import type { AppNavigation } from '../../navigation/routes';
+import TitleBar from '../../components/TitleBar';
 import type { SeriesFixtures, Table, TeamRecord } from '../../feed/records';
 import { record, text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppScreenProps } from '../../app/routes';
+import type { AppScreenProps } from '../../navigation/routes';
 
 import * as types from '../../store/actionTypes';
 import { createRequestLoop } from '../../store/requestLoop';

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectionContext } from '../../app/ConnectionBand';
-import LoadingScreen from '../../app/LoadingScreen';
-import type { AppScreenProps } from '../../app/routes';
+import { ConnectionContext } from '../../components/ConnectionBand';
+import LoadingScreen from '../../components/LoadingScreen';
+import type { AppScreenProps } from '../../navigation/routes';
 import type { HomeFeed, HomeMatches } from '../../feed/records';
 import { record } from '../../feed/values';
 import { runningLoop } from '../../store/requestLoop';

@@ -2,9 +2,9 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
-import BottomTabBar from '../../app/BottomTabBar';
-import { openMatch } from '../../app/navigation';
-import type { AppNavigation } from '../../app/routes';
+import BottomTabBar from '../../components/BottomTabBar';
+import { openMatch } from '../../navigation/navigation';
+import type { AppNavigation } from '../../navigation/routes';
 import type { HomeMatches, MatchGroup, Table, TeamRecord } from '../../feed/records';
 import { record } from '../../feed/values';
 import { Colors } from '../../theme/Colors';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppScreenProps } from '../../app/routes';
+import type { AppScreenProps } from '../../navigation/routes';
 
-import { showNotice } from '../../app/notice';
+import { showNotice } from '../../components/notice';
 import MoreScreen from './MoreScreen';
 
-jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
+jest.mock('../../components/notice', () => ({ showNotice: jest.fn() }));
 
 test('the More screen: three label rows that do nothing, the title bar, and its own button marked current', () => {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };

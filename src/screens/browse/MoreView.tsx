@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BottomTabBar from '../../app/BottomTabBar';
-import type { AppNavigation } from '../../app/routes';
-import TitleBar from '../../app/TitleBar';
+import BottomTabBar from '../../components/BottomTabBar';
+import type { AppNavigation } from '../../navigation/routes';
+import TitleBar from '../../components/TitleBar';
 import { Colors } from '../../theme/Colors';
 import MoreRow from './MoreRow';
 

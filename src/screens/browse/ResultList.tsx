@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 
-import type { OnClickLive } from '../../app/navigation';
+import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { CarouselAdCard } from '../home/CarouselAdCard';
+import { CarouselAdCard } from '../../components/cards/CarouselAdCard';
 import MatchList from './MatchList';
 import ResultListCard from './ResultListCard';
 

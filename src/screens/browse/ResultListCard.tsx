@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { OnClickLive } from '../../app/navigation';
+import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { resultListCardContent } from './listCards';
 import { ScoreListCard } from './ScoreListCard';

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { OnClickLive } from '../../app/navigation';
-import { showNotice } from '../../app/notice';
+import type { OnClickLive } from '../../navigation/navigation';
+import { showNotice } from '../../components/notice';
 import { Colors } from '../../theme/Colors';
-import { ScoreCardFrame } from '../home/ScoreCardFrame';
+import { ScoreCardFrame } from '../../components/cards/ScoreCardFrame';
 import { sameContent, type ScoreCardContent } from './listCards';
 
 /** The height of a live or result card, and of the ad card that may stand in its place. */

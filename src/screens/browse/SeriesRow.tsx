@@ -1,15 +1,15 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import type { AppNavigation } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry, Value } from '../../feed/records';
 import { record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { seriesDateRange, seriesInfo } from './seriesTabs';
-import { cardName } from '../../app/cardName';
+import { cardName } from '../../components/cardName';
 import { densityPicture } from '../../theme/picture';
 
 const next = densityPicture(require('../../../assets/images/next.png'));

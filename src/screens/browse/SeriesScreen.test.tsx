@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppScreenProps } from '../../app/routes';
+import type { AppScreenProps } from '../../navigation/routes';
 
 import * as types from '../../store/actionTypes';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
-import BottomTabBar from '../../app/BottomTabBar';
-import type { AppNavigation } from '../../app/routes';
+import BottomTabBar from '../../components/BottomTabBar';
+import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import BrowseTabs from './BrowseTabs';

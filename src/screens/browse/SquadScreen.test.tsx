@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppScreenProps, RootStackParamList } from '../../app/routes';
+import type { AppScreenProps, RootStackParamList } from '../../navigation/routes';
 import SquadScreen, { squadPlayerIds } from './SquadScreen';
 
 const players = {

@@ -2,12 +2,12 @@ import React from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import NotFoundNotice from '../../app/NotFoundNotice';
-import type { AppScreenProps, RootStackParamList } from '../../app/routes';
-import TitleBar from '../../app/TitleBar';
+import NotFoundNotice from '../../components/NotFoundNotice';
+import type { AppScreenProps, RootStackParamList } from '../../navigation/routes';
+import TitleBar from '../../components/TitleBar';
 import type { InningsRecord, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
 import { idText, isZero, list, record, show, text } from '../../feed/values';
-import { openFollowSheet } from '../../following/followSheet';
+import { openFollowSheet } from '../../following/followSheetState';
 import { Colors } from '../../theme/Colors';
 import PlayerRow, { playerName } from './PlayerRow';
 

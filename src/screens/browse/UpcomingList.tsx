@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { UpcomingAdCard } from '../home/UpcomingAdCard';
+import { UpcomingAdCard } from '../../components/cards/UpcomingAdCard';
 import MatchList from './MatchList';
 import UpcomingListCard from './UpcomingListCard';
 

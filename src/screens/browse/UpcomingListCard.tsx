@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { UpcomingMatchCard } from '../home/UpcomingMatchCard';
+import { UpcomingMatchCard } from '../../components/cards/UpcomingMatchCard';
 
 export interface UpcomingListCardProps {
   data: MatchEntry;

@@ -8,7 +8,7 @@ import FixtureView from './FixtureView';
 import MatchesView from './MatchesView';
 import SeriesView from './SeriesView';
 
-jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
+jest.mock('../../components/notice', () => ({ showNotice: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,10 +4,10 @@
  */
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { record, text } from '../../feed/values';
-import { rowContentOf, type ScoreFrameContent } from '../home/ScoreCardFrame';
-import { badgeOf } from '../home/StatusBadge';
-import { cardRows, headText, inningsNumberChooses, statusText } from '../home/matchRows';
-import { scheduledTimeText } from '../home/startTime';
+import { rowContentOf, type ScoreFrameContent } from '../../components/cards/ScoreCardFrame';
+import { badgeOf } from '../../components/cards/StatusBadge';
+import { cardRows, headText, inningsNumberChooses, statusText } from '../../match/matchRows';
+import { scheduledTimeText } from '../../match/startTime';
 
 export const SCHEDULED_PREFIX = 'Match scheduled to begin at ';
 

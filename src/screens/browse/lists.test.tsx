@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showNotice } from '../../app/notice';
+import { showNotice } from '../../components/notice';
 import type { MatchEntry } from '../../feed/records';
 import {
   DORMANT_BEFORE_PLAY,
@@ -14,7 +14,7 @@ import LiveList from './LiveList';
 import ResultList from './ResultList';
 import UpcomingList from './UpcomingList';
 
-jest.mock('../../app/notice', () => ({ showNotice: jest.fn() }));
+jest.mock('../../components/notice', () => ({ showNotice: jest.fn() }));
 const notice = showNotice as jest.MockedFunction<typeof showNotice>;
 
 beforeEach(() => {

@@ -1,14 +1,14 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OnClickLive } from '../../app/navigation';
+import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { WINDOW_WIDTH, normalize } from '../../theme/scale';
-import { CarouselAdCard } from './CarouselAdCard';
+import { CarouselAdCard } from '../../components/cards/CarouselAdCard';
 import { HomeCarousel } from './HomeCarousel';
-import { LiveMatchCard, LIVE_CARD_HEIGHT } from './LiveMatchCard';
+import { LiveMatchCard, LIVE_CARD_HEIGHT } from '../../components/cards/LiveMatchCard';
 
 export const FEATURED_TITLE = 'Featured Matches';
 

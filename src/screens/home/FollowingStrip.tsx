@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OnClickLive } from '../../app/navigation';
+import type { OnClickLive } from '../../navigation/navigation';
 import type { FollowedEntry } from '../../following/followedMatches';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';

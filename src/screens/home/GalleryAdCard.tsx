@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MediumRectangleAd } from '../../ads/MediumRectangleAd';
 import { Colors } from '../../theme/Colors';
-import { cardShadow } from './cardShadow';
+import { cardShadow } from '../../components/cards/cardShadow';
 import { GALLERY_CARD_WIDTH } from './GalleryCard';
 
 /** A medium rectangle ad in a white card of the gallery's width. */

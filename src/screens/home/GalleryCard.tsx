@@ -7,7 +7,7 @@ import { record, text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { WINDOW_WIDTH, normalize } from '../../theme/scale';
-import { cardShadow } from './cardShadow';
+import { cardShadow } from '../../components/cards/cardShadow';
 
 /** The gallery's card width, C: the window less 45. */
 export const GALLERY_CARD_WIDTH = Math.max(WINDOW_WIDTH - 45, 1);

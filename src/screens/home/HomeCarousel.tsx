@@ -11,9 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CAROUSEL_ITEM_WIDTH, CAROUSEL_SIDE_GAP } from './carouselGeometry';
-import { CarouselMotionContext, createCarouselMotion } from './carouselMotion';
-import { CarouselReaderContext, type CarouselReaderSteps } from './carouselReader';
+import { CAROUSEL_ITEM_WIDTH, CAROUSEL_SIDE_GAP } from '../../components/cards/carouselGeometry';
+import { CarouselMotionContext, createCarouselMotion } from '../../components/cards/carouselMotion';
+import {
+  CarouselReaderContext,
+  type CarouselReaderSteps,
+} from '../../components/cards/carouselReader';
 import { isSideways, itemOfSlot, restingSlot, slotsAround } from './carouselTrack';
 
 const SETTLE_MS = 250;

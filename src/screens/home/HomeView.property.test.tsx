@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 
-import { FAILURE_TEXT } from '../../app/ErrorBoundary';
+import { FAILURE_TEXT } from '../../components/ErrorBoundary';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
 import { mutate, mutations as damage } from '../../feed/__fixtures__/mutations';
 import { homeFeed } from './__fixtures__/homeFeed';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { OPEN_WAIT_MS } from '../../app/navigation';
+import { OPEN_WAIT_MS } from '../../navigation/navigation';
 import type { HomeMatches } from '../../feed/records';
 import { fetchDocument } from '../../store/scoreService';
 import {

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import BottomTabBar from '../../app/BottomTabBar';
-import { ConnectionBand } from '../../app/ConnectionBand';
-import ErrorBoundary from '../../app/ErrorBoundary';
-import { navigate, openMatch } from '../../app/navigation';
-import type { AppNavigation } from '../../app/routes';
+import BottomTabBar from '../../components/BottomTabBar';
+import { ConnectionBand } from '../../components/ConnectionBand';
+import ErrorBoundary from '../../components/ErrorBoundary';
+import { navigate, openMatch } from '../../navigation/navigation';
+import type { AppNavigation } from '../../navigation/routes';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import { FeaturedCarousel } from './FeaturedCarousel';

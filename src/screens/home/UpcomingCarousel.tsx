@@ -6,8 +6,8 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { WINDOW_WIDTH, normalize } from '../../theme/scale';
 import { HomeCarousel } from './HomeCarousel';
-import { UpcomingAdCard, UPCOMING_AD_CARD_HEIGHT } from './UpcomingAdCard';
-import { UpcomingMatchCard, UPCOMING_CARD_HEIGHT } from './UpcomingMatchCard';
+import { UpcomingAdCard, UPCOMING_AD_CARD_HEIGHT } from '../../components/cards/UpcomingAdCard';
+import { UpcomingMatchCard, UPCOMING_CARD_HEIGHT } from '../../components/cards/UpcomingMatchCard';
 
 export const UPCOMING_TITLE = 'Upcoming Matches';
 

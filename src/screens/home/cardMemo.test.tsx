@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { TeamFlag } from './TeamFlag';
-import { LiveMatchCard } from './LiveMatchCard';
-import { UpcomingMatchCard } from './UpcomingMatchCard';
+import { TeamFlag } from '../../components/cards/TeamFlag';
+import { LiveMatchCard } from '../../components/cards/LiveMatchCard';
+import { UpcomingMatchCard } from '../../components/cards/UpcomingMatchCard';
 import { LIVE_ODI, TEAMS, UPCOMING_T20 } from './__fixtures__/homeFeed';
 
 // Every feed answer is a new document: a card whose content is unchanged must not draw again.
-jest.mock('./TeamFlag', () => ({ TeamFlag: jest.fn(() => null) }));
+jest.mock('../../components/cards/TeamFlag', () => ({ TeamFlag: jest.fn(() => null) }));
 const flagDraws = TeamFlag as unknown as jest.Mock;
 
 const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { CarouselAdCard } from './CarouselAdCard';
-import { LiveMatchCard } from './LiveMatchCard';
+import { CarouselAdCard } from '../../components/cards/CarouselAdCard';
+import { LiveMatchCard } from '../../components/cards/LiveMatchCard';
 import { LIVE_ODI, TEAMS } from './__fixtures__/homeFeed';
 
 test('the live card and the ad card in its place are 190 high on iOS and 180 elsewhere', () => {

@@ -5,9 +5,9 @@ import { Image } from 'react-native';
 import { settings } from '../../config/settings';
 import type { MatchEntry } from '../../feed/records';
 import { GalleryCard, GALLERY_CARD_WIDTH, GALLERY_PICTURE_HEIGHT } from './GalleryCard';
-import { LiveMatchCard } from './LiveMatchCard';
-import { StatusBadge, badgeOf } from './StatusBadge';
-import { UpcomingMatchCard } from './UpcomingMatchCard';
+import { LiveMatchCard } from '../../components/cards/LiveMatchCard';
+import { StatusBadge, badgeOf } from '../../components/cards/StatusBadge';
+import { UpcomingMatchCard } from '../../components/cards/UpcomingMatchCard';
 import { LIVE_ODI, TEAMS, UPCOMING_T20 } from './__fixtures__/homeFeed';
 
 describe('StatusBadge', () => {

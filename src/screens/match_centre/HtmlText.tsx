@@ -3,7 +3,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { leadingAlignment, readMarkup, type HtmlNode } from './htmlText';
+import { leadingAlignment, readMarkup, type HtmlNode } from './htmlMarkup';
 
 export interface HtmlTextProps {
   /** A text of markup with inline styles. */

@@ -6,7 +6,7 @@ import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
-import { cardName } from '../../app/cardName';
+import { cardName } from '../../components/cardName';
 import { spokenInningsHead } from '../../a11y/spoken';
 import { densityPicture } from '../../theme/picture';
 

@@ -11,10 +11,10 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import ErrorBoundary from '../../app/ErrorBoundary';
-import NotFoundNotice, { MATCH_NOT_FOUND } from '../../app/NotFoundNotice';
-import type { AppNavigation } from '../../app/routes';
-import TitleBar, { type TitleAction } from '../../app/TitleBar';
+import ErrorBoundary from '../../components/ErrorBoundary';
+import NotFoundNotice, { MATCH_NOT_FOUND } from '../../components/NotFoundNotice';
+import type { AppNavigation } from '../../navigation/routes';
+import TitleBar, { type TitleAction } from '../../components/TitleBar';
 import { Colors } from '../../theme/Colors';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import BestPerformanceTab from './BestPerformanceTab';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { MatchSummary } from '../../feed/records';
 import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';

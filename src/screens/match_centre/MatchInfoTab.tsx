@@ -4,8 +4,8 @@ import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/SmartBannerAd';
-import { navigate } from '../../app/navigation';
-import type { AppNavigation } from '../../app/routes';
+import { navigate } from '../../navigation/navigation';
+import type { AppNavigation } from '../../navigation/routes';
 import type { PlayerRecord, SummaryTeam, Table } from '../../feed/records';
 import { at, record } from '../../feed/values';
 import type { RootState } from '../../store/store';

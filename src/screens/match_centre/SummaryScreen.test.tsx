@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { MATCH_NOT_FOUND } from '../../app/NotFoundNotice';
+import { MATCH_NOT_FOUND } from '../../components/NotFoundNotice';
 import type { MatchScores } from '../../feed/records';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';

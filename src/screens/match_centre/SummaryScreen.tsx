@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MatchAnnouncer from '../../a11y/MatchAnnouncer';
-import { ConnectionContext } from '../../app/ConnectionBand';
-import LoadingScreen from '../../app/LoadingScreen';
-import { useAddressedTab, useMatchTitle } from '../../app/matchAddress';
-import type { AppScreenProps } from '../../app/routes';
+import { ConnectionContext } from '../../components/ConnectionBand';
+import LoadingScreen from '../../components/LoadingScreen';
+import { useAddressedTab, useMatchTitle } from '../../navigation/matchAddress';
+import type { AppScreenProps } from '../../navigation/routes';
 import { useOfflineCopy } from '../../device/offlineCopy';
 import { storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, type RootState } from '../../store/store';

@@ -1,9 +1,9 @@
-import type { TitleAction } from '../../app/TitleBar';
+import type { TitleAction } from '../../components/TitleBar';
 import type { MatchSummary, SummaryTeam } from '../../feed/records';
 import { idText, list, record, text } from '../../feed/values';
-import { openFollowSheet } from '../../following/followSheet';
+import { openFollowSheet } from '../../following/followSheetState';
 import { shareMatch } from '../../following/shareMatch';
-import { showNotice } from '../../app/notice';
+import { showNotice } from '../../components/notice';
 
 /** The match's two sides as one text ("103:Calderra|109:Istrand"), which stays the same between answers. */
 export function sidesKey(summary: MatchSummary | '' | undefined): string {

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { takeSummaryApart } from '../../store/summary';
-import { getTeamandScoreSingle } from '../../theme/scoreLine';
+import { getTeamandScoreSingle } from '../../match/scoreLine';
 import { hostileValue, mutate, mutationsOf } from '../../feed/__fixtures__/mutations';
 import { record } from '../../feed/values';
 import { testMatchScores } from './__fixtures__/scores';

@@ -20,11 +20,11 @@ import type {
 import { at, before, list, record, show } from '../../feed/values';
 import type { IndexState } from '../../store/state';
 import type { RootState } from '../../store/store';
-import { getTeamandScoreSingle, overText, scoreText } from '../../theme/scoreLine';
+import { getTeamandScoreSingle, overText, scoreText } from '../../match/scoreLine';
 import { inningsChart, wormModel, type InningsChart, type WormModel } from './charts/chartModel';
 import { commentaryRows, commentaryToShow, type CommentaryRow } from './commentary';
 import { infoRows, type InfoRow } from './infoRows';
-import { isLive } from './liveTab';
+import { isLive } from './liveState';
 import {
   batsmanLineContent,
   bowlerLineContent,

@@ -5,7 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppScreenProps, RootStackParamList } from '../../app/routes';
+import type { AppScreenProps, RootStackParamList } from '../../navigation/routes';
 import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import SquadScreen from '../browse/SquadScreen';

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { normalize } from '../theme/scale';
+import { ConnectionBand } from './ConnectionBand';
+import type { AppNavigation } from '../navigation/routes';
+import { densityPicture } from '../theme/picture';
+
+/** A button at the right end of the bar. */
+export interface TitleAction {
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+export interface TitleBarProps {
+  navigation: Pick<AppNavigation, 'goBack'> | undefined;
+  title: string;
+  actions?: TitleAction[];
+}
+
+const back = densityPicture(require('../../assets/images/back.png'));
+
+/**
+ * The top of the detail screens: the back arrow and the title, both going back one step, and
+ * under them the band of the screen's connection.
+ */
+export default function TitleBar({ navigation, title, actions }: TitleBarProps) {
+  const label = typeof title === 'string' ? title : '';
+  return (
+    <>
+      <View style={styles.bar}>
+        <Pressable
+          style={styles.row}
+          onPress={() => navigation?.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={`Back from ${label}`}
+          testID="title-bar-back"
+        >
+          <Image source={back} style={styles.arrow} />
+          <Text style={styles.title} numberOfLines={actions === undefined ? undefined : 1}>
+            {label}
+          </Text>
+        </Pressable>
+        {actions === undefined ? null : (
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.testID}
+                onPress={action.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                style={styles.action}
+                testID={action.testID}
+              >
+                <Text style={styles.actionText}>{action.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </View>
+      <ConnectionBand />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 50,
+    backgroundColor: Colors.theme_color,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  actions: { flexDirection: 'row', marginLeft: 'auto', paddingRight: 6 },
+  action: { paddingHorizontal: 8, paddingVertical: 10 },
+  actionText: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(13) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    flexShrink: 1,
+  },
+  arrow: { width: 24, height: 24 },
+  title: { color: Colors.white, fontFamily: Fonts.font400, fontSize: normalize(18), marginLeft: 8 },
+});

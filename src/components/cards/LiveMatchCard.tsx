@@ -1,0 +1,112 @@
+import React, { memo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import type { OnClickLive } from '../../navigation/navigation';
+import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
+import { record } from '../../feed/values';
+import { openFollowSheet } from '../../following/followSheetState';
+import { Colors } from '../../theme/Colors';
+import { cardShadow } from './cardShadow';
+import { CARD_SIDE_INSET } from './carouselGeometry';
+import { useCarouselMotion } from './carouselMotion';
+import { cardRows, headText, statusText } from '../../match/matchRows';
+import { rowContentOf, sameRow, ScoreCardFrame, type ScoreFrameContent } from './ScoreCardFrame';
+import { badgeOf } from './StatusBadge';
+
+/** The card's height, shared with the ad card that stands in its place. */
+export const LIVE_CARD_HEIGHT = Platform.OS === 'ios' ? 190 : 180;
+
+export { LIVE_DOT } from './ScoreCardFrame';
+
+export interface LiveMatchCardProps {
+  data: MatchEntry;
+  team_data: Table<TeamRecord> | undefined;
+  onClickLive: OnClickLive;
+}
+
+/** Everything the card shows, as plain values, so that an unchanged match draws nothing anew. */
+export interface LiveCardContent extends ScoreFrameContent {
+  matchId: unknown;
+  /** The team ids of the top and bottom rows, as the feed gives them. */
+  topId: unknown;
+  bottomId: unknown;
+}
+
+export function liveCardContent(
+  data: MatchEntry | undefined,
+  teams: Table<TeamRecord> | undefined,
+): LiveCardContent {
+  const entry = record<MatchEntry>(data);
+  const rows = cardRows(entry, teams);
+  return {
+    head: headText(entry?.description),
+    badge: badgeOf(entry),
+    top: rowContentOf(rows.top),
+    bottom: rowContentOf(rows.bottom),
+    footer: statusText(record<NonNullable<MatchEntry['live']>>(entry?.live)?.status),
+    title: rows.title,
+    matchId: entry?.object_id,
+    topId: rows.top.teamId,
+    bottomId: rows.bottom.teamId,
+  };
+}
+
+export function sameLiveCardContent(a: LiveCardContent, b: LiveCardContent): boolean {
+  return (
+    a.head === b.head &&
+    a.badge?.kind === b.badge?.kind &&
+    a.badge?.text === b.badge?.text &&
+    sameRow(a.top, b.top) &&
+    sameRow(a.bottom, b.bottom) &&
+    a.footer === b.footer &&
+    a.title === b.title &&
+    a.matchId === b.matchId &&
+    a.topId === b.topId &&
+    a.bottomId === b.bottomId
+  );
+}
+
+/** One live or finished match of the featured carousel; a tap opens its match centre. */
+export function LiveMatchCard({ data, team_data, onClickLive }: LiveMatchCardProps) {
+  return <LiveCardBody content={liveCardContent(data, team_data)} onClickLive={onClickLive} />;
+}
+
+interface BodyProps {
+  content: LiveCardContent;
+  onClickLive: OnClickLive;
+}
+
+const LiveCardBody = memo(
+  function LiveCardBody({ content, onClickLive }: BodyProps) {
+    const motion = useCarouselMotion();
+    return (
+      <ScoreCardFrame
+        content={content}
+        onPress={() => {
+          if (!motion.isMoving()) onClickLive(content.matchId, content.title);
+        }}
+        onLongPress={() => {
+          if (motion.isMoving()) return;
+          openFollowSheet(content.matchId, content.title, [
+            { id: content.topId, name: content.top.name },
+            { id: content.bottomId, name: content.bottom.name },
+          ]);
+        }}
+        dot
+        style={styles.card}
+        testID="live-match-card"
+      />
+    );
+  },
+  (a, b) => a.onClickLive === b.onClickLive && sameLiveCardContent(a.content, b.content),
+);
+
+const styles = StyleSheet.create({
+  card: {
+    height: LIVE_CARD_HEIGHT,
+    backgroundColor: Colors.pager_bg_color,
+    borderRadius: 10,
+    marginHorizontal: CARD_SIDE_INSET,
+    ...cardShadow,
+  },
+});

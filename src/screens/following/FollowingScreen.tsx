@@ -1,0 +1,130 @@
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { alertCentre } from '../../alerts/alertCentre';
+import { ALERT_KINDS, ALERT_KIND_NAMES } from '../../alerts/events';
+import type { AppScreenProps } from '../../navigation/routes';
+import TitleBar from '../../components/TitleBar';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { normalize } from '../../theme/scale';
+import { following, useFollowing } from '../../following/following';
+
+/** What the fan follows, each with a button that stops following it. */
+export default function FollowingScreen({ navigation }: AppScreenProps<'Following'>) {
+  const followed = useFollowing();
+  const off = useSyncExternalStore(alertCentre.subscribeOff, alertCentre.offKinds);
+  return (
+    <SafeAreaView style={styles.safe} testID="following-screen">
+      <TitleBar navigation={navigation} title="Following" />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Sides
+        </Text>
+        {followed.sides.length === 0 ? (
+          <Text style={styles.none}>
+            No sides followed. Press and hold a match card to follow its sides.
+          </Text>
+        ) : (
+          followed.sides.map((side) => (
+            <Line
+              key={`side-${side.id}`}
+              text={side.name}
+              label={`Unfollow ${side.name}`}
+              onPress={() => following.unfollowSide(side.id)}
+            />
+          ))
+        )}
+        <Text style={styles.heading} accessibilityRole="header">
+          Matches
+        </Text>
+        {followed.matches.length === 0 ? (
+          <Text style={styles.none}>No matches followed.</Text>
+        ) : (
+          followed.matches.map((match) => (
+            <Line
+              key={`match-${match.id}`}
+              text={match.title === '' ? `Match ${match.id}` : match.title}
+              label={`Unfollow ${match.title === '' ? `match ${match.id}` : match.title}`}
+              onPress={() => following.unfollowMatch(match.id)}
+            />
+          ))
+        )}
+        <Text style={styles.heading} accessibilityRole="header">
+          Alerts
+        </Text>
+        {ALERT_KINDS.map((kind) => {
+          const on = !off.includes(kind);
+          return (
+            <Pressable
+              key={kind}
+              style={styles.line}
+              onPress={() => alertCentre.setOff(kind, on)}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: on }}
+              aria-checked={on}
+              accessibilityLabel={`${ALERT_KIND_NAMES[kind]} alerts`}
+            >
+              <Text style={styles.lineText}>{ALERT_KIND_NAMES[kind]}</Text>
+              <Text style={[styles.switchText, on ? styles.switchOn : null]}>
+                {on ? 'On' : 'Off'}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Line({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineText} numberOfLines={2}>
+        {text}
+      </Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.remove}
+      >
+        <Text style={styles.removeText}>Unfollow</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: Colors.theme_color },
+  page: { flex: 1, backgroundColor: Colors.bg_color },
+  content: { padding: 16 },
+  heading: {
+    fontFamily: Fonts.font500,
+    fontSize: normalize(16),
+    color: Colors.black,
+    marginTop: 8,
+    marginBottom: 6,
+  },
+  none: { fontFamily: Fonts.font400, fontSize: normalize(13), color: Colors.pager_desc_color },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    paddingLeft: 12,
+    marginBottom: 8,
+    minHeight: 48,
+  },
+  lineText: { flex: 1, fontFamily: Fonts.font400, fontSize: normalize(15), color: Colors.black },
+  switchText: {
+    paddingHorizontal: 14,
+    fontFamily: Fonts.font500,
+    fontSize: normalize(13),
+    color: Colors.gray,
+  },
+  switchOn: { color: Colors.green_color },
+  remove: { paddingHorizontal: 14, paddingVertical: 12 },
+  removeText: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.red_color },
+});

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
+
+import { keepAppShell } from './appShell';
+import { logError } from '../config/logger';
+
+/** What the web toolkit's registry hands out for a registered app. */
+interface WebRegistry {
+  getApplication(name: string, parameters: object): { element: ReactElement };
+}
+
+/**
+ * Draws the registered app into the page's root element. The page's root is made here
+ * rather than by the toolkit so that it reports failures our way: a part that fails inside
+ * one of the app's boundaries has already written its one line, and anything failing
+ * outside them is written once, without the service key.
+ */
+export function startApp(name: string): void {
+  const rootTag = document.getElementById('root');
+  if (rootTag === null) return;
+  const { element } = (AppRegistry as unknown as WebRegistry).getApplication(name, {});
+  createRoot(rootTag, {
+    onCaughtError: () => undefined,
+    onUncaughtError: (error) => logError('app', error),
+  }).render(element);
+  keepAppShell();
+}
