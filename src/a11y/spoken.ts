@@ -11,7 +11,7 @@ const plural = (count: string, one: string, many: string) =>
 const joined = (parts: (string | undefined)[], glue = ', ') =>
   parts.filter((part): part is string => part !== undefined && part.trim() !== '').join(glue);
 
-/** "96-3" → "96 for 3", "180-10" → "180 all out"; other texts as they are. */
+/** "96-3" -> "96 for 3", "180-10" -> "180 all out"; other texts as they are. */
 function oneInnings(score: string): string {
   const bare = score.trim();
   if (bare === '-') return '';
@@ -22,8 +22,8 @@ function oneInnings(score: string): string {
 }
 
 /**
- * A drawn score line in words: " 96-3" → "96 for 3"; the earlier innings of the two-innings
- * formats are joined with "and": "287-8 & 145-3" → "287 for 8 and 145 for 3".
+ * A drawn score line in words: " 96-3" -> "96 for 3"; the earlier innings of the two-innings
+ * formats are joined with "and": "287-8 & 145-3" -> "287 for 8 and 145 for 3".
  */
 export function spokenScore(scoreLine: string): string {
   return scoreLine
@@ -33,7 +33,7 @@ export function spokenScore(scoreLine: string): string {
     .join(' and ');
 }
 
-/** A drawn overs line in words: "11.4/20 Ov" → "11.4 of 20 overs", "1 Ov" → "1 over". */
+/** A drawn overs line in words: "11.4/20 Ov" -> "11.4 of 20 overs", "1 Ov" -> "1 over". */
 export function spokenOvers(oversLine: string): string {
   const bare = oversLine.replace(/\s*Ov$/, '').trim();
   if (bare === '') return '';
@@ -93,7 +93,7 @@ const DISMISSAL_WORDS: Record<string, string> = {
   '&': 'and',
 };
 
-/** "c Ames b Lowe" → "caught Ames bowled Lowe"; "c & b Lowe" → "caught and bowled Lowe". */
+/** "c Ames b Lowe" -> "caught Ames bowled Lowe"; "c & b Lowe" -> "caught and bowled Lowe". */
 export function spokenDismissal(dismissal: string): string {
   return dismissal
     .split(' ')
@@ -187,8 +187,8 @@ export function isLegalBall(label: string): boolean {
 }
 
 /**
- * One ball of the over as a fan says it: "." → "dot ball", "W" → "wicket", "4" → "four runs",
- * "1" → "one run", "2wd" → "2 wides", "5nb" → "no ball, 5 runs", "1lb" → "1 leg bye".
+ * One ball of the over as a fan says it: "." -> "dot ball", "W" -> "wicket", "4" -> "four runs",
+ * "1" -> "one run", "2wd" -> "2 wides", "5nb" -> "no ball, 5 runs", "1lb" -> "1 leg bye".
  */
 export function spokenBall(label: string): string {
   const piece = label.trim();
@@ -238,14 +238,14 @@ export function spokenChip(label: string, number: string | undefined): string {
   return number === undefined ? spokenBall(label) : `ball ${number}, ${spokenBall(label)}`;
 }
 
-/** An innings' header of the scorecard: "145-6 (20.0 Ov)" → "Borealis 145 for 6, 20.0 overs". */
+/** An innings' header of the scorecard: "145-6 (20.0 Ov)" -> "Borealis 145 for 6, 20.0 overs". */
 export function spokenInningsHead(name: string, score: string): string {
   const match = /^\s*(\S+)\s*\(([^)]*)\)\s*$/.exec(score);
   if (match === null) return joined([name, spokenScore(score)], ' ');
   return spokenSide(name, match[1], match[2]);
 }
 
-/** A drawn name in words: "Rho Sarno*" → "Rho Sarno, on strike" (or the mark's other meaning). */
+/** A drawn name in words: "Rho Sarno*" -> "Rho Sarno, on strike" (or the mark's other meaning). */
 export function spokenName(name: string, marked = 'on strike'): string {
   return STRIKE_MARK.test(name) ? `${name.replace(STRIKE_MARK, '')}, ${marked}` : name;
 }
