@@ -13,7 +13,7 @@ export const SERVICE_PATHS = [/^\/1\//, /^\/3\//, /^\/img\//, /^\/healthz/];
  * build (the hashed code, fonts, pictures, the page), so that a second visit draws with
  * nothing downloaded and a visit without a network opens the app. The score service's
  * documents pass through it untouched. A new build's worker waits until the page tells it
- * to take over (see `src/app/appShell.web.ts`), so no page runs on a mix of two builds.
+ * to take over (see `src/shell/appShell.web.ts`), so no page runs on a mix of two builds.
  */
 export async function writeServiceWorker(dist: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
