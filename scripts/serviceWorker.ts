@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 /** The worker's file in the build, beside index.html. */
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -16,6 +14,11 @@ export const SERVICE_PATHS = [/^\/1\//, /^\/3\//, /^\/img\//, /^\/healthz/];
  * to take over (see `src/shell/appShell.web.ts`), so no page runs on a mix of two builds.
  */
 export async function writeServiceWorker(dist: string): Promise<void> {
+  // Loaded only to write a build: every score service worker reaches this file through the
+  // static site, and Workbox's build tools would add about 70 MB to each of them. (A dynamic
+  // import() needs a flag under jest; require is what it becomes anyway.)
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { generateSW } = require('workbox-build') as typeof import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
