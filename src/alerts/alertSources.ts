@@ -1,3 +1,4 @@
+import { isFromDevice } from '../device/fromDevice';
 import { openMatchId } from '../device/keepCopies';
 import type {
   HomeFeed,
@@ -101,19 +102,21 @@ export function watchForAlerts(store: AppStore, options: AlertSourceOptions = {}
     const state = store.getState().indexReducer;
     if (state.home_data !== home) {
       home = state.home_data;
-      const feed = record<HomeFeed>(home);
+      // A copy kept from an earlier run is old news: what changed since is not told.
+      const feed = isFromDevice(home) ? undefined : record<HomeFeed>(home);
       if (feed !== undefined) takeFeed(feed);
     }
     if (state.match_details !== match) {
       match = state.match_details;
-      const summary = record<MatchSummary>(match);
+      const summary = isFromDevice(match) ? undefined : record<MatchSummary>(match);
       const id = openMatchId();
       if (summary !== undefined && id !== undefined && followed.isMatchOrSideFollowed(id, summary))
         centre.take(reportOfScores(id, titles.get(id) ?? '', summary));
     }
   });
   const stopFollowing = followed.subscribe(() => {
-    const feed = record<HomeFeed>(store.getState().indexReducer.home_data);
+    const stored = store.getState().indexReducer.home_data;
+    const feed = isFromDevice(stored) ? undefined : record<HomeFeed>(stored);
     if (feed !== undefined) takeFeed(feed);
   });
   return () => {

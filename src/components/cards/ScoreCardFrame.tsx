@@ -1,5 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -15,6 +24,8 @@ import { useCarouselReaderActions } from './carouselReader';
 
 const FLAG_SIZE = 45;
 export const LIVE_DOT = '●';
+/** A screen reader offers the long press, which follows the match's sides, as an action. */
+const FOLLOW_ACTIONS = [{ name: 'longpress' as const, label: 'Follow the sides or the match' }];
 
 /** What one team row of a score card shows. */
 export interface RowContent {
@@ -75,7 +86,14 @@ export function ScoreCardFrame({
   testID,
 }: ScoreCardFrameProps) {
   const { head, badge, top, bottom, footer, title } = content;
-  const readerActions = useCarouselReaderActions();
+  const readerActions: {
+    accessibilityActions?: readonly AccessibilityActionInfo[];
+    onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  } = useCarouselReaderActions();
+  const actions = [
+    ...(readerActions.accessibilityActions ?? []),
+    ...(onLongPress === undefined ? [] : FOLLOW_ACTIONS),
+  ];
   return (
     <Pressable
       style={style}
@@ -87,6 +105,11 @@ export function ScoreCardFrame({
         spokenCard({ title, head, badge: badge?.text, top, bottom, footer }),
       )}
       {...readerActions}
+      accessibilityActions={actions.length === 0 ? undefined : actions}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        readerActions.onAccessibilityAction?.(event);
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
       testID={testID}
     >
       <View style={wholeHead ? styles.wholeHead : styles.head} {...INSIDE_NAMED}>

@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import { showNotice } from '../../components/notice';
+import { openFollowSheet } from '../../following/followSheetState';
 import { Colors } from '../../theme/Colors';
 import { ScoreCardFrame } from '../../components/cards/ScoreCardFrame';
 import { sameContent, type ScoreCardContent } from './listCards';
@@ -44,6 +45,12 @@ export const ScoreListCard = memo(
       <ScoreCardFrame
         content={content}
         onPress={onPress}
+        onLongPress={() =>
+          openFollowSheet(matchId, title, [
+            { id: content.topId, name: content.top.name },
+            { id: content.bottomId, name: content.bottom.name },
+          ])
+        }
         dot={dot}
         wholeHead={wholeHead}
         style={wholeHead ? styles.growingCard : styles.card}

@@ -13,6 +13,9 @@ export const SCHEDULED_PREFIX = 'Match scheduled to begin at ';
 
 export interface ScoreCardContent extends ScoreFrameContent {
   matchId: unknown;
+  /** The team ids of the top and bottom rows, for following them. */
+  topId: unknown;
+  bottomId: unknown;
   /** Whether a tap opens the match centre; otherwise it shows `notice`, when there is one. */
   opens: boolean;
   /** The alert a tap shows for a match not yet begun; empty when there is nothing to tell. */
@@ -54,6 +57,8 @@ function scoreCard(
     footer: begun ? status : notice,
     title: rows.title,
     matchId: entry?.object_id,
+    topId: rows.top.teamId,
+    bottomId: rows.bottom.teamId,
     opens: begun,
     notice,
   };

@@ -141,11 +141,14 @@ describe('HomeView', () => {
     expect(shownCard().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
       'Next match',
       'Previous match',
+      'Follow the sides or the match',
     ]);
-    // Only the card in view offers them.
+    // Only the card in view offers them (every card offers to follow its sides).
     const withActions = screen
       .getAllByTestId('live-match-card', { includeHiddenElements: true })
-      .filter((card) => card.props.accessibilityActions !== undefined);
+      .filter((card) =>
+        (card.props.accessibilityActions ?? []).some((a: { name: string }) => a.name === 'next'),
+      );
     expect(withActions).toHaveLength(1);
 
     act11y('next');
