@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LIVE_ODI, TEAMS } from '../screens/home/__fixtures__/homeFeed';
-import { LiveMatchCard } from '../screens/home/LiveMatchCard';
+import { LiveMatchCard } from '../components/cards/LiveMatchCard';
 import FollowSheet from './FollowSheet';
 import { following } from './following';
 
