@@ -14,3 +14,6 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: false })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+// Screen tests follow their loops on a fake clock at the backoff's bounds: each wait is drawn
+// at its longest. The jitter itself is tested with its own random sources (requestLoop.test.ts).
+require('../src/store/requestLoop').setLoopRandom(() => 1);

@@ -23,7 +23,10 @@ jest.mock('../config/settings', () => ({
 
 /** A real HTTP server on 127.0.0.1 answering each path with a fixed status and body. */
 let server: http.Server;
-let answers: Record<string, { status: number; body: string; delayMs?: number }> = {};
+let answers: Record<
+  string,
+  { status: number; body: string; delayMs?: number; headers?: Record<string, string> }
+> = {};
 const requests: string[] = [];
 
 beforeAll(async () => {
@@ -32,7 +35,7 @@ beforeAll(async () => {
     const path = (req.url ?? '').split('?')[0];
     const answer = answers[path] ?? { status: 404, body: '{"error":"not found"}' };
     setTimeout(() => {
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
       res.end(answer.body);
     }, answer.delayMs ?? 0);
   });
@@ -55,29 +58,72 @@ const innings = (battingEntries: object[], bowlingEntries: object[]) => ({
   bowling: bowlingEntries,
 });
 
+const HOME = '{"matches":{"int":{"data":[]}}}';
+const fetching = [
+  ['getLiveData', () => getLiveData(), '/3/site/iphone_home', types.SET_HOME_DATA, HOME],
+  ['getSeriesData', () => getSeriesData(), '/1/series/index', types.SERIES_DATA, '[{"a":1}]'],
+  [
+    'getFixtureData',
+    () => getFixtureData(8041),
+    '/3/series/8041/fixtures',
+    types.SET_FIXTURE_DATA,
+    '{"data":[]}',
+  ],
+] as const;
+
 describe('fetching data actions against a real server', () => {
-  test.each([
-    ['getLiveData', () => getLiveData(), '/3/site/iphone_home', types.SET_HOME_DATA],
-    ['getSeriesData', () => getSeriesData(), '/1/series/index', types.SERIES_DATA],
-    [
-      'getFixtureData',
-      () => getFixtureData(8041),
-      '/3/series/8041/fixtures',
-      types.SET_FIXTURE_DATA,
-    ],
-  ])(
+  test.each(fetching)(
     '%s asks for its path with the key and stores the whole document',
-    async (_name, make, path, type) => {
-      answers[path] = { status: 200, body: '{"matches":{"int":{"data":[]}}}' };
+    async (_name, make, path, type, body) => {
+      answers[path] = { status: 200, body };
       const { actions, dispatch } = recorder();
       await make()(dispatch);
       expect(requests).toEqual([`${path}?key=${KEY}`]);
       expect(actions).toEqual([
-        { type, payload: { matches: { int: { data: [] } } } },
+        { type, payload: JSON.parse(body) },
         { type: types.SET_LOADING, payload: false },
       ]);
     },
   );
+
+  // A 200 whose JSON is not the document asked for: a gateway's error, nothing, the wrong kind.
+  const notTheDocument = ['null', '{}', '[]', '{"error":"overloaded","status":503}', '"ok"', '7'];
+  test.each(
+    // A fixtures document without its list draws two empty tabs between the bars: it is stored.
+    fetching.slice(0, 2).flatMap(([name, make, path]) =>
+      // An empty list is an empty series index.
+      notTheDocument
+        .filter((body) => name !== 'getSeriesData' || body !== '[]')
+        .map((body) => [name, body, make, path] as const),
+    ),
+  )('%s fails on a 200 of %s and dispatches nothing', async (_name, body, make, path) => {
+    answers[path] = { status: 200, body };
+    const { actions, dispatch } = recorder();
+    await expect(make()(dispatch)).rejects.toThrow('not-the-document');
+    expect(actions).toEqual([]);
+  });
+
+  test.each([
+    ['a home feed whose matches hold no int', '/3/site/iphone_home', '{"matches":{"dom":{}}}'],
+    ['a home feed without news', '/3/site/iphone_home', '{"matches":{}}'],
+  ])('%s is a home feed', async (_name, path, body) => {
+    answers[path] = { status: 200, body };
+    const { actions, dispatch } = recorder();
+    await getLiveData()(dispatch);
+    expect(actions[0]).toEqual({ type: types.SET_HOME_DATA, payload: JSON.parse(body) });
+  });
+
+  test.each([
+    ['a document of another kind', '{"matches":{"int":{}}}'],
+    ['a summary that is not a record', '{"summary":[],"commentary":[]}'],
+    ['nothing', 'null'],
+    ['a gateway error', '{"error":"overloaded","status":503}'],
+  ])('getSummaryData fails on %s and dispatches nothing', async (_name, body) => {
+    answers['/3/match/77/scores'] = { status: 200, body };
+    const { actions, dispatch } = recorder();
+    await expect(getSummaryData(77)(dispatch)).rejects.toThrow('unreadable-summary');
+    expect(actions).toEqual([]);
+  });
 
   test.each([
     [503, '{"error":"busy"}'],
@@ -92,6 +138,44 @@ describe('fetching data actions against a real server', () => {
       expect(actions).toEqual([]);
     },
   );
+
+  test.each([
+    ['a 429 in seconds', 429, { 'Retry-After': '30' }, 30000],
+    ['a 503 in seconds', 503, { 'Retry-After': '3' }, 3000],
+    ['a 500', 500, { 'Retry-After': '30' }, undefined],
+    ['a 503 without it', 503, {}, undefined],
+  ])("%s: the failure carries the service's Retry-After", async (_name, status, headers, wait) => {
+    answers['/3/site/iphone_home'] = { status, body: '{}', headers };
+    const failure = getLiveData()(recorder().dispatch);
+    await expect(failure).rejects.toMatchObject({ reason: 'error-status', retryAfterMs: wait });
+  });
+
+  test.each([
+    ['within the service is followed', '/3/site/iphone_home_moved', 'ok'],
+    ['to another origin fails unread', 'ELSEWHERE/3/site/iphone_home', 'redirected-away'],
+  ])('a redirect %s', async (_name, location, expected) => {
+    // Another origin that would answer with a home feed of its own.
+    const other = http.createServer((_req, res) => res.end(HOME));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    answers['/3/site/iphone_home'] = {
+      status: 302,
+      body: '',
+      headers: { Location: location.replace('ELSEWHERE', elsewhere) },
+    };
+    answers['/3/site/iphone_home_moved'] = { status: 200, body: HOME };
+    const { actions, dispatch } = recorder();
+    const done = getLiveData()(dispatch);
+    if (expected === 'ok') {
+      await done;
+      expect(actions[0]).toEqual({ type: types.SET_HOME_DATA, payload: JSON.parse(HOME) });
+    } else {
+      await expect(done).rejects.toThrow(expected);
+      expect(actions).toEqual([]);
+    }
+    other.closeAllConnections();
+    await new Promise((resolve) => other.close(resolve));
+  });
 
   test('a body that is not JSON fails and dispatches nothing', async () => {
     answers['/3/site/iphone_home'] = { status: 200, body: '<html>gateway</html>' };
@@ -123,8 +207,10 @@ describe('fetching data actions against a real server', () => {
     'an id that is not decimal digits (%j) makes no request and fails',
     async (id) => {
       const { actions, dispatch } = recorder();
-      await expect(getSummaryData(id as never)(dispatch)).rejects.toThrow('bad-id');
-      await expect(getFixtureData(id as never)(dispatch)).rejects.toThrow('bad-id');
+      // Like the service's 404: what it names cannot exist.
+      const notFound = { message: 'request failed: bad-id', notFound: true };
+      await expect(getSummaryData(id as never)(dispatch)).rejects.toMatchObject(notFound);
+      await expect(getFixtureData(id as never)(dispatch)).rejects.toMatchObject(notFound);
       expect(requests).toEqual([]);
       expect(actions).toEqual([]);
     },

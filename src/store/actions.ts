@@ -1,5 +1,5 @@
 import type { Value } from '../feed/records';
-import { idText } from '../feed/values';
+import { idText, isRecord } from '../feed/values';
 import * as types from './actionTypes';
 import { askAhead, takeAhead } from './askAhead';
 import {
@@ -19,8 +19,13 @@ export type Dispatch = (action: PlainAction) => unknown;
 export class FetchFailure extends Error {
   constructor(
     readonly reason: string,
-    /** The service said it has no such document: not a fault of the connection. */
+    /**
+     * The service said it has no such document, or the id cannot name one: not a fault of
+     * the connection.
+     */
     readonly notFound = false,
+    /** How long the service asked the app to wait before asking again (`Retry-After`). */
+    readonly retryAfterMs?: number,
   ) {
     super(`request failed: ${reason}`);
     this.name = 'FetchFailure';
@@ -61,34 +66,67 @@ function pathId(id: unknown): string | undefined {
   return /^\d+$/.test(digits) ? digits : undefined;
 }
 
-async function fetchOrFail(
+/** Whether a parsed answer is the document asked for; one that is not is a failed answer. */
+export type DocumentCheck = (document: unknown) => boolean;
+
+/**
+ * The shapes the screens need. A 200 can carry anything (a gateway's `{"error":...}`,
+ * `null`, `[]`): storing it would replace the last good document with one the screens cannot
+ * draw, so it fails like no answer at all and the loop backs off.
+ */
+export const isDocument = {
+  /** A home feed holds a `matches` record (which may lack `int` or `dom`). */
+  home: (document: unknown) => isRecord(document) && isRecord(document.matches),
+  seriesIndex: (document: unknown) => Array.isArray(document),
+  /** Any fixtures document: the screen draws its bars and two empty tabs for one without `data`. */
+  fixtures: () => true,
+  gallery: (document: unknown) => Array.isArray(document),
+} satisfies Record<string, DocumentCheck>;
+
+/**
+ * One GET of a document that must pass `check`; resolves with it, or throws the failure. An
+ * id that cannot be one fails at once, before any request, as the service's 404 would.
+ */
+export async function fetchChecked(
   path: string | undefined,
+  check: DocumentCheck,
   options: FetchOptions,
   askedAhead?: (path: string) => Promise<ServiceResult> | undefined,
 ): Promise<unknown> {
-  if (path === undefined) throw new FetchFailure('bad-id');
+  if (path === undefined) throw new FetchFailure('bad-id', true);
   const result = await (askedAhead?.(path) ?? fetchDocument(path, options));
-  if (result.kind !== 'ok') throw new FetchFailure(result.kind, isNotFound(result));
+  if (result.kind !== 'ok')
+    throw new FetchFailure(
+      result.kind,
+      isNotFound(result),
+      result.kind === 'error-status' ? result.retryAfterMs : undefined,
+    );
+  if (!check(result.document)) throw new FetchFailure('not-the-document');
   return result.document;
 }
 
 /** A fetch that stores the whole document under one type, then clears the loading flag. */
-function storeWhole(path: string | undefined, type: string, options: FetchOptions) {
+function storeWhole(
+  path: string | undefined,
+  check: DocumentCheck,
+  type: string,
+  options: FetchOptions,
+) {
   return async (dispatch: Dispatch): Promise<void> => {
-    const document = await fetchOrFail(path, options);
+    const document = await fetchChecked(path, check, options);
     dispatch(action(type, document));
     dispatch(action(types.SET_LOADING, false));
   };
 }
 
 export const getLiveData = (options: FetchOptions = {}) =>
-  storeWhole(paths.home(), types.SET_HOME_DATA, options);
+  storeWhole(paths.home(), isDocument.home, types.SET_HOME_DATA, options);
 
 export const getSeriesData = (options: FetchOptions = {}) =>
-  storeWhole(paths.seriesIndex(), types.SERIES_DATA, options);
+  storeWhole(paths.seriesIndex(), isDocument.seriesIndex, types.SERIES_DATA, options);
 
 export const getFixtureData = (id: Value | undefined, options: FetchOptions = {}) =>
-  storeWhole(withId(id, paths.fixtures), types.SET_FIXTURE_DATA, options);
+  storeWhole(withId(id, paths.fixtures), isDocument.fixtures, types.SET_FIXTURE_DATA, options);
 
 /**
  * Asks for a match's scores at the tap that opens its match centre, before the screen is
@@ -107,7 +145,8 @@ export const getSummaryData =
       options.baseUrl === undefined && options.key === undefined
         ? (path: string) => takeAhead(path, options.signal)
         : undefined;
-    const document = await fetchOrFail(withId(matchId, paths.scores), options, ahead);
+    // The scores are checked as they are taken apart (a document without `summary` fails).
+    const document = await fetchChecked(withId(matchId, paths.scores), () => true, options, ahead);
     const parts = takeSummaryApart(document);
     if (parts === undefined) throw new FetchFailure('unreadable-summary');
     storeSummaryParts(dispatch, parts);

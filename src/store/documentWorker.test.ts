@@ -15,7 +15,12 @@ const SMALL = 1024;
 /** A real server on 127.0.0.1: each path a status and body; `/slow` answers only when told. */
 let server: http.Server;
 let base = '';
-const bodies: Record<string, { status: number; body: string }> = {};
+/** Another origin, which answers every path with a document of its own. */
+let elsewhere: http.Server;
+let elsewhereBase = '';
+/** Each path's status and body; a redirect's body is its `Location` (ELSEWHERE: the other origin). */
+const bodies: Record<string, { status: number; body: string; headers?: Record<string, string> }> =
+  {};
 let arrivedSlow: () => void = () => undefined;
 const closedSockets: unknown[] = [];
 
@@ -26,7 +31,12 @@ beforeAll(async () => {
       return; // never answered: only its closing tells
     }
     const answer = bodies[req.url ?? ''] ?? { status: 404, body: '{}' };
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    const moved = answer.status >= 300 && answer.status < 400;
+    res.writeHead(answer.status, {
+      'Content-Type': 'application/json',
+      ...(moved ? { Location: answer.body.replace('ELSEWHERE', elsewhereBase) } : {}),
+      ...answer.headers,
+    });
     res.end(answer.body);
   });
   server.on('connection', (socket) => {
@@ -34,9 +44,17 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  elsewhere = http.createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('{"matches":{"int":{"data":["not ours"]}}}');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereBase = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
 });
-afterAll(() => {
+afterAll(async () => {
   server.closeAllConnections();
+  elsewhere.closeAllConnections();
+  await new Promise((resolve) => elsewhere.close(resolve));
   return new Promise((resolve) => server.close(resolve));
 });
 const longList = JSON.stringify({ commentary: Array.from({ length: 2500 }, (_, i) => ({ n: i })) });
@@ -44,6 +62,16 @@ bodies['/small'] = { status: 200, body: '{"a":[1,2]}' };
 bodies['/large'] = { status: 200, body: longList };
 bodies['/busy'] = { status: 503, body: longList };
 bodies['/small-html'] = { status: 200, body: '<html>gateway</html>' };
+bodies['/moved-here'] = { status: 302, body: '/small' };
+bodies['/moved-away'] = { status: 302, body: 'ELSEWHERE/3/site/iphone_home' };
+bodies['/moved-here-then-away'] = { status: 301, body: '/moved-away' };
+bodies['/slow-down'] = { status: 429, body: '{}', headers: { 'Retry-After': '120' } };
+bodies['/unavailable'] = {
+  status: 503,
+  body: '{}',
+  headers: { 'Retry-After': 'Fri, 25 Dec 2026 23:00:00 GMT' },
+};
+bodies['/teapot'] = { status: 418, body: '{}', headers: { 'Retry-After': '5' } };
 bodies['/large-html'] = { status: 200, body: `<html>${'x'.repeat(SMALL * 4)}</html>` };
 
 /** The page's client and the worker's handling, wired together as the browser would. */
@@ -64,7 +92,9 @@ function wired() {
     smallBytes: SMALL,
   });
   client = createDocumentClient(serve, (bytes) => parseDocument(new TextDecoder().decode(bytes)));
-  return { client, replies, fetches };
+  const get = (path: string, signal?: AbortSignal) =>
+    client.get(path.startsWith('http') ? path : base + path, signal, [base]);
+  return { client, get, replies, fetches };
 }
 
 describe('GETs made by the document worker', () => {
@@ -73,9 +103,10 @@ describe('GETs made by the document worker', () => {
     ['a large body comes back parsed and cut', '/large', 'read', undefined],
     ['a small body that is no JSON is read as such', '/small-html', 'bytes', null],
     ['a large body that is no JSON is read as such', '/large-html', 'read', null],
+    ['a redirect within the service is followed', '/moved-here', 'bytes', { a: [1, 2] }],
   ])('%s', async (_name, path, kind, expected) => {
-    const { client, replies } = wired();
-    const answer = await client.get(base + path);
+    const { get, replies } = wired();
+    const answer = await get(path);
     expect(replies.map((r) => r.reply.kind)).toEqual([kind]);
     if (kind === 'bytes') {
       const { reply, transfer } = replies[0];
@@ -93,24 +124,53 @@ describe('GETs made by the document worker', () => {
   });
 
   test('an error status comes back as such, its body not read or sent', async () => {
-    const { client, replies } = wired();
-    await expect(client.get(`${base}/busy`)).resolves.toEqual({ kind: 'status', status: 503 });
+    const { get, replies } = wired();
+    await expect(get('/busy')).resolves.toEqual({ kind: 'status', status: 503 });
     expect(replies).toEqual([
       { reply: { id: 1, kind: 'status', status: 503 }, transfer: undefined },
     ]);
   });
 
+  test.each([
+    ['a 429', '/slow-down', { kind: 'status', status: 429, retryAfter: '120' }],
+    [
+      'a 503',
+      '/unavailable',
+      { kind: 'status', status: 503, retryAfter: 'Fri, 25 Dec 2026 23:00:00 GMT' },
+    ],
+    ['no other status', '/teapot', { kind: 'status', status: 418 }],
+  ])("%s's Retry-After comes back with it", async (_name, path, expected) => {
+    const { get, replies } = wired();
+    await expect(get(path)).resolves.toEqual(expected);
+    expect(replies[0].reply).toEqual({ id: 1, ...expected });
+  });
+
+  test.each([
+    ['to another origin', '/moved-away'],
+    ['within the service, then to another origin', '/moved-here-then-away'],
+  ])('a redirect %s comes back unread as an answer from elsewhere', async (_name, path) => {
+    const { get, replies } = wired();
+    await expect(get(path)).resolves.toEqual({ kind: 'elsewhere' });
+    expect(replies).toEqual([{ reply: { id: 1, kind: 'elsewhere' }, transfer: undefined }]);
+  });
+
+  test("a redirect to an allowed origin (the image host's) is followed", async () => {
+    const { client } = wired();
+    const answer = await client.get(`${base}/moved-away`, undefined, [base, elsewhereBase]);
+    expect(answer).toMatchObject({ kind: 'read', read: { ok: true } });
+  });
+
   test('an unreachable host fails the GET', async () => {
-    const { client, replies } = wired();
-    await expect(client.get('http://127.0.0.1:1/small')).rejects.toThrow('failed');
+    const { get, replies } = wired();
+    await expect(get('http://127.0.0.1:1/small')).rejects.toThrow('failed');
     expect(replies.map((r) => r.reply.kind)).toEqual(['failed']);
   });
 
   test('an abort drops the GET: the page is told at once, the worker ends the connection and sends nothing', async () => {
     const arrived = new Promise<void>((resolve) => (arrivedSlow = resolve));
-    const { client, replies, fetches } = wired();
+    const { get, replies, fetches } = wired();
     const controller = new AbortController();
-    const pending = client.get(`${base}/slow`, controller.signal);
+    const pending = get('/slow', controller.signal);
     await arrived;
     const closedBefore = closedSockets.length;
     controller.abort();
@@ -122,27 +182,27 @@ describe('GETs made by the document worker', () => {
       look();
     });
     // Later GETs are answered; nothing ever came for the dropped one.
-    await expect(client.get(`${base}/small`)).resolves.toMatchObject({ kind: 'read' });
+    await expect(get('/small')).resolves.toMatchObject({ kind: 'read' });
     expect(replies.map((r) => r.reply.id)).toEqual([2]);
   });
 
   test('a signal aborted before the GET sends nothing', async () => {
     const sent: unknown[] = [];
     const client = createDocumentClient((request) => sent.push(request), parseDocument as never);
-    await expect(client.get('/x', AbortSignal.abort())).rejects.toMatchObject({
+    await expect(client.get('/x', AbortSignal.abort(), [])).rejects.toMatchObject({
       name: 'AbortError',
     });
     expect(sent).toEqual([]);
   });
 
   test('a reply to nothing waiting is ignored; a worker that fails fails what it holds', async () => {
-    const sent: { type: string; id: number }[] = [];
+    const sent: { type: string; id: number; url?: string }[] = [];
     const client = createDocumentClient(
       (request) => sent.push(request),
       () => ({ ok: true, document: 'small' }),
     );
-    const first = client.get('/a');
-    const second = client.get('/b');
+    const first = client.get('/a', undefined, ['http://s']);
+    const second = client.get('/b', undefined, ['http://s']);
     client.receive({ id: 1, kind: 'bytes', bytes: new ArrayBuffer(1) });
     client.receive({ id: 1, kind: 'failed' });
     client.receive({ id: 99, kind: 'status', status: 500 });
@@ -150,8 +210,8 @@ describe('GETs made by the document worker', () => {
     client.failAll();
     await expect(second).rejects.toThrow('failed');
     expect(sent).toEqual([
-      { type: 'get', id: 1, url: '/a' },
-      { type: 'get', id: 2, url: '/b' },
+      { type: 'get', id: 1, url: '/a', origins: ['http://s'] },
+      { type: 'get', id: 2, url: '/b', origins: ['http://s'] },
     ]);
   });
 });
@@ -162,9 +222,11 @@ test("the worker's script runs on its own, with nothing but a worker's globals",
   const scope: Record<string, unknown> = {
     TextDecoder,
     AbortController,
+    URL,
     fetch: () =>
       Promise.resolve({
         status: 200,
+        url: 'http://service.test/scores',
         body: null,
         arrayBuffer: () => Promise.resolve(body.buffer),
       }),
@@ -174,7 +236,7 @@ test("the worker's script runs on its own, with nothing but a worker's globals",
   };
   vm.runInNewContext(documentWorkerSource(SMALL), scope);
   (scope.self as { onmessage: (event: unknown) => void }).onmessage({
-    data: { type: 'get', id: 7, url: '/scores' },
+    data: { type: 'get', id: 7, url: '/scores', origins: ['http://service.test'] },
   });
   await new Promise<void>((resolve) => {
     const look = () => (posted.length > 0 ? resolve() : setImmediate(look));

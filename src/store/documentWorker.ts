@@ -11,11 +11,21 @@ import type { ReadResult } from './parseDocument';
 
 /** What the page asks the worker: a GET, or to drop one it asked for. */
 export type WorkerRequest =
-  { type: 'get'; id: number; url: string } | { type: 'abort'; id: number };
+  | {
+      type: 'get';
+      id: number;
+      url: string;
+      /** The origins the answer may come from after redirects (the service's, the image host's). */
+      origins: string[];
+    }
+  | { type: 'abort'; id: number };
 
 /** The worker's one reply to a GET that was not dropped. */
 export type WorkerReply =
-  | { id: number; kind: 'status'; status: number }
+  /** `retryAfter`: the `Retry-After` text of a 429 or 503, when it had one. */
+  | { id: number; kind: 'status'; status: number; retryAfter?: string }
+  /** Redirected to an origin outside the request's `origins`: not read. */
+  | { id: number; kind: 'elsewhere' }
   /** A small body, handed over as it came: parsing it where it is drawn costs less than a copy. */
   | { id: number; kind: 'bytes'; bytes: ArrayBuffer }
   | { id: number; kind: 'read'; read: ReadResult }
@@ -57,13 +67,34 @@ export function serveDocumentRequests(scope: WorkerScope): (request: WorkerReque
       inFlight.delete(id);
       return true;
     };
+    const origins = request.origins;
     scope
       .fetch(request.url, { method: 'GET', signal: controller.signal })
       .then((response) => {
-        if (typeof response.status === 'number' && response.status >= 400) {
+        const status = response.status;
+        // After redirects the answer must still come from the service (or the image host).
+        let elsewhere = false;
+        if (typeof response.url === 'string' && response.url !== '') {
+          let origin = '';
+          try {
+            origin = new URL(response.url).origin;
+          } catch (error) {
+            origin = '';
+          }
+          elsewhere = origins.indexOf(origin) < 0;
+        }
+        if (elsewhere || (typeof status === 'number' && status >= 400)) {
           // Not read: the connection is freed and nothing of it is kept.
           if (response.body) response.body.cancel().catch(() => undefined);
-          if (answering()) scope.reply({ id, kind: 'status', status: response.status });
+          if (!answering()) return undefined;
+          if (elsewhere) {
+            scope.reply({ id, kind: 'elsewhere' });
+            return undefined;
+          }
+          const retryAfter =
+            status === 429 || status === 503 ? response.headers.get('Retry-After') : null;
+          if (retryAfter === null) scope.reply({ id, kind: 'status', status });
+          else scope.reply({ id, kind: 'status', status, retryAfter });
           return undefined;
         }
         return response.arrayBuffer().then((bytes) => {
@@ -100,7 +131,8 @@ self.onmessage = (event) => serve(event.data);`;
 /** The page's side: GETs handed to the worker and its replies turned into answers. */
 export interface DocumentClient {
   /** Rejects when the GET fails outright or its signal aborts (the worker drops it then). */
-  get(url: string, signal?: AbortSignal): Promise<Answer>;
+  /** `origins`: where the answer may come from after redirects, as `URL.origin` gives them. */
+  get(url: string, signal: AbortSignal | undefined, origins: readonly string[]): Promise<Answer>;
   receive(reply: WorkerReply): void;
   /** The worker is gone: everything it held fails. */
   failAll(): void;
@@ -134,7 +166,7 @@ export function createDocumentClient(
     return entry;
   };
   return {
-    get(url, signal) {
+    get(url, signal, origins) {
       if (signal?.aborted) return Promise.reject(abortError());
       lastId += 1;
       const id = lastId;
@@ -146,13 +178,19 @@ export function createDocumentClient(
         };
         waiting.set(id, { resolve, reject, signal, onAbort });
         signal?.addEventListener('abort', onAbort);
-        send({ type: 'get', id, url });
+        send({ type: 'get', id, url, origins: [...origins] });
       });
     },
     receive(reply) {
       const entry = take(reply.id);
       if (entry === undefined) return;
-      if (reply.kind === 'status') entry.resolve({ kind: 'status', status: reply.status });
+      if (reply.kind === 'status')
+        entry.resolve(
+          reply.retryAfter === undefined
+            ? { kind: 'status', status: reply.status }
+            : { kind: 'status', status: reply.status, retryAfter: reply.retryAfter },
+        );
+      else if (reply.kind === 'elsewhere') entry.resolve({ kind: 'elsewhere' });
       else if (reply.kind === 'bytes')
         entry.resolve({ kind: 'read', read: readSmall(reply.bytes) });
       else if (reply.kind === 'read') entry.resolve({ kind: 'read', read: reply.read });

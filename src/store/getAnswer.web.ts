@@ -43,11 +43,25 @@ function documentClient(): DocumentClient | null {
   return client;
 }
 
-/** One GET of a document, made by the worker so that the page never holds a large body. */
-export function getAnswer(url: string, signal?: AbortSignal): Promise<Answer> {
+/** An address made whole against the page (a service configured by path alone, "/api"). */
+const whole = (url: string) => new URL(url, globalThis.location.href).href;
+
+/**
+ * One GET of a document, made by the worker so that the page never holds a large body. An
+ * answer from outside `allowedOrigins` (after a redirect) is not read.
+ */
+export function getAnswer(
+  url: string,
+  signal?: AbortSignal,
+  allowedOrigins?: readonly string[],
+): Promise<Answer> {
+  const address = whole(url);
+  // The browser's own form of each origin, as the worker compares it.
+  const origins = (allowedOrigins ?? [url]).map(
+    (allowed) => new URL(allowed, globalThis.location.href).origin,
+  );
   const helper = documentClient();
-  if (helper === null) return getAnswerHere(url, signal);
-  // A worker made from a blob resolves nothing against the page: a service configured by
-  // path alone ("/api") is made whole here.
-  return helper.get(new URL(url, globalThis.location.href).href, signal);
+  if (helper === null) return getAnswerHere(address, signal, origins);
+  // A worker made from a blob resolves nothing against the page, so it is given whole ones.
+  return helper.get(address, signal, origins);
 }

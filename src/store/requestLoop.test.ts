@@ -3,6 +3,7 @@ import type { Activity } from './appActivity';
 import {
   BEHIND_AFTER_MS,
   createRequestLoop,
+  createSchedule,
   MAX_RETRY_DELAY_MS,
   REQUEST_TIME_LIMIT_MS,
   type RequestOwner,
@@ -61,6 +62,8 @@ function loopOf(overrides: Partial<RequestOwner<string>> = {}) {
     onAnswer: (value) => answers.push(value),
     periodMs: 5000,
     activity: app.activity,
+    // The waits of these tests are the backoff's own; the jitter has tests of its own.
+    schedule: createSchedule({ jitter: false }),
     ...overrides,
   });
   return { loop, answers, app, ...hand };
@@ -321,5 +324,89 @@ describe('a request loop', () => {
       expect(other.request).toHaveBeenCalledTimes(2);
       other.loop.stop();
     });
+  });
+});
+
+/** A random source that gives these numbers in turn, again from the first after the last. */
+const drawing = (...values: number[]) => {
+  let next = 0;
+  return () => values[next++ % values.length];
+};
+
+describe('the schedule of a loop', () => {
+  test.each([
+    // failures, base, draw, expected: full jitter, a draw of the capped doubling
+    [1, 5000, 0.5, 2500],
+    [2, 5000, 0.25, 2500],
+    [4, 5000, 0.999, 39960],
+    [9, 5000, 0.5, MAX_RETRY_DELAY_MS / 2],
+    [1, 2000, 0, 0],
+    // A source that strays out of [0, 1) is held to it.
+    [3, 2000, 7, 8000],
+    [3, 2000, -1, 0],
+  ])('after %d failures from %d ms a draw of %d waits %d ms', (failures, base, draw, expected) => {
+    const schedule = createSchedule({ random: () => draw });
+    expect(schedule.afterFailure(failures, base)).toBe(expected);
+  });
+
+  test('without jitter the waits are the capped doubling and the period', () => {
+    const schedule = createSchedule({ jitter: false, random: () => 0 });
+    expect([1, 2, 3, 4, 5, 6].map((f) => schedule.afterFailure(f, 5000))).toEqual([
+      5000, 10000, 20000, 40000, 60000, 60000,
+    ]);
+    expect(schedule.afterAnswer(5000, 3)).toBe(5000);
+  });
+
+  test.each([
+    // retry after, draw, expected: never sooner than asked, never past the longest wait
+    [30000, 0.5, 30000],
+    [1000, 0.5, 2500],
+    [10 * MAX_RETRY_DELAY_MS, 0.5, MAX_RETRY_DELAY_MS],
+    [undefined, 0.5, 2500],
+    [0, 0.5, 2500],
+    [Number.NaN, 0.5, 2500],
+  ])('a Retry-After of %p ms with a draw of %d waits %d ms', (retryAfter, draw, expected) => {
+    const schedule = createSchedule({ random: () => draw });
+    expect(schedule.afterFailure(1, 5000, retryAfter)).toBe(expected);
+  });
+
+  test('the period is kept between answers; the answer that ends a run of failures draws it', () => {
+    const schedule = createSchedule({ random: drawing(0.2, 0.9) });
+    expect(schedule.afterAnswer(5000, 0)).toBe(5000);
+    expect(schedule.afterAnswer(5000, 1)).toBe(1000);
+    expect(schedule.afterAnswer(2000, 4)).toBe(1800);
+    expect(schedule.afterAnswer(2000, 0)).toBe(2000);
+  });
+
+  test('a loop asks again when its schedule says, and waits as long as the service asked', async () => {
+    const setup = loopOf({ periodMs: 5000, schedule: createSchedule({ random: drawing(0.1) }) });
+    const { loop, sent, request } = setup;
+    loop.hitApi();
+    // A failure: a tenth of the period, jittered.
+    sent[0].fail();
+    await flush();
+    await advance(499);
+    expect(request).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(request).toHaveBeenCalledTimes(2);
+    // The service asks for 40 s: nothing leaves sooner.
+    sent[1].fail(new FetchFailure('error-status', false, 40000));
+    await flush();
+    await advance(39999);
+    expect(request).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(request).toHaveBeenCalledTimes(3);
+    // The answer that ends the run: a tenth of the period again, then the period.
+    sent[2].answer('back');
+    await flush();
+    await advance(500);
+    expect(request).toHaveBeenCalledTimes(4);
+    sent[3].answer('steady');
+    await flush();
+    await advance(4999);
+    expect(request).toHaveBeenCalledTimes(4);
+    await advance(1);
+    expect(request).toHaveBeenCalledTimes(5);
+    loop.stop();
   });
 });

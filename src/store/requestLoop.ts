@@ -25,6 +25,8 @@ export interface RequestOwner<T> {
   activity?: Activity;
   /** The clock whose time is kept as the time of the last answer. */
   now?: () => number;
+  /** When to ask again (default: the jittered schedule on `Math.random`). */
+  schedule?: Schedule;
 }
 
 /** How a loop's requests have fared; a new object on every change. */
@@ -92,15 +94,73 @@ export function runningLoop(name: string): RequestLoop | undefined {
   return holders.get(name)?.loop;
 }
 
-/** The wait before asking again after `failures` consecutive failures. */
+/** The wait before asking again after `failures` consecutive failures, before any jitter. */
 export function retryDelay(failures: number, baseMs: number): number {
   return Math.min(baseMs * 2 ** Math.max(0, failures - 1), MAX_RETRY_DELAY_MS);
+}
+
+/** A source of random numbers in [0, 1). */
+export type Random = () => number;
+
+/**
+ * When a loop asks again. Many phones share one service: if each waited exactly the doubled
+ * backoff, phones that failed together would come back together. So each wait is drawn at
+ * random between 0 and the doubled backoff ("full jitter"), and the wait after the answer
+ * that ends a run of failures is drawn between 0 and the period, so that phones whose
+ * answers came together when the service returned do not stay in step. A wait the service
+ * asked for (`Retry-After`) is never cut short, but is capped at the longest backoff.
+ * The herd benchmark (`bench/herd`) runs these same functions.
+ */
+export interface Schedule {
+  /** The wait after `failures` consecutive failures; `retryAfterMs` is the service's word. */
+  afterFailure(failures: number, baseMs: number, retryAfterMs?: number): number;
+  /** The wait after an answer that came after `failuresBefore` failures in a row. */
+  afterAnswer(periodMs: number, failuresBefore: number): number;
+}
+
+export function createSchedule(options: { jitter?: boolean; random?: Random } = {}): Schedule {
+  const jitter = options.jitter ?? true;
+  const random = options.random ?? Math.random;
+  // A random source that strays outside [0, 1) cannot stretch a wait past its bound.
+  const spread = (ms: number) => (jitter ? Math.min(1, Math.max(0, random())) * ms : ms);
+  return {
+    afterFailure(failures, baseMs, retryAfterMs) {
+      const wait = spread(retryDelay(failures, baseMs));
+      if (retryAfterMs === undefined || !(retryAfterMs > 0)) return wait;
+      return Math.min(Math.max(wait, retryAfterMs), MAX_RETRY_DELAY_MS);
+    },
+    afterAnswer(periodMs, failuresBefore) {
+      return failuresBefore > 0 ? spread(periodMs) : periodMs;
+    },
+  };
+}
+
+/** Where the schedule of every loop that is given none draws its jitter. */
+let loopRandom: Random = Math.random;
+
+/**
+ * Replaces that random source, for tests that follow screens' loops on a fake clock (`() => 1`
+ * draws the longest wait of each step, so their waits are the backoff's bounds).
+ */
+export function setLoopRandom(random: Random): void {
+  loopRandom = random;
+}
+
+/** The schedule of every loop that is given none. */
+export const jitteredSchedule = createSchedule({ random: () => loopRandom() });
+
+/** How long a failure's answer asked the loop to wait (`Retry-After`), if it did. */
+function askedWait(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const wait = (error as { retryAfterMs?: unknown }).retryAfterMs;
+  return typeof wait === 'number' && wait > 0 ? wait : undefined;
 }
 
 /**
  * Every request of the app goes through one of these. At most one request is outstanding
  * per owner; the next leaves a period after an answer (never a fixed rate, so a slow answer
- * stretches it), or after a failure a wait that doubles up to a minute. A request that takes
+ * stretches it), or after a failure a wait that doubles up to a minute, spread at random and
+ * never shorter than the service asked for (`Schedule`). A request that takes
  * longer than the time limit is abandoned as failed. An answer that arrives after its owner
  * left, after the time limit or after a newer request of the same name is dropped. While the
  * app is in the background nothing is asked; on its return the loop asks at once if a
@@ -111,6 +171,7 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
   const now = owner.now ?? Date.now;
   const timeLimitMs = owner.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   const retryBaseMs = owner.retryBaseMs ?? owner.periodMs ?? 2000;
+  const schedule = owner.schedule ?? jitteredSchedule;
 
   let status = IDLE_STATUS;
   const listeners = new Set<() => void>();
@@ -146,7 +207,7 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
     if (holders.get(owner.name) === self) holders.delete(owner.name);
   }
 
-  const schedule = (delay: number) => {
+  const scheduleNext = (delay: number) => {
     if (stopped) return;
     if (!activity.isActive()) {
       due = true;
@@ -166,9 +227,11 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
       const failures = status.failures + 1;
       const notFound = answer !== undefined && saysNotFound(answer.error);
       update({ ...status, failures, notFound });
-      schedule(retryDelay(failures, retryBaseMs));
+      const asked = answer === undefined ? undefined : askedWait(answer.error);
+      scheduleNext(schedule.afterFailure(failures, retryBaseMs, asked));
       return;
     }
+    const failuresBefore = status.failures;
     update({
       answers: status.answers + 1,
       failures: 0,
@@ -178,7 +241,7 @@ export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
     });
     owner.onAnswer?.(answer.value);
     if (owner.periodMs === undefined) end();
-    else schedule(owner.periodMs);
+    else scheduleNext(schedule.afterAnswer(owner.periodMs, failuresBefore));
   };
 
   function hitApi() {

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { GalleryItem } from '../../feed/records';
 import { isRecord } from '../../feed/values';
-import { fetchDocument, paths } from '../../store/scoreService';
+import { fetchChecked, isDocument } from '../../store/actions';
+import { paths } from '../../store/scoreService';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -15,19 +16,12 @@ export const GALLERY_TITLE = 'Gallery';
 /** The gallery asks again a minute after each answer. */
 export const GALLERY_REFRESH_MS = 60000;
 
-/** Raised when a gallery answer is not a gallery index; the loop counts it as a failure. */
-export class GalleryFetchFailure extends Error {
-  constructor(readonly kind: string) {
-    super(`gallery request failed: ${kind}`);
-  }
-}
-
-/** One request of the gallery index; resolves with the list it holds. */
+/**
+ * One request of the gallery index; resolves with the list it holds. An answer that is not a
+ * list fails, and the loop counts it as a failure.
+ */
 export async function requestGallery(signal: AbortSignal): Promise<unknown[]> {
-  const result = await fetchDocument(paths.gallery(), { signal });
-  if (result.kind !== 'ok') throw new GalleryFetchFailure(result.kind);
-  if (!Array.isArray(result.document)) throw new GalleryFetchFailure('not-a-list');
-  return result.document;
+  return (await fetchChecked(paths.gallery(), isDocument.gallery, { signal })) as unknown[];
 }
 
 export interface GallerySectionProps {

@@ -81,7 +81,7 @@ describe('LiveMatchCard', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button'));
-    expect(onClickLive).toHaveBeenCalledWith('77', 'Australia vs India');
+    expect(onClickLive).toHaveBeenCalledWith('77', 'India vs Australia');
   });
 
   test('a dormant match in play shows its scores and no badge', () => {
