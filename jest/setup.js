@@ -16,4 +16,4 @@ jest.mock('expo-notifications', () => ({
 }));
 // Screen tests follow their loops on a fake clock at the backoff's bounds: each wait is drawn
 // at its longest. The jitter itself is tested with its own random sources (requestLoop.test.ts).
-require('../src/store/requestLoop').setLoopRandom(() => 1);
+require('../src/store/retrySchedule').setLoopRandom(() => 1);

@@ -78,7 +78,7 @@ export function serveDocumentRequests(scope: WorkerScope): (request: WorkerReque
           let origin = '';
           try {
             origin = new URL(response.url).origin;
-          } catch (error) {
+          } catch {
             origin = '';
           }
           elsewhere = origins.indexOf(origin) < 0;
