@@ -31,7 +31,9 @@ interface Rigged {
 
 /** The app beside the bundled service, with each kind of request open to the test's answers. */
 const test = base.extend<{ rigged: Rigged }>({
-  rigged: async ({}, use) => {
+  // Playwright reads the fixtures a function needs from its first parameter.
+  // eslint-disable-next-line no-empty-pattern
+  rigged: async ({}, provide) => {
     const service = await startService({ port: 0, seed: LIVE_SEED, now: LIVE_NOW });
     const forward = proxyTo(service.url);
     const rig: Rigged['rig'] = {};
@@ -40,7 +42,7 @@ const test = base.extend<{ rigged: Rigged }>({
       const handler = kind === undefined ? undefined : rig[kind];
       (handler ?? forward)(req, res);
     });
-    await use({ url: app.url, service: service.url, rig });
+    await provide({ url: app.url, service: service.url, rig });
     await app.close();
     await service.close();
   },
