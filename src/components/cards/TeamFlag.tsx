@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useDrawablePicture } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
 import { Colors } from '../../theme/Colors';
 
@@ -17,7 +18,8 @@ export interface TeamFlagProps {
  * Named by the team's name for screen readers; without a name it is hidden from them.
  */
 export const TeamFlag = memo(function TeamFlag({ path, size, name }: TeamFlagProps) {
-  const uri = pictureAddress(path);
+  // A picture too large to draw keeps its place empty; the scores beside it never wait on it.
+  const uri = useDrawablePicture(pictureAddress(path));
   const box = { width: size, height: size };
   if (uri === undefined) return <View style={[styles.empty, box]} />;
   return (

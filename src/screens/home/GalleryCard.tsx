@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useDrawablePicture } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
 import type { GalleryItem } from '../../feed/records';
 import { record, text } from '../../feed/values';
@@ -33,7 +34,8 @@ const GalleryCardBody = memo(function GalleryCardBody({
   path: string;
   caption: string;
 }) {
-  const uri = pictureAddress(path);
+  // A picture too large to draw keeps its place empty.
+  const uri = useDrawablePicture(pictureAddress(path));
   return (
     <View style={styles.card} testID="gallery-card">
       <View style={styles.pictureBox}>
