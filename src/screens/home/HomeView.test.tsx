@@ -79,7 +79,7 @@ describe('HomeView', () => {
     expect(
       screen.getAllByTestId('live-match-card').map((card) => card.props.accessibilityLabel),
     ).toEqual([
-      'Australia vs India, 2nd ODI, live. Australia 145 for 3, 25.2 of 50 overs. ' +
+      'India vs Australia, 2nd ODI, live. Australia 145 for 3, 25.2 of 50 overs. ' +
         'India 287 for 6, 50 of 50 overs. Australia need 143 runs in 148 balls',
     ]);
     expect(screen.getAllByTestId('upcoming-match-card')).toHaveLength(1);

@@ -68,7 +68,7 @@ describe('LiveMatchCard', () => {
     );
     const flags = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
     expect(flags).toEqual([`${settings.IMAGE_HOST_URL}/flags/aus.png`]);
-    expect(screen.getByLabelText(/^Australia vs, /)).toBeTruthy();
+    expect(screen.getByLabelText(/^India vs Australia, /)).toBeTruthy();
   });
 
   test('a tap hands over the match id and the title; the whole card is one button', () => {
