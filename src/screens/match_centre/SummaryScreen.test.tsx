@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { MATCH_NOT_FOUND } from '../../components/NotFoundNotice';
+import { createCopyKeeper } from '../../device/lastKnown';
 import type { MatchScores } from '../../feed/records';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';
@@ -319,5 +322,27 @@ describe('the match centre', () => {
     await flush();
     expect(screen.getByTestId('tab-best')).toBeSelected();
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 later in play');
+  });
+
+  test('with no answer a match kept from an earlier visit is drawn under the offline band, until the first answer', async () => {
+    await AsyncStorage.clear();
+    jest.setSystemTime(new Date('2026-12-23T13:15:00Z'));
+    await createCopyKeeper().save('match:7', scores('Kept match 7'));
+    jest.setSystemTime(new Date('2026-12-23T14:02:00Z'));
+    const store = createAppStore();
+    const pending = answersByHand();
+    open(store, 7);
+    await flush();
+    await act(async () => pending[0]({ kind: 'network-error' }));
+    await flush();
+    expect(matchText(store)).toBe('Kept match 7 in play');
+    expect(screen.getByTestId('offline-band')).toHaveTextContent('Offline · Updated 13:15');
+    expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
+
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => pending[1](ok(scores('Match 7'))));
+    await flush();
+    expect(matchText(store)).toBe('Match 7 in play');
+    expect(screen.queryByTestId('offline-band')).toBeNull();
   });
 });
