@@ -1,7 +1,8 @@
 /**
  * A trace of the match centre's refreshes in the web build (prints findings; asserts nothing).
  *
- *   npx tsx bench/web/profileRefresh.ts [--big-scores] [--flick] [--seconds 12] [--out trace.json]
+ *   npx tsx bench/web/profileRefresh.ts [--big-scores] [--flick] [--wait 4] [--seconds 12]
+ *     [--out trace.json]      --wait: seconds of play in the match centre before the trace
  *
  * Same world as `bench:web` (seed 7 at 20x, the calibrated phone, 375x812): opens the Test's
  * match centre, waits for its first draw, then records a Chromium trace (the DevTools timeline
@@ -34,12 +35,14 @@ function readOptions(argv: string[]) {
   const options = {
     bigScores: false,
     flick: false,
+    wait: 4,
     seconds: 12,
     out: undefined as string | undefined,
   };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--big-scores') options.bigScores = true;
     else if (argv[i] === '--flick') options.flick = true;
+    else if (argv[i] === '--wait') options.wait = Number(argv[++i]);
     else if (argv[i] === '--seconds') options.seconds = Number(argv[++i]);
     else if (argv[i] === '--out') options.out = argv[++i];
     else throw new Error(`unknown option ${argv[i]}`);
@@ -61,7 +64,7 @@ async function main() {
     await page.getByTestId('live-match-card').first().waitFor({ timeout: 60000 });
     await tapTestCard(page);
     await page.getByTestId('commentary-item').first().waitFor({ timeout: 60000 });
-    await sleep(4000);
+    await sleep(options.wait * 1000);
 
     await browser.startTracing(page, { categories: CATEGORIES });
     if (options.flick) await flickCommentary(page, options.seconds);
