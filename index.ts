@@ -1,3 +1,5 @@
+// First: a browser asks for the type faces while the rest of the bundle evaluates.
+import './src/theme/askFontsEarly';
 import './src/shell/bundleLoader';
 import { AppRegistry } from 'react-native';
 
