@@ -4,92 +4,70 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { Colors } from '../theme/Colors';
 import { navigate } from '../navigation/navigation';
 import { showNotice } from './notice';
-import type { AppNavigation, RouteName } from '../navigation/routes';
+import { BAR_ITEMS, barRoute, type AppNavigation, type BarItem } from '../navigation/routes';
 import { densityPicture } from '../theme/picture';
 
 export const COMING_SOON = 'Coming Sooon\nThank You';
 
 export interface BottomTabBarProps {
   navigation: Pick<AppNavigation, 'navigate'> | undefined;
-  isHome?: boolean;
-  isMatch?: boolean;
-  isSeries?: boolean;
-  isNews?: boolean;
-  isMore?: boolean;
+  /** The item of the screen the bar is drawn on: shown selected, and pressing it does nothing. */
+  current?: BarItem;
 }
 
-interface BarButton {
-  label: string;
-  flag: keyof Omit<BottomTabBarProps, 'navigation'>;
-  current: ImageSourcePropType;
-  other: ImageSourcePropType;
-  route?: 'HomeScreen' | 'MatchScreen' | 'SeriesScreen';
-}
-
-const BUTTONS: BarButton[] = [
-  {
-    label: 'Home',
-    flag: 'isHome',
+/** Each item's pictures: current, and any other. */
+const PICTURES: { [I in BarItem]: { current: ImageSourcePropType; other: ImageSourcePropType } } = {
+  home: {
     current: densityPicture(require('../../assets/images/home.png')),
     other: densityPicture(require('../../assets/images/home2.png')),
-    route: 'HomeScreen',
   },
-  {
-    label: 'Matches',
-    flag: 'isMatch',
+  matches: {
     current: densityPicture(require('../../assets/images/match.png')),
     other: densityPicture(require('../../assets/images/match2.png')),
-    route: 'MatchScreen',
   },
-  {
-    label: 'Series',
-    flag: 'isSeries',
+  series: {
     current: densityPicture(require('../../assets/images/series.png')),
     other: densityPicture(require('../../assets/images/series2.png')),
-    route: 'SeriesScreen',
   },
-  {
-    label: 'News',
-    flag: 'isNews',
+  news: {
     current: densityPicture(require('../../assets/images/news.png')),
     other: densityPicture(require('../../assets/images/news2.png')),
   },
-  {
-    label: 'More',
-    flag: 'isMore',
+  more: {
     current: densityPicture(require('../../assets/images/more.png')),
     other: densityPicture(require('../../assets/images/more2.png')),
   },
-];
+};
 
-/** The foot of the main-section screens: Home, Matches and Series, and two notices. */
-export default function BottomTabBar(props: BottomTabBarProps) {
+/**
+ * The foot of the main-section screens: an item opens the screen the route table gives it
+ * (Home, Matches and Series), the others show a notice.
+ */
+export default function BottomTabBar({ navigation, current }: BottomTabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
-      {BUTTONS.map((button) => {
-        const isCurrent = props[button.flag] === true;
-        const route: RouteName | undefined = button.route;
+      {BAR_ITEMS.map(({ item, label }) => {
+        const isCurrent = item === current;
         const onPress = () => {
-          if (route === 'HomeScreen' || route === 'MatchScreen' || route === 'SeriesScreen') {
-            navigate(props.navigation, route);
-          } else {
-            showNotice(COMING_SOON);
-          }
+          const route = barRoute(item);
+          // The bar's screens take no parameters.
+          if (route !== undefined) navigate(navigation, route as 'HomeScreen');
+          else showNotice(COMING_SOON);
         };
         return (
           <Pressable
-            key={button.label}
+            key={label}
             style={styles.button}
             disabled={isCurrent}
             onPress={onPress}
             accessibilityRole="tab"
-            accessibilityLabel={button.label}
+            accessibilityLabel={label}
             accessibilityState={{ selected: isCurrent, disabled: isCurrent }}
             // react-native-web announces the selected tab only through the ARIA prop.
             aria-selected={isCurrent}
-            testID={`bottom-bar-${button.label.toLowerCase()}`}
+            testID={`bottom-bar-${label.toLowerCase()}`}
           >
-            <Image source={isCurrent ? button.current : button.other} />
+            <Image source={isCurrent ? PICTURES[item].current : PICTURES[item].other} />
           </Pressable>
         );
       })}

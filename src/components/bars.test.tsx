@@ -19,14 +19,14 @@ describe('BottomTabBar', () => {
     ['Series', 'SeriesScreen'],
   ])('%s navigates push-or-return to %s', (label, route) => {
     const navigation = navigationSpy();
-    render(<BottomTabBar navigation={navigation as never} isMore />);
+    render(<BottomTabBar navigation={navigation as never} current="more" />);
     fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined, { pop: true });
   });
 
   test.each(['News', 'More'])('%s shows the two-line notice and stays', (label) => {
     const navigation = navigationSpy();
-    render(<BottomTabBar navigation={navigation as never} isHome />);
+    render(<BottomTabBar navigation={navigation as never} current="home" />);
     fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(Alert.alert).toHaveBeenCalledWith('Coming Sooon\nThank You');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -34,7 +34,7 @@ describe('BottomTabBar', () => {
 
   test("the current screen's button is selected, disabled and does nothing", () => {
     const navigation = navigationSpy();
-    render(<BottomTabBar navigation={navigation as never} isSeries />);
+    render(<BottomTabBar navigation={navigation as never} current="series" />);
     const series = screen.getByRole('tab', { name: 'Series' });
     expect(series.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({

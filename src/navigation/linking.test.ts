@@ -1,5 +1,5 @@
 import { createLinking, pathForState, stackForPath } from './linking';
-import { pageTitle } from './titles';
+import { pageTitle } from './routes';
 
 describe('the stack an address opens', () => {
   test.each([

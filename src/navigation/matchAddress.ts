@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useSummaryDerived } from './useSummaryDerived';
-import { MATCH_TAB_KEYS } from './linking';
+import { MATCH_TAB_KEYS } from './routes';
 import { matchTitleOf } from './titles';
 import type { AppNavigation } from './routes';
 

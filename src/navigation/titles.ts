@@ -1,6 +1,5 @@
 import type { MatchSummary, SummaryTeam } from '../feed/records';
 import { at, idText, list, record, show } from '../feed/values';
-import type { RootStackParamList, RouteName } from './routes';
 
 export const APP_TITLE = 'Wickora';
 
@@ -35,48 +34,4 @@ export function sideOf(summary: unknown, team: unknown): 0 | 1 | undefined {
   if (idText(at<SummaryTeam>(teams, 0)?.team_id) === wanted) return 0;
   if (idText(at<SummaryTeam>(teams, 1)?.team_id) === wanted) return 1;
   return undefined;
-}
-
-export interface ShownRoute {
-  name: string;
-  params?: object;
-}
-
-/** The page's title for the screen on top: what its bar shows, then the app's name. */
-export function pageTitle(route: ShownRoute | undefined, summary: unknown): string {
-  const params = record<Record<string, unknown>>(route?.params) ?? {};
-  const heading = headingOf(route?.name as RouteName | undefined, params, summary);
-  return heading === '' ? APP_TITLE : `${heading} · ${APP_TITLE}`;
-}
-
-function headingOf(
-  name: RouteName | undefined,
-  params: Record<string, unknown>,
-  summary: unknown,
-): string {
-  switch (name) {
-    case 'MatchScreen':
-      return 'Matches';
-    case 'SeriesScreen':
-      return 'Series';
-    case 'MoreScreen':
-      return 'More';
-    case 'Fixture':
-      return show(params.series_name) || 'Fixtures';
-    case 'SummaryScreen':
-      return show(params.title) || matchTitleOf(summary) || 'Match';
-    case 'Players': {
-      const given = record<SummaryTeam>(params.data as RootStackParamList['Players']['data']);
-      const side = sideOf(summary, params.team);
-      const team =
-        given ??
-        (side === undefined
-          ? undefined
-          : at<SummaryTeam>(record<MatchSummary>(summary)?.team, side));
-      const short = show(team?.team_abbreviation);
-      return short === '' ? 'Squad' : `${short}'s Squad`;
-    }
-    default:
-      return '';
-  }
 }

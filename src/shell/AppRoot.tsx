@@ -7,12 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import FixtureScreen from '../screens/browse/FixtureScreen';
-import FollowingScreen from '../screens/following/FollowingScreen';
 import FollowSheet from '../following/FollowSheet';
-import MatchScreen from '../screens/browse/MatchScreen';
-import MoreScreen from '../screens/browse/MoreScreen';
-import SeriesScreen from '../screens/browse/SeriesScreen';
 import AlertBanner from '../alerts/AlertBanner';
 import { alertCentre } from '../alerts/alertCentre';
 import { watchForAlerts } from '../alerts/alertSources';
@@ -26,15 +21,16 @@ import { CoveredScreenFreeze } from './CoveredScreenFreeze';
 import ErrorBoundary from '../components/ErrorBoundary';
 import { FontsReady } from './fontsReady';
 import { GestureRoot } from './GestureRoot';
-import HomeRoute from './HomeRoute';
 import { createLinking } from '../navigation/linking';
 import { navigationRef } from './navigationRef';
 import PageTitle from './PageTitle';
-import type { ShownRoute } from '../navigation/titles';
-import type { RootStackParamList } from '../navigation/routes';
-import Splash from './Splash';
-import SquadRoute from './SquadRoute';
-import SummaryRoute from './SummaryRoute';
+import {
+  ROUTE_NAMES,
+  ROUTES,
+  type RootStackParamList,
+  type ShownRoute,
+} from '../navigation/routes';
+import { SCREENS } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -70,7 +66,7 @@ const screenLayout = ({
   return Platform.OS === 'web' ? <CoveredScreenFreeze>{guarded}</CoveredScreenFreeze> : guarded;
 };
 
-/** The stack of the app's eight routes, opening on the splash. */
+/** The stack of the route table's routes, opening on the splash. */
 export function AppStack() {
   return (
     <Stack.Navigator
@@ -78,15 +74,15 @@ export function AppStack() {
       screenOptions={SCREEN_OPTIONS}
       screenLayout={screenLayout}
     >
-      <Stack.Screen name="Splash" component={Splash} options={NO_TRANSITION} />
-      <Stack.Screen name="HomeScreen" component={HomeRoute} options={NO_TRANSITION} />
-      <Stack.Screen name="MatchScreen" component={MatchScreen} options={NO_TRANSITION} />
-      <Stack.Screen name="SummaryScreen" component={SummaryRoute} />
-      <Stack.Screen name="SeriesScreen" component={SeriesScreen} options={NO_TRANSITION} />
-      <Stack.Screen name="MoreScreen" component={MoreScreen} options={NO_TRANSITION} />
-      <Stack.Screen name="Players" component={SquadRoute} />
-      <Stack.Screen name="Fixture" component={FixtureScreen} />
-      <Stack.Screen name="Following" component={FollowingScreen} />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          // Each route's own screen: the table's types pair them (see screens.ts).
+          component={SCREENS[name] as React.ComponentType<object>}
+          options={ROUTES[name].atOnce ? NO_TRANSITION : undefined}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import type { ShownRoute } from '../navigation/titles';
+import type { ShownRoute } from '../navigation/routes';
 
 /** Phones show no page title. */
 export default function PageTitle(_props: { route: ShownRoute | undefined }) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useSummaryDerived } from '../navigation/useSummaryDerived';
-import { pageTitle, type ShownRoute } from '../navigation/titles';
+import { pageTitle, type ShownRoute } from '../navigation/routes';
 
 const same = (a: string, b: string) => a === b;
 

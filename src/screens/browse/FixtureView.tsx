@@ -73,7 +73,7 @@ export default function FixtureView({
           },
         ]}
       />
-      <BottomTabBar navigation={navigation} isSeries />
+      <BottomTabBar navigation={navigation} current="series" />
     </View>
   );
 }

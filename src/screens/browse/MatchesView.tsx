@@ -59,7 +59,7 @@ export default function MatchesView({ navigation, data }: MatchesViewProps) {
       <View style={styles.banner}>
         <SmartBannerAd />
       </View>
-      <BottomTabBar navigation={navigation} isMatch />
+      <BottomTabBar navigation={navigation} current="matches" />
     </View>
   );
 }

@@ -23,7 +23,7 @@ export default function MoreView({ navigation }: MoreViewProps) {
           <MoreRow key={text} text={text} />
         ))}
       </View>
-      <BottomTabBar navigation={navigation} isMore />
+      <BottomTabBar navigation={navigation} current="more" />
     </View>
   );
 }

@@ -81,7 +81,7 @@ export default function SeriesView({ isLoading, navigation, data }: SeriesViewPr
       <View style={styles.banner}>
         <SmartBannerAd />
       </View>
-      <BottomTabBar navigation={navigation} isSeries />
+      <BottomTabBar navigation={navigation} current="series" />
     </View>
   );
 }

@@ -103,7 +103,7 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
         <ErrorBoundary name="gallery" renderFailure={galleryFailed}>
           <GallerySection news={news} above={sections} />
         </ErrorBoundary>
-        <BottomTabBar navigation={navigation} isHome />
+        <BottomTabBar navigation={navigation} current="home" />
       </View>
     </>
   );

@@ -13,7 +13,7 @@ import {
 
 import ErrorBoundary from '../../components/ErrorBoundary';
 import NotFoundNotice, { MATCH_NOT_FOUND } from '../../components/NotFoundNotice';
-import type { AppNavigation } from '../../navigation/routes';
+import { MATCH_TAB_KEYS, type AppNavigation, type MatchTabKey } from '../../navigation/routes';
 import TitleBar, { type TitleAction } from '../../components/TitleBar';
 import { Colors } from '../../theme/Colors';
 import { WINDOW_WIDTH } from '../../theme/scale';
@@ -24,17 +24,24 @@ import ScorecardTab from './ScorecardTab';
 import TabLabel from './TabLabel';
 
 export interface MatchTabRoute {
-  key: 'live' | 'scorecard' | 'best' | 'info';
+  key: MatchTabKey;
   title: string;
   testID: string;
 }
 
-export const MATCH_TABS: MatchTabRoute[] = [
-  { key: 'live', title: 'Live', testID: 'tab-live' },
-  { key: 'scorecard', title: 'Scorecard', testID: 'tab-scorecard' },
-  { key: 'best', title: 'Best Performance', testID: 'tab-best' },
-  { key: 'info', title: 'Info', testID: 'tab-info' },
-];
+const TAB_TITLES: { [K in MatchTabKey]: string } = {
+  live: 'Live',
+  scorecard: 'Scorecard',
+  best: 'Best Performance',
+  info: 'Info',
+};
+
+/** The tabs in their order, by the keys their addresses use. */
+export const MATCH_TABS: MatchTabRoute[] = MATCH_TAB_KEYS.map((key) => ({
+  key,
+  title: TAB_TITLES[key],
+  testID: `tab-${key}`,
+}));
 
 export interface MatchCentreTabsProps {
   /** Set until the first answer has been stored: every page shows an activity indicator. */
