@@ -1,15 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectionContext } from '../../components/ConnectionBand';
-import LoadingScreen from '../../components/LoadingScreen';
+import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
 import { idText, record } from '../../feed/values';
 import { getFixtureData } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
-import { Colors } from '../../theme/Colors';
 import FixtureView from './FixtureView';
 import { fixturesTitle } from './seriesTabs';
 
@@ -40,24 +36,16 @@ export default function FixtureScreen({ navigation, route }: AppScreenProps<'Fix
   });
 
   return (
-    <ConnectionContext.Provider value={loop}>
-      {isLoading ? (
-        <LoadingScreen />
-      ) : (
-        <SafeAreaView style={styles.safe}>
-          <FixtureView
-            isLoading={!answered}
-            notFound={missing}
-            navigation={navigation}
-            title={fixturesTitle(params?.series_name, id, seriesIndex)}
-            data={fixtureData}
-          />
-        </SafeAreaView>
+    <ScreenFrame loop={loop} loading={isLoading}>
+      {() => (
+        <FixtureView
+          isLoading={!answered}
+          notFound={missing}
+          navigation={navigation}
+          title={fixturesTitle(params?.series_name, id, seriesIndex)}
+          data={fixtureData}
+        />
       )}
-    </ConnectionContext.Provider>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-});

@@ -1,15 +1,11 @@
 import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectionContext } from '../../components/ConnectionBand';
-import LoadingScreen from '../../components/LoadingScreen';
+import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
 import { useOfflineCopy } from '../../device/offlineCopy';
 import { getSeriesData, storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
-import { Colors } from '../../theme/Colors';
 import SeriesView from './SeriesView';
 
 /** While the index has not come, the screen asks again after this, doubling on each failure. */
@@ -36,22 +32,14 @@ export default function SeriesScreen({ navigation }: AppScreenProps<'SeriesScree
   const copy = useOfflineCopy(loop, 'series', restore);
 
   return (
-    <ConnectionContext.Provider value={loop}>
-      {isLoading ? (
-        <LoadingScreen />
-      ) : (
-        <SafeAreaView style={styles.safe}>
-          <SeriesView
-            isLoading={!answered && copy === undefined}
-            navigation={navigation}
-            data={seriesData}
-          />
-        </SafeAreaView>
+    <ScreenFrame loop={loop} loading={isLoading}>
+      {() => (
+        <SeriesView
+          isLoading={!answered && copy === undefined}
+          navigation={navigation}
+          data={seriesData}
+        />
       )}
-    </ConnectionContext.Provider>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-});

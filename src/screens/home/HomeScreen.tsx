@@ -1,6 +1,4 @@
 import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeFeed, HomeMatches } from '../../feed/records';
 import { list, record } from '../../feed/values';
@@ -9,9 +7,7 @@ import { useOfflineCopy } from '../../device/offlineCopy';
 import { getLiveData, setLoading, storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
-import { Colors } from '../../theme/Colors';
-import { ConnectionContext } from '../../components/ConnectionBand';
-import LoadingScreen from '../../components/LoadingScreen';
+import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
 
 export const HOME_REFRESH_MS = 5000;
@@ -40,22 +36,14 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
 
   const feed = record<HomeFeed>(homeData);
   return (
-    <ConnectionContext.Provider value={loop}>
-      {isLoading ? (
-        <LoadingScreen />
-      ) : (
-        <SafeAreaView style={styles.safe}>
-          <HomeView
-            navigation={navigation}
-            data={record<HomeMatches>(feed?.matches)}
-            news={list(record<{ news?: unknown }>(feed?.news)?.news)}
-          />
-        </SafeAreaView>
+    <ScreenFrame loop={loop} loading={isLoading}>
+      {() => (
+        <HomeView
+          navigation={navigation}
+          data={record<HomeMatches>(feed?.matches)}
+          news={list(record<{ news?: unknown }>(feed?.news)?.news)}
+        />
       )}
-    </ConnectionContext.Provider>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-});

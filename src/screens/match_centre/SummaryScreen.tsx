@@ -1,11 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MatchAnnouncer from '../../a11y/MatchAnnouncer';
-import { ConnectionContext } from '../../components/ConnectionBand';
-import LoadingScreen from '../../components/LoadingScreen';
+import ScreenFrame from '../../components/ScreenFrame';
 import { useAddressedTab, useMatchTitle } from '../../navigation/matchAddress';
 import type { AppScreenProps } from '../../navigation/routes';
 import { useOfflineCopy } from '../../device/offlineCopy';
@@ -13,7 +10,6 @@ import { storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, type RootState } from '../../store/store';
 import { matchTitleActions, sidesKey } from './matchActions';
 import { useRequestLoop } from '../../store/useRequestLoop';
-import { Colors } from '../../theme/Colors';
 import MatchCentreTabs from './MatchCentreTabs';
 import { selectIsLoading, useMatchCentre } from './matchSelectors';
 import { matchCopyKind, matchRefresh } from './matchRefresh';
@@ -52,24 +48,24 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   );
 
   return (
-    <ConnectionContext.Provider value={loop}>
-      <MatchAnnouncer matchId={opened.matchId} shown={shown} />
-      {storeLoading ? (
-        <LoadingScreen />
-      ) : (
-        <SafeAreaView style={styles.screen} testID="summary-screen">
-          <MatchCentreTabs
-            isLoading={!answered && copy === undefined}
-            notFound={missing}
-            title={title}
-            navigation={navigation}
-            index={index}
-            onIndexChange={setIndex}
-            titleActions={titleActions}
-          />
-        </SafeAreaView>
+    <ScreenFrame
+      loop={loop}
+      loading={storeLoading}
+      testID="summary-screen"
+      before={<MatchAnnouncer matchId={opened.matchId} shown={shown} />}
+    >
+      {() => (
+        <MatchCentreTabs
+          isLoading={!answered && copy === undefined}
+          notFound={missing}
+          title={title}
+          navigation={navigation}
+          index={index}
+          onIndexChange={setIndex}
+          titleActions={titleActions}
+        />
       )}
-    </ConnectionContext.Provider>
+    </ScreenFrame>
   );
 }
 
@@ -91,7 +87,3 @@ function useShown(navigation: Focusable): boolean {
   }, [navigation]);
   return shown;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.theme_color },
-});
