@@ -4,15 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
-
-/** The ad network's slot sizes, in layout units. */
-export const AD_SIZES = {
-  banner: { width: 320, height: 50 },
-  largeBanner: { width: 320, height: 100 },
-  mediumRectangle: { width: 300, height: 250 },
-} as const;
-
-export type AdSizeName = keyof typeof AD_SIZES;
+import { AD_SIZES, type AdSizeName } from './bannerSlots';
 
 interface AdPlaceholderProps {
   size: AdSizeName;

@@ -4,9 +4,7 @@ import { Platform } from 'react-native';
 
 import { InterstitialAd, mountedBanners, resetMockBanners } from './__mocks__/googleMobileAds';
 import { FullPageAd } from './FullPageAd';
-import { LargeBannerAd } from './LargeBannerAd';
-import { MediumRectangleAd } from './MediumRectangleAd';
-import { SmartBannerAd } from './SmartBannerAd';
+import { LargeBannerAd, MediumRectangleAd, SmartBannerAd } from './banners';
 
 jest.mock('../config/settings', () => ({
   settings: {

@@ -4,9 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { mountedBanners, resetMockBanners } from './__mocks__/googleMobileAds';
 import { AppConfig, unitIdFor } from './AppConfig';
-import { LargeBannerAd } from './LargeBannerAd';
-import { MediumRectangleAd } from './MediumRectangleAd';
-import { SmartBannerAd } from './SmartBannerAd';
+import { LargeBannerAd, MediumRectangleAd, SmartBannerAd } from './banners';
 
 jest.mock('../config/settings', () => ({
   settings: {

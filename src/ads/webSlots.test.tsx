@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { AppConfig } from './AppConfig';
 import { FullPageAd } from './FullPageAd.web';
-import { LargeBannerAd } from './LargeBannerAd.web';
-import { MediumRectangleAd } from './MediumRectangleAd.web';
-import { SmartBannerAd } from './SmartBannerAd.web';
+import { LargeBannerAd, MediumRectangleAd, SmartBannerAd } from './banners';
 
 jest.mock('react-native-google-mobile-ads', () => {
   throw new Error('the ad SDK was imported');
 });
+// The slots as the web build draws them: the banner slot's web twin.
+jest.mock('./BannerSlot', () => jest.requireActual('./BannerSlot.web'));
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LargeBannerAd } from '../../ads/LargeBannerAd';
+import { LargeBannerAd } from '../../ads/banners';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
 import { AD_CARD_SIDE_INSET } from './carouselGeometry';

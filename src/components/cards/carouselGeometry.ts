@@ -1,4 +1,4 @@
-import { AD_SIZES } from '../../ads/AdPlaceholder';
+import { AD_SIZES } from '../../ads/bannerSlots';
 import { WINDOW_WIDTH } from '../../theme/scale';
 
 /** Each carousel item is the window less 40 wide; the current one is centred, its neighbours peek in. */

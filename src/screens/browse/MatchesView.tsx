@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SmartBannerAd } from '../../ads/SmartBannerAd';
+import { SmartBannerAd } from '../../ads/banners';
 import BottomTabBar from '../../components/BottomTabBar';
 import { openMatch } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';

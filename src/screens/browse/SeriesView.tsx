@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { SmartBannerAd } from '../../ads/SmartBannerAd';
+import { SmartBannerAd } from '../../ads/banners';
 import BottomTabBar from '../../components/BottomTabBar';
 import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry } from '../../feed/records';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MediumRectangleAd } from '../../ads/MediumRectangleAd';
+import { MediumRectangleAd } from '../../ads/banners';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from '../../components/cards/cardShadow';
 import { GALLERY_CARD_WIDTH } from './GalleryCard';

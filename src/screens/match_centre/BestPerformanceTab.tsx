@@ -1,7 +1,7 @@
 import React, { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SmartBannerAd } from '../../ads/SmartBannerAd';
+import { SmartBannerAd } from '../../ads/banners';
 import { Colors } from '../../theme/Colors';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';

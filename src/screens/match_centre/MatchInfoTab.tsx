@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SmartBannerAd } from '../../ads/SmartBannerAd';
+import { SmartBannerAd } from '../../ads/banners';
 import { navigate } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import type { PlayerRecord, SummaryTeam, Table } from '../../feed/records';

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MediumRectangleAd } from '../../ads/MediumRectangleAd';
+import { MediumRectangleAd } from '../../ads/banners';
 import { setCurrentInning } from '../../store/actions';
 import { useAppDispatch } from '../../store/store';
 import { Colors } from '../../theme/Colors';
