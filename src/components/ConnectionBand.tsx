@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import { useShownCopy } from '../device/offlineCopy';
 import { IDLE_STATUS, type LoopStatus, type RequestLoop } from '../store/requestLoop';
 import { Colors } from '../theme/Colors';
-import { Fonts } from '../theme/Fonts';
+import { Type } from '../theme/typography';
 import { normalize } from '../theme/scale';
 
 export const RECONNECTING = 'Reconnecting…';
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(12) },
+  text: { color: Colors.white, ...Type.captionMedium },
 });

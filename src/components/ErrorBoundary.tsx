@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { Type } from '../theme/typography';
 import { normalize } from '../theme/scale';
 import { logError, scrubServiceKey } from '../config/logger';
 
@@ -83,8 +84,7 @@ const styles = StyleSheet.create({
   },
   message: {
     color: Colors.black,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(14),
+    ...Type.bodyMedium,
     textAlign: 'center',
   },
   button: {

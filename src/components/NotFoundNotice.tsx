@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { Fonts } from '../theme/Fonts';
+import { Type } from '../theme/typography';
 import { normalize } from '../theme/scale';
 
 export const MATCH_NOT_FOUND = 'This match could not be found.';
@@ -25,8 +25,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: normalize(24) },
   text: {
     color: Colors.darkgray,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     paddingTop: normalize(32),
     textAlign: 'center',
   },

@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import type { TeamRow } from '../../match/matchRows';
 import { BadgeView, type Badge } from './StatusBadge';
@@ -170,8 +171,7 @@ const styles = StyleSheet.create({
   headText: {
     flex: 1,
     marginRight: 8,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     color: Colors.pager_desc_color,
   },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
@@ -180,21 +180,18 @@ const styles = StyleSheet.create({
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   name: {
     flexShrink: 1,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(16),
+    ...Type.heading,
     color: Colors.team1_color,
   },
-  dot: { color: Colors.green_color, fontFamily: Fonts.font500, fontSize: normalize(16) },
+  dot: { color: Colors.green_color, ...Type.heading },
   score: { alignItems: 'flex-end', marginLeft: 8 },
   scoreLine: {
-    fontFamily: Fonts.font700,
-    fontSize: normalize(18),
+    ...Type.score,
     color: Colors.black,
     textAlign: 'right',
   },
   oversLine: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     color: Colors.pager_desc_color,
     textAlign: 'right',
   },
@@ -202,8 +199,7 @@ const styles = StyleSheet.create({
   vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: Colors.black },
   footer: { height: normalize(35), justifyContent: 'center', paddingHorizontal: 12 },
   footerText: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     color: Colors.theme_color,
     textAlign: 'center',
   },

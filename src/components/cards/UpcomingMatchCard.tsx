@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { lookup, record, text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import { cardShadow } from './cardShadow';
 import { CARD_SIDE_INSET } from './carouselGeometry';
@@ -135,33 +135,29 @@ const styles = StyleSheet.create({
     height: TITLE_LINE,
     lineHeight: TITLE_LINE,
     marginBottom: TITLE_GAP,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     color: Colors.pager_desc_color,
   },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   name: {
     flex: 1,
     marginLeft: 10,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(16),
+    ...Type.heading,
     color: Colors.black,
   },
   when: { alignItems: 'flex-end', marginLeft: 8 },
   time: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     color: Colors.black,
     textAlign: 'right',
   },
   day: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     color: Colors.pager_desc_color,
     textAlign: 'right',
   },
   divider: { height: VS_DIAMETER, marginVertical: VS_GAP, justifyContent: 'center' },
-  vsText: { fontFamily: Fonts.font500, fontSize: normalize(12), color: Colors.pager_desc_color },
+  vsText: { ...Type.captionMedium, color: Colors.pager_desc_color },
 });
 
 export default UpcomingMatchCard;

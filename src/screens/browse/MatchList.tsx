@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { MatchEntry } from '../../feed/records';
 import { record } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import { CARD_GAP } from './ScoreListCard';
 
@@ -73,8 +73,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   empty: {
     color: Colors.darkgray,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     paddingTop: normalize(32),
     textAlign: 'center',
   },

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 
 /** A padded label row of the More screen; it does not react to taps. */
 export default function MoreRow({ text }: { text: string }) {
@@ -15,7 +14,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     color: Colors.theme_color,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(16),
+    ...Type.heading,
   },
 });

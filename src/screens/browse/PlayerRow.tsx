@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PlayerRecord, Table } from '../../feed/records';
 import { lookup, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 
 export interface PlayerRowProps {
   player_id: unknown;
@@ -38,5 +37,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.off_white,
     backgroundColor: Colors.white,
   },
-  name: { color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  name: { color: Colors.black, ...Type.body },
 });

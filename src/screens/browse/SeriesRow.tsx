@@ -7,6 +7,7 @@ import type { SeriesEntry, Value } from '../../feed/records';
 import { record, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import { seriesDateRange, seriesInfo } from './seriesTabs';
 import { cardName } from '../../components/cardName';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 12 },
   name: { color: Colors.black, fontFamily: Fonts.font500, fontSize: normalize(15) },
-  range: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12), marginTop: 4 },
+  range: { color: Colors.gray, ...Type.caption, marginTop: 4 },
   arrow: { width: 14, height: 14, tintColor: Colors.black },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { WINDOW_WIDTH, normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
+import { WINDOW_WIDTH } from '../../theme/scale';
 import { CarouselAdCard } from '../../components/cards/CarouselAdCard';
 import { HomeCarousel } from './HomeCarousel';
 import { LiveMatchCard, LIVE_CARD_HEIGHT } from '../../components/cards/LiveMatchCard';
@@ -62,8 +62,7 @@ const styles = StyleSheet.create({
   section: { paddingTop: 14 },
   title: {
     color: Colors.white,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(16),
+    ...Type.heading,
     marginHorizontal: 20,
     marginBottom: 12,
   },

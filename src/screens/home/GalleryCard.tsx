@@ -6,8 +6,8 @@ import { pictureAddress } from '../../feed/pictures';
 import type { GalleryItem } from '../../feed/records';
 import { record, text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { WINDOW_WIDTH, normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
+import { WINDOW_WIDTH } from '../../theme/scale';
 import { cardShadow } from '../../components/cards/cardShadow';
 
 /** The gallery's card width, C: the window less 45. */
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  caption: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.pager_desc_color },
+  caption: { ...Type.body, color: Colors.pager_desc_color },
 });
 
 export default GalleryCard;

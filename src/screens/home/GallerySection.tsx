@@ -7,8 +7,7 @@ import { fetchChecked, isDocument } from '../../store/actions';
 import { paths } from '../../store/scoreService';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 import { GalleryAdCard } from './GalleryAdCard';
 import { GalleryCard } from './GalleryCard';
 
@@ -83,8 +82,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
   title: {
     color: Colors.black,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(16),
+    ...Type.heading,
     marginHorizontal: 20,
     marginTop: 10,
     marginBottom: 12,

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { WINDOW_WIDTH, normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
+import { WINDOW_WIDTH } from '../../theme/scale';
 import { HomeCarousel } from './HomeCarousel';
 import { UpcomingAdCard, UPCOMING_AD_CARD_HEIGHT } from '../../components/cards/UpcomingAdCard';
 import { UpcomingMatchCard, UPCOMING_CARD_HEIGHT } from '../../components/cards/UpcomingMatchCard';
@@ -50,8 +50,7 @@ const styles = StyleSheet.create({
   section: { paddingTop: 10 },
   title: {
     color: Colors.black,
-    fontFamily: Fonts.font500,
-    fontSize: normalize(16),
+    ...Type.heading,
     marginHorizontal: 20,
     marginBottom: 12,
   },

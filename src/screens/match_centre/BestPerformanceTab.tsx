@@ -2,7 +2,9 @@ import React, { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/banners';
+import Card from '../../components/Card';
 import { Colors } from '../../theme/Colors';
+import { Spacing } from '../../theme/spacing';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
 import LiveScoreHeader from './LiveScoreHeader';
@@ -17,7 +19,7 @@ export default function BestPerformanceTab() {
   return (
     <View style={styles.page} testID="best-performance-tab">
       {SCORE_CARD}
-      <View style={[styles.card, styles.tables]}>
+      <Card style={[styles.card, styles.tables]}>
         <PlayerTables
           battingLines={best.batting.map((line, i) => (
             <Fragment key={i}>
@@ -29,7 +31,7 @@ export default function BestPerformanceTab() {
             <BowlerLine key={i} line={line} variant="live" />
           ))}
         />
-      </View>
+      </Card>
       <View style={styles.space} />
       {BANNER}
     </View>
@@ -38,13 +40,8 @@ export default function BestPerformanceTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
-  card: {
-    backgroundColor: Colors.white,
-    marginHorizontal: 10,
-    marginTop: 10,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
+  // The cards of the page stand one below the other.
+  card: { marginTop: Spacing.edge, overflow: 'hidden' },
   tables: { paddingBottom: 10 },
   space: { flex: 1 },
   banner: { alignItems: 'center', paddingVertical: 6 },
@@ -52,9 +49,9 @@ const styles = StyleSheet.create({
 
 // The score card reads the store itself; the banner has nothing to redraw.
 const SCORE_CARD = (
-  <View style={styles.card}>
+  <Card style={styles.card}>
     <LiveScoreHeader />
-  </View>
+  </Card>
 );
 const BANNER = (
   <View style={styles.banner}>

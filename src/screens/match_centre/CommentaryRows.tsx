@@ -3,8 +3,9 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CommentaryEntry } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
+import { Type } from '../../theme/typography';
+import { Spacing } from '../../theme/spacing';
 import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
 import { FILL } from './ballString';
 import { commentaryContentOf, type CommentaryContent, type CommentaryRow } from './commentary';
 import HtmlText from './HtmlText';
@@ -99,35 +100,33 @@ export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
   content: { paddingBottom: 10 },
   heading: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     color: Colors.gray,
-    marginHorizontal: 10,
+    marginHorizontal: Spacing.edge,
     marginTop: 12,
     marginBottom: 6,
   },
   cardTop: {
     height: 6,
-    marginHorizontal: 10,
+    marginHorizontal: Spacing.edge,
     backgroundColor: Colors.white,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
   cardBottom: {
     height: 6,
-    marginHorizontal: 10,
+    marginHorizontal: Spacing.edge,
     backgroundColor: Colors.white,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
   },
-  empty: { height: 40, marginHorizontal: 10, backgroundColor: Colors.white },
-  item: { marginHorizontal: 10, backgroundColor: Colors.white },
+  empty: { height: 40, marginHorizontal: Spacing.edge, backgroundColor: Colors.white },
+  item: { marginHorizontal: Spacing.edge, backgroundColor: Colors.white },
   post: { alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 8 },
   ballRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   ballColumn: { width: 60, alignItems: 'center' },
   over: {
-    fontFamily: Fonts.font500,
-    fontSize: normalize(14),
+    ...Type.bodyMedium,
     color: Colors.black,
     marginBottom: 4,
   },

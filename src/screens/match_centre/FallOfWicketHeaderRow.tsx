@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 
 /** The headings of the fall-of-wicket lines. */
 function FallOfWicketHeaderRow() {
@@ -26,6 +25,6 @@ export const fowColumns = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  title: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12) },
-  number: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  title: { color: Colors.gray, ...Type.caption },
+  number: { color: Colors.gray, ...Type.body },
 });

@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 import { fowColumns } from './FallOfWicketHeaderRow';
 import type { FallOfWicketLineContent } from './playerLines';
 import { sameContent } from './sameContent';
@@ -29,8 +28,8 @@ function FallOfWicketLine({ line }: FallOfWicketLineProps) {
 export default memo(FallOfWicketLine, (before, after) => sameContent(before.line, after.line));
 
 const styles = StyleSheet.create({
-  name: { color: Colors.theme_color, fontFamily: Fonts.font400, fontSize: normalize(12) },
-  number: { color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(12) },
+  name: { color: Colors.theme_color, ...Type.caption },
+  number: { color: Colors.black, ...Type.caption },
 });
 
 const NAME = [fowColumns.name, styles.name];

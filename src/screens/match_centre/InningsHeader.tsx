@@ -2,8 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
 import { cardName } from '../../components/cardName';
@@ -65,7 +64,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 0,
     marginBottom: 0,
   },
-  text: { color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  text: { color: Colors.black, ...Type.body },
   name: { flexShrink: 1, marginRight: 8 },
   selectedText: { color: Colors.white },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -5,8 +5,8 @@ import type { Value } from '../../feed/records';
 import { show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
 import { BATTING_TABLE, BOWLING_TABLE } from '../../a11y/reader';
+import { Type } from '../../theme/typography';
 import BattingHeaderRow from './BattingHeaderRow';
 import CellText from './CellText';
 import BowlingHeaderRow from './BowlingHeaderRow';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  summaryText: { color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(12) },
+  summaryText: { color: Colors.black, ...Type.caption },
   summaryLabel: { width: '30%' },
   summaryMiddle: { width: '20%', textAlign: 'center', fontFamily: Fonts.font700 },
   summaryRight: { width: '50%', textAlign: 'right' },

@@ -10,6 +10,7 @@ import React, {
 import { StyleSheet, type AccessibilityState } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
+import { Spacing } from '../../theme/spacing';
 import InningsCard from './InningsCard';
 import InningsHeader, { type InningsHeaderProps } from './InningsHeader';
 
@@ -107,5 +108,5 @@ declare module 'react-native-collapsible/Accordion' {
 }
 
 const styles = StyleSheet.create({
-  list: { marginHorizontal: 10 },
+  list: { marginHorizontal: Spacing.edge },
 });

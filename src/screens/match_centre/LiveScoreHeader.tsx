@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import { ReaderText, saidAs } from '../../a11y/reader';
 import { spokenSide } from '../../a11y/spoken';
@@ -136,20 +137,17 @@ const styles = StyleSheet.create({
   flag: { width: 40, height: 40 },
   column: { alignItems: 'center', marginHorizontal: 5, flexShrink: 1 },
   name: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     color: Colors.pager_desc_color,
     textAlign: 'center',
   },
   score: {
-    fontFamily: Fonts.font700,
-    fontSize: normalize(18),
+    ...Type.score,
     color: Colors.team1_color,
     textAlign: 'center',
   },
   overs: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     color: Colors.pager_desc_color,
     textAlign: 'center',
   },
@@ -161,7 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  vsText: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_title_color },
+  vsText: { ...Type.caption, color: Colors.pager_title_color },
   status: {
     marginTop: 20,
     width: '100%',

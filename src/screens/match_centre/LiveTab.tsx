@@ -2,7 +2,8 @@ import React, { Fragment, memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/banners';
-import { Colors } from '../../theme/Colors';
+import Card from '../../components/Card';
+import { Spacing } from '../../theme/spacing';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
 import CommentaryList from './CommentaryList';
@@ -35,13 +36,8 @@ function LiveBowlingLines() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    marginHorizontal: 10,
-    marginTop: 10,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
+  // The cards of the page stand one below the other.
+  card: { marginTop: Spacing.edge, overflow: 'hidden' },
   tables: { paddingBottom: 10 },
   banner: { alignItems: 'center', marginTop: 10 },
 });
@@ -57,14 +53,14 @@ const Banner = memo(function Banner() {
 // The score card and the lines read the store themselves, so a new ball redraws them and
 // nothing else above the commentary.
 const LIVE_TABLES = (
-  <View style={[styles.card, styles.tables]}>
+  <Card style={[styles.card, styles.tables]}>
     <PlayerTables battingLines={<LiveBattingLines />} bowlingLines={<LiveBowlingLines />} />
-  </View>
+  </Card>
 );
 const LIVE_SCORE = (
-  <View style={styles.card}>
+  <Card style={styles.card}>
     <LiveScoreHeader />
-  </View>
+  </Card>
 );
 const BANNER = <Banner />;
 

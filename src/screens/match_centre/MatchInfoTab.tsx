@@ -10,8 +10,7 @@ import type { PlayerRecord, SummaryTeam, Table } from '../../feed/records';
 import { at, record } from '../../feed/values';
 import type { RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 import { squadInnings, type InfoRow } from './infoRows';
 import { selectMatchInfo, selectSummary, useMatchCentre } from './matchSelectors';
 import { densityPicture } from '../../theme/picture';
@@ -101,8 +100,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
   heading: {
     color: Colors.gray,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
+    ...Type.body,
     marginHorizontal: 15,
     marginTop: 15,
     marginBottom: 8,
@@ -117,12 +115,12 @@ const styles = StyleSheet.create({
   },
   secondButton: { marginTop: 1 },
   pressed: { opacity: 0.7 },
-  buttonText: { flex: 1, color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  buttonText: { flex: 1, color: Colors.black, ...Type.body },
   next: { width: 8, height: 14, marginLeft: 10 },
   card: { backgroundColor: Colors.white, paddingVertical: 5 },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 8 },
-  label: { width: '35%', color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(14) },
-  value: { width: '65%', color: Colors.black, fontFamily: Fonts.font400, fontSize: normalize(14) },
+  label: { width: '35%', color: Colors.gray, ...Type.body },
+  value: { width: '65%', color: Colors.black, ...Type.body },
   fill: { flex: 1 },
   ad: { alignItems: 'center' },
 });

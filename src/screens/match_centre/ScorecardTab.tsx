@@ -5,8 +5,8 @@ import { MediumRectangleAd } from '../../ads/banners';
 import { setCurrentInning } from '../../store/actions';
 import { useAppDispatch } from '../../store/store';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Spacing } from '../../theme/spacing';
+import { Type } from '../../theme/typography';
 import MatchWorm from './charts/MatchWorm';
 import InningsSections from './InningsSections';
 import { selectOpenInning, selectScorecardFrame, useMatchCentre } from './matchSelectors';
@@ -50,9 +50,8 @@ const styles = StyleSheet.create({
   page: { backgroundColor: Colors.bg_color, paddingBottom: 10 },
   status: {
     color: Colors.theme_color,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(14),
-    marginHorizontal: 10,
+    ...Type.body,
+    marginHorizontal: Spacing.edge,
     marginVertical: 10,
   },
   ad: { alignItems: 'center', marginTop: 10 },

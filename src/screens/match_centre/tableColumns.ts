@@ -2,7 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { normalize } from '../../theme/scale';
+import { Type } from '../../theme/typography';
 
 /**
  * The column layout shared by the batting and bowling header rows and their lines: a name
@@ -18,14 +18,13 @@ export const tableColumns = StyleSheet.create({
 
 /** Texts of the header rows and the lines. */
 export const tableTexts = StyleSheet.create({
-  heading: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.pager_desc_color },
+  heading: { ...Type.caption, color: Colors.pager_desc_color },
   nameHeading: { color: Colors.gray },
-  name: { fontFamily: Fonts.font400, fontSize: normalize(12), color: Colors.theme_color },
-  number: { fontFamily: Fonts.font400, fontSize: normalize(14), color: Colors.black },
+  name: { ...Type.caption, color: Colors.theme_color },
+  number: { ...Type.body, color: Colors.black },
   bold: { fontFamily: Fonts.font700 },
   dismissal: {
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     color: Colors.black_transparent,
   },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../../../theme/Colors';
+import { Spacing } from '../../../theme/spacing';
 import { Fonts } from '../../../theme/Fonts';
+import { Type } from '../../../theme/typography';
 import { normalize } from '../../../theme/scale';
 import { sameContent } from '../sameContent';
 import { type InningsChart } from './chartModel';
@@ -114,8 +116,8 @@ export default memo(RunsPerOverChart, (before, after) => sameContent(before.char
 
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.bg_color, paddingHorizontal: 10, paddingVertical: 8 },
-  title: { color: Colors.gray, fontFamily: Fonts.font400, fontSize: normalize(12) },
-  plot: { height: HEIGHT, marginHorizontal: 10, marginVertical: 8 },
+  title: { color: Colors.gray, ...Type.caption },
+  plot: { height: HEIGHT, marginHorizontal: Spacing.edge, marginVertical: 8 },
 });
 
 const TITLE_BAND = (

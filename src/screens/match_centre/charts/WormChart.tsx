@@ -2,8 +2,11 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
+import Card from '../../../components/Card';
 import { Colors } from '../../../theme/Colors';
+import { Spacing } from '../../../theme/spacing';
 import { Fonts } from '../../../theme/Fonts';
+import { Type } from '../../../theme/typography';
 import { normalize } from '../../../theme/scale';
 import { sameContent } from '../sameContent';
 import { type WormModel } from './chartModel';
@@ -40,7 +43,7 @@ function WormChart({ worm }: { worm: WormModel }) {
   const box = boxFor(width);
   const axisBottom = HEIGHT - box.bottom;
   return (
-    <View style={styles.card} testID="worm-card">
+    <Card style={styles.card} testID="worm-card">
       <Text style={styles.title}>WORM</Text>
       <View
         style={styles.plot}
@@ -146,7 +149,7 @@ function WormChart({ worm }: { worm: WormModel }) {
           </View>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -154,29 +157,21 @@ function WormChart({ worm }: { worm: WormModel }) {
 export default memo(WormChart, (before, after) => sameContent(before.worm, after.worm));
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    paddingVertical: 8,
-  },
+  card: { marginBottom: Spacing.edge, paddingVertical: 8 },
   title: {
     color: Colors.gray,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
-    marginHorizontal: 10,
+    ...Type.caption,
+    marginHorizontal: Spacing.edge,
   },
-  plot: { height: HEIGHT, marginHorizontal: 10, marginTop: 6 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 10, marginTop: 4 },
+  plot: { height: HEIGHT, marginHorizontal: Spacing.edge, marginTop: 6 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: Spacing.edge, marginTop: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16, flexShrink: 1 },
   swatch: { width: 12, height: 3, borderRadius: 1.5, marginRight: 6 },
   side0: { backgroundColor: SIDE_COLORS[0] },
   side1: { backgroundColor: SIDE_COLORS[1] },
   legendText: {
     color: Colors.black,
-    fontFamily: Fonts.font400,
-    fontSize: normalize(12),
+    ...Type.caption,
     flexShrink: 1,
   },
 });

@@ -1,0 +1,29 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Radius, Spacing } from '../theme/spacing';
+
+export interface CardProps {
+  /** What the page adds: its margin above or below, a padding, a clip. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A white panel of a match centre page, inset from the sides of the screen. */
+export default function Card({ style, testID, children }: CardProps) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.white,
+    marginHorizontal: Spacing.edge,
+    borderRadius: Radius.panel,
+  },
+});
