@@ -6,6 +6,7 @@ import SquadScreen from '../screens/browse/SquadScreen';
 import { squadInnings } from '../screens/match_centre/infoRows';
 import { getSummaryData } from '../store/actions';
 import { useAppDispatch } from '../store/store';
+import { LOOP } from '../store/requestLoop';
 import { throughStore, useRequestLoop } from '../store/useRequestLoop';
 import { ConnectionContext } from '../components/ConnectionBand';
 import { MATCH_NOT_FOUND, TEAM_NOT_FOUND } from '../components/NotFoundNotice';
@@ -53,7 +54,7 @@ export default function SquadRoute({ navigation, route }: AppScreenProps<'Player
   } = useRequestLoop(asks ? `squad ${String(matchId)}` : 'none', () =>
     asks
       ? {
-          name: 'match',
+          name: LOOP.match,
           request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
         }
       : undefined,

@@ -93,21 +93,38 @@ function saysNotFound(error: unknown): boolean {
 
 type Outcome<T> = { value: T } | { error: unknown } | undefined;
 
-interface Holder {
+export interface Holder {
   supersede(): void;
   loop: RequestLoop | undefined;
 }
 
-/** The loop whose request is outstanding or next due, by owner name. */
-const holders = new Map<string, Holder>();
-
 /**
- * The running loop of an owner name, for a screen that shows what another screen's loop
- * fetches (the matches screen draws the home feed).
+ * The owners' names. A loop that asks under a name ends the older loop of that name, so
+ * that two screens that store the same document never both ask (the squad screen asks under
+ * the match centre's name: both store the same match's scores).
  */
-export function runningLoop(name: string): RequestLoop | undefined {
-  return holders.get(name)?.loop;
+export const LOOP = {
+  home: 'home',
+  match: 'match',
+  series: 'series',
+  fixtures: 'fixtures',
+  gallery: 'gallery',
+} as const;
+
+/** The running loops of the app by owner name: whose request is outstanding or next due. */
+export interface LoopRegistry {
+  /** The running loop of a name, for a screen that shows what another screen's loop fetches. */
+  running(name: string): RequestLoop | undefined;
+  readonly holders: Map<string, Holder>;
 }
+
+export function createLoopRegistry(): LoopRegistry {
+  const holders = new Map<string, Holder>();
+  return { holders, running: (name) => holders.get(name)?.loop };
+}
+
+/** The app's one registry, handed to the screens by `LoopsContext` (see `useRequestLoop.ts`). */
+export const appLoops = createLoopRegistry();
 
 /** How long a failure's answer asked the loop to wait (`Retry-After`), if it did. */
 function askedWait(error: unknown): number | undefined {
@@ -126,7 +143,11 @@ function askedWait(error: unknown): number | undefined {
  * app is in the background nothing is asked; on its return the loop asks at once if a
  * request was due.
  */
-export function createRequestLoop<T>(owner: RequestOwner<T>): RequestLoop {
+export function createRequestLoop<T>(
+  owner: RequestOwner<T>,
+  loops: LoopRegistry = appLoops,
+): RequestLoop {
+  const { holders } = loops;
   const activity = owner.activity ?? appActivity;
   const now = owner.now ?? Date.now;
   const timeLimitMs = owner.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;

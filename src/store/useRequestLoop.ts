@@ -1,7 +1,28 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Dispatch, FetchOptions } from './actions';
-import { createRequestLoop, type RequestLoop, type RequestOwner } from './requestLoop';
+import {
+  appLoops,
+  createRequestLoop,
+  type LoopRegistry,
+  type RequestLoop,
+  type RequestOwner,
+} from './requestLoop';
+
+/** The registry the screens' loops run in: the app's, unless a test gives its own. */
+export const LoopsContext = createContext<LoopRegistry>(appLoops);
+
+/** The running loop of another screen, by its owner's name (the matches screen shows the home's). */
+export function useRunningLoop(name: string): RequestLoop | undefined {
+  return useContext(LoopsContext).running(name);
+}
 
 /** A fetching data action, called with the dispatch its answer goes to. */
 type DataAction = (dispatch: Dispatch) => Promise<void>;
@@ -38,12 +59,13 @@ export function useRequestLoop<T>(
   key: string,
   makeOwner: () => RequestOwner<T> | undefined,
 ): OwnedLoop {
+  const loops = useContext(LoopsContext);
   const [current, setCurrent] = useState<{ key: string; loop: RequestLoop } | undefined>();
 
   useEffect(() => {
     const owner = makeOwner();
     if (owner === undefined) return undefined;
-    const loop = createRequestLoop(owner);
+    const loop = createRequestLoop(owner, loops);
     // The loop lives outside React; its handle is drawn into the band's context once started.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setCurrent({ key, loop });

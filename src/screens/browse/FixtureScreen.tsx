@@ -5,6 +5,7 @@ import type { AppScreenProps } from '../../navigation/routes';
 import { idText, record } from '../../feed/values';
 import { getFixtureData } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
+import { LOOP } from '../../store/requestLoop';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
 import FixtureView from './FixtureView';
 import { fixturesTitle } from './seriesTabs';
@@ -29,7 +30,7 @@ export default function FixtureScreen({ navigation, route }: AppScreenProps<'Fix
   const { loop, answered, missing } = useRequestLoop(`fixtures ${idText(id)}`, () => {
     const asked = typeof id === 'number' || typeof id === 'string' ? id : undefined;
     return {
-      name: 'fixtures',
+      name: LOOP.fixtures,
       request: throughStore(dispatch, (options) => getFixtureData(asked, options)),
       retryBaseMs: FIXTURES_RETRY_MS,
     };

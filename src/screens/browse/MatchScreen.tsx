@@ -4,7 +4,8 @@ import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
 import type { HomeFeed, HomeMatches } from '../../feed/records';
 import { record } from '../../feed/values';
-import { runningLoop } from '../../store/requestLoop';
+import { LOOP } from '../../store/requestLoop';
+import { useRunningLoop } from '../../store/useRequestLoop';
 import { useIndexField } from '../../store/store';
 import MatchesView from './MatchesView';
 
@@ -15,8 +16,9 @@ import MatchesView from './MatchesView';
 export default function MatchScreen({ navigation }: AppScreenProps<'MatchScreen'>) {
   const isLoading = useIndexField('is_loading');
   const homeData = useIndexField('home_data');
+  const homeLoop = useRunningLoop(LOOP.home);
   return (
-    <ScreenFrame loop={runningLoop('home')} loading={isLoading}>
+    <ScreenFrame loop={homeLoop} loading={isLoading}>
       {() => (
         <MatchesView
           navigation={navigation}

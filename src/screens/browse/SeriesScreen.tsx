@@ -5,6 +5,7 @@ import type { AppScreenProps } from '../../navigation/routes';
 import { useOfflineCopy } from '../../device/offlineCopy';
 import { getSeriesData, storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
+import { LOOP } from '../../store/requestLoop';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
 import SeriesView from './SeriesView';
 
@@ -21,7 +22,7 @@ export default function SeriesScreen({ navigation }: AppScreenProps<'SeriesScree
   const seriesData = useIndexField('series_data');
   const dispatch = useAppDispatch();
   const { loop, answered } = useRequestLoop('series', () => ({
-    name: 'series',
+    name: LOOP.series,
     request: throughStore(dispatch, getSeriesData),
     retryBaseMs: SERIES_RETRY_MS,
   }));

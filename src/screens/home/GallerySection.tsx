@@ -5,6 +5,7 @@ import type { GalleryItem } from '../../feed/records';
 import { isRecord } from '../../feed/values';
 import { fetchChecked, isDocument } from '../../store/actions';
 import { paths } from '../../store/scoreService';
+import { LOOP } from '../../store/requestLoop';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import { Type } from '../../theme/typography';
@@ -43,7 +44,7 @@ export function GallerySection({ news, above }: GallerySectionProps) {
   const [items, setItems] = useState<unknown[]>(() => (Array.isArray(news) ? news : []));
 
   useRequestLoop('gallery', () => ({
-    name: 'gallery',
+    name: LOOP.gallery,
     request: requestGallery,
     onAnswer: setItems,
     periodMs: GALLERY_REFRESH_MS,

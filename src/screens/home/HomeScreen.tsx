@@ -6,6 +6,7 @@ import HomeView from './HomeView';
 import { useOfflineCopy } from '../../device/offlineCopy';
 import { getLiveData, setLoading, storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
+import { LOOP } from '../../store/requestLoop';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
 import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
@@ -21,7 +22,7 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
   const { loop } = useRequestLoop('home', () => {
     dispatch(setLoading(true));
     return {
-      name: 'home',
+      name: LOOP.home,
       request: throughStore(dispatch, getLiveData),
       periodMs: HOME_REFRESH_MS,
     };

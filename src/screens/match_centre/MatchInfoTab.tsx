@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
-import React, { useCallback } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/banners';
@@ -12,7 +12,12 @@ import type { RootState } from '../../store/store';
 import { Colors } from '../../theme/Colors';
 import { Type } from '../../theme/typography';
 import { squadInnings, type InfoRow } from './infoRows';
-import { selectMatchInfo, selectSummary, useMatchCentre } from './matchSelectors';
+import {
+  MatchSelectorsContext,
+  selectMatchInfo,
+  selectSummary,
+  useMatchCentre,
+} from './matchSelectors';
 import { densityPicture } from '../../theme/picture';
 
 const next = densityPicture(require('../../../assets/images/next.png'));
@@ -22,18 +27,19 @@ export default function MatchInfoTab() {
   const info = useMatchCentre(selectMatchInfo);
   const navigation = useNavigation<AppNavigation>();
   const appStore = useStore<RootState>();
+  const selectors = useContext(MatchSelectorsContext);
 
   // What the squad screen is handed is read when the button is pressed.
   const openSquad = useCallback(
     (side: 0 | 1) => {
-      const summary = selectSummary(appStore.getState());
+      const summary = selectors.of(selectSummary)(appStore.getState());
       navigate(navigation, 'Players', {
         data: at<SummaryTeam>(summary?.team, side),
         players: record<Table<PlayerRecord>>(summary?.player),
         innings: squadInnings(summary, side),
       });
     },
-    [appStore, navigation],
+    [appStore, navigation, selectors],
   );
 
   if (info === undefined) return null;

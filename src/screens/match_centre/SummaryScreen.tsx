@@ -11,7 +11,12 @@ import { useAppDispatch, type RootState } from '../../store/store';
 import { matchTitleActions, sidesKey } from './matchActions';
 import { useRequestLoop } from '../../store/useRequestLoop';
 import MatchCentreTabs from './MatchCentreTabs';
-import { selectIsLoading, useMatchCentre } from './matchSelectors';
+import {
+  createMatchSelectors,
+  MatchSelectorsContext,
+  selectIsLoading,
+  useMatchCentre,
+} from './matchSelectors';
 import { matchCopyKind, matchRefresh } from './matchRefresh';
 
 /** The match centre: one match in four tabs, asked for again 2 s after each answer while open. */
@@ -27,7 +32,9 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   });
   const [index, setIndex] = useAddressedTab(navigation, route.params?.tab);
   const title = useMatchTitle(opened.title);
-  const storeLoading = useMatchCentre(selectIsLoading);
+  // This match centre's own selectors: what each of its views worked out last.
+  const [selectors] = useState(createMatchSelectors);
+  const storeLoading = useMatchCentre(selectIsLoading, selectors);
   const dispatch = useAppDispatch();
   const shown = useShown(navigation);
   // The pages wait until the first answer of this screen has been stored.
@@ -55,15 +62,17 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
       before={<MatchAnnouncer matchId={opened.matchId} shown={shown} />}
     >
       {() => (
-        <MatchCentreTabs
-          isLoading={!answered && copy === undefined}
-          notFound={missing}
-          title={title}
-          navigation={navigation}
-          index={index}
-          onIndexChange={setIndex}
-          titleActions={titleActions}
-        />
+        <MatchSelectorsContext.Provider value={selectors}>
+          <MatchCentreTabs
+            isLoading={!answered && copy === undefined}
+            notFound={missing}
+            title={title}
+            navigation={navigation}
+            index={index}
+            onIndexChange={setIndex}
+            titleActions={titleActions}
+          />
+        </MatchSelectorsContext.Provider>
       )}
     </ScreenFrame>
   );

@@ -3,7 +3,7 @@ import { keepMatchAs } from '../../device/keepCopies';
 import type { Value } from '../../feed/records';
 import { idText } from '../../feed/values';
 import { getSummaryData, resetMatchData, setLoading } from '../../store/actions';
-import type { RequestOwner } from '../../store/requestLoop';
+import { LOOP, type RequestOwner } from '../../store/requestLoop';
 import type { AppDispatch } from '../../store/store';
 import { throughStore } from '../../store/useRequestLoop';
 
@@ -25,7 +25,7 @@ export function matchRefresh(
   dispatch(resetMatchData());
   dispatch(setLoading(false));
   return {
-    name: 'match',
+    name: LOOP.match,
     request: throughStore(dispatch, (options) => getSummaryData(matchId, options)),
     periodMs: MATCH_REFRESH_MS,
   };

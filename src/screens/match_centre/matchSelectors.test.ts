@@ -1,7 +1,14 @@
 import type { CommentaryEntry, MatchSummary } from '../../feed/records';
 import { initialIndexState, type IndexState } from '../../store/state';
 import type { RootState } from '../../store/store';
-import { selectCommentary } from './matchSelectors';
+import { createMatchSelectors, selectCommentary as commentaryRecipe } from './matchSelectors';
+
+// One match centre's selectors, remembering across the answers of each test.
+const selectCommentary = (state: RootState) => selectors.of(commentaryRecipe)(state);
+let selectors = createMatchSelectors();
+beforeEach(() => {
+  selectors = createMatchSelectors();
+});
 
 const ball = (over: string, text: string): CommentaryEntry => ({
   overs_actual: over,

@@ -5,6 +5,7 @@
  * stores a new document, mostly showing what the last one showed, so the page redraws only
  * the parts whose texts changed.
  */
+import { createContext, useContext } from 'react';
 import { useSelector } from 'react-redux';
 
 import type {
@@ -41,12 +42,52 @@ import {
   type InningsHeadContent,
 } from './scorecardContent';
 
-export type MatchSelector<T> = (state: RootState) => T;
-
-/** Binds a match-centre view to what a selector of this module shows. */
-export function useMatchCentre<T>(selector: MatchSelector<T>): T {
-  return useSelector(selector, sameContent);
+/**
+ * What a view of the match centre shows, as a recipe: each match centre makes its own
+ * instance of it (`createMatchSelectors`), which remembers what it worked out last.
+ */
+export interface MatchSelector<T> {
+  readonly instance: () => (state: RootState) => T;
 }
+
+/** The selectors of one match centre, each made once, on first use, with its own memory. */
+export interface MatchSelectors {
+  of<T>(selector: MatchSelector<T>): (state: RootState) => T;
+}
+
+export function createMatchSelectors(): MatchSelectors {
+  const made = new Map<MatchSelector<unknown>, (state: RootState) => unknown>();
+  return {
+    of<T>(selector: MatchSelector<T>) {
+      let instance = made.get(selector);
+      if (instance === undefined) {
+        instance = selector.instance();
+        made.set(selector, instance);
+      }
+      return instance as (state: RootState) => T;
+    },
+  };
+}
+
+/**
+ * The selectors of the match centre drawn around a view (`SummaryScreen` gives each match
+ * centre its own); a view drawn outside one, as in a test of one tab, uses this default set.
+ */
+export const MatchSelectorsContext = createContext<MatchSelectors>(createMatchSelectors());
+
+/**
+ * Binds a match-centre view to what a selector of this module shows, read with the
+ * selectors of the match centre around it, or with `from` where given.
+ */
+export function useMatchCentre<T>(selector: MatchSelector<T>, from?: MatchSelectors): T {
+  const around = useContext(MatchSelectorsContext);
+  return useSelector((from ?? around).of(selector), sameContent);
+}
+
+/** A selector that remembers nothing: it reads one field. */
+const plain = <T>(select: (state: RootState) => T): MatchSelector<T> => ({
+  instance: () => select,
+});
 
 /**
  * A selector whose content is worked out again only when one of the values `read` takes
@@ -58,21 +99,26 @@ function derived<const A extends readonly unknown[], T>(
   read: (state: IndexState) => A,
   derive: (...values: A) => T,
 ): MatchSelector<T> {
-  let last: { values: A; content: T } | undefined;
-  return (state) => {
-    const values = read(state.indexReducer);
-    if (last === undefined || values.some((value, i) => !Object.is(value, last!.values[i]))) {
-      const content = derive(...values);
-      last = {
-        values,
-        content: last !== undefined && sameContent(last.content, content) ? last.content : content,
+  return {
+    instance: () => {
+      let last: { values: A; content: T } | undefined;
+      return (state) => {
+        const values = read(state.indexReducer);
+        if (last === undefined || values.some((value, i) => !Object.is(value, last!.values[i]))) {
+          const content = derive(...values);
+          last = {
+            values,
+            content:
+              last !== undefined && sameContent(last.content, content) ? last.content : content,
+          };
+        }
+        return last.content;
       };
-    }
-    return last.content;
+    },
   };
 }
 
-/** One selector per position, kept, so that each keeps what it worked out last. */
+/** One recipe per position, kept, so that each match centre's instance of it keeps its memory. */
 function perPosition<T>(make: (position: number) => MatchSelector<T>) {
   const made = new Map<number, MatchSelector<T>>();
   return (position: number): MatchSelector<T> => {
@@ -98,7 +144,7 @@ export const selectShowsMatch = derived(
   showsMatch,
 );
 
-export const selectIsLoading: MatchSelector<boolean> = (state) => state.indexReducer.is_loading;
+export const selectIsLoading = plain((state) => state.indexReducer.is_loading);
 
 // The live score card.
 
@@ -222,8 +268,7 @@ export const selectScorecardFrame = derived(
       : undefined,
 );
 
-export const selectOpenInning: MatchSelector<number> = (state) =>
-  state.indexReducer.current_inning_index;
+export const selectOpenInning = plain((state) => state.indexReducer.current_inning_index);
 
 /** The header texts of the listed innings at a position. */
 export const selectInningsHead = perPosition((position) =>
@@ -311,5 +356,4 @@ export const selectMatchInfo = derived(
 );
 
 /** The stored match, for what a tap hands on (read when tapped, not bound). */
-export const selectSummary: MatchSelector<MatchSummary | undefined> = (state) =>
-  summaryOf(state.indexReducer.match_details);
+export const selectSummary = plain((state) => summaryOf(state.indexReducer.match_details));
