@@ -2,12 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { navigationStub } from '../testing/renderApp';
 import BottomTabBar from './BottomTabBar';
 import TitleBar from './TitleBar';
 
-function navigationSpy() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
-}
+const navigationSpy = navigationStub;
 
 describe('BottomTabBar', () => {
   beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));

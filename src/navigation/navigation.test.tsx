@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fetchDocument, type ServiceResult } from '../store/scoreService';
+import { fetchDocument } from '../store/scoreService';
+import { answersByHand } from '../testing/serviceByHand';
 import { navigate, OPEN_WAIT_MS, openMatch } from './navigation';
 import type { RootStackParamList } from './routes';
 
@@ -14,15 +15,6 @@ jest.mock('../store/scoreService', () => ({
 }));
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
-
-/** Requests whose answers the test gives by hand. */
-function answersByHand() {
-  const pending: { path: string; answer: (result: ServiceResult) => void }[] = [];
-  fetchMock.mockImplementation(
-    (path) => new Promise<ServiceResult>((resolve) => pending.push({ path, answer: resolve })),
-  );
-  return pending;
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

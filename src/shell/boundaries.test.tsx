@@ -9,6 +9,7 @@ import { testMatchScores } from '../screens/match_centre/__fixtures__/scores';
 import SummaryScreen from '../screens/match_centre/SummaryScreen';
 import { fetchDocument, type ServiceResult } from '../store/scoreService';
 import { createAppStore } from '../store/store';
+import { flush } from '../testing/serviceByHand';
 import { FAILURE_TEXT, RETRY_TEXT } from '../components/ErrorBoundary';
 
 jest.mock('../store/scoreService', () => ({
@@ -62,10 +63,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const flush = async () => {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
-};
 
 describe('a home section that fails to draw', () => {
   test('shows the failure card in its place; the other sections and the bar stay; "Try again" draws it anew', () => {

@@ -3,6 +3,7 @@ import * as types from './actionTypes';
 import { askSummaryAhead, getSummaryData } from './actions';
 import { AHEAD_WINDOW_MS } from './askAhead';
 import { fetchDocument, type ServiceResult } from './scoreService';
+import { answersByHand } from '../testing/serviceByHand';
 import type { PlainAction } from './state';
 
 jest.mock('./scoreService', () => ({
@@ -11,18 +12,6 @@ jest.mock('./scoreService', () => ({
 }));
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
-
-/** Requests whose answers the test gives by hand, with the signal each was given. */
-function answersByHand() {
-  const pending: { path: string; signal?: AbortSignal; answer: (r: ServiceResult) => void }[] = [];
-  fetchMock.mockImplementation(
-    (path, options) =>
-      new Promise<ServiceResult>((resolve) =>
-        pending.push({ path, signal: options?.signal, answer: resolve }),
-      ),
-  );
-  return pending;
-}
 
 function scores(status: string): ServiceResult {
   const document = testMatchScores(3);

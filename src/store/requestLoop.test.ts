@@ -8,6 +8,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   type RequestOwner,
 } from './requestLoop';
+import { flushPromises } from '../testing/serviceByHand';
 
 /** Requests whose answers the test gives by hand, in the order they left. */
 function byHand() {
@@ -43,9 +44,7 @@ function fakeActivity() {
   return { activity, background: () => set(false), front: () => set(true), listeners };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
+const flush = () => flushPromises(5);
 const advance = async (ms: number) => {
   jest.advanceTimersByTime(ms);
   await flush();

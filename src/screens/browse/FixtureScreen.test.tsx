@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { OPEN_WAIT_MS } from '../../navigation/navigation';
-import type { AppScreenProps } from '../../navigation/routes';
 
 import { showNotice } from '../../components/notice';
 import * as types from '../../store/actionTypes';
 import { createAppStore, type AppStore } from '../../store/store';
+import { navigationStub, renderApp, screenProps } from '../../testing/renderApp';
 import {
   FINISHED_TEST,
   FORTHCOMING_T20,
@@ -60,18 +59,13 @@ afterEach(() => {
 
 function openFixtures(store: AppStore, id: unknown, series_name: string) {
   store.dispatch({ type: types.SET_LOADING, payload: false });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = navigationStub();
   const screenFor = (params: unknown) => (
-    <Provider store={store}>
-      <FixtureScreen
-        {...({
-          navigation,
-          route: { key: `fixture-${String(id)}`, name: 'Fixture', params },
-        } as unknown as AppScreenProps<'Fixture'>)}
-      />
-    </Provider>
+    <FixtureScreen
+      {...screenProps('Fixture', navigation, params as never, `fixture-${String(id)}`)}
+    />
   );
-  const view = render(screenFor({ id, series_name }));
+  const view = renderApp(screenFor({ id, series_name }), { store });
   return { navigation, view, reopen: (params: unknown) => view.rerender(screenFor(params)) };
 }
 

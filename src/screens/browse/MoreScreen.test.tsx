@@ -1,23 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AppScreenProps } from '../../navigation/routes';
-
 import { showNotice } from '../../components/notice';
+import { navigationStub, screenProps } from '../../testing/renderApp';
 import MoreScreen from './MoreScreen';
 
 jest.mock('../../components/notice', () => ({ showNotice: jest.fn() }));
 
 test('the More screen: three label rows that do nothing, the title bar, and its own button marked current', () => {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <MoreScreen
-      {...({
-        navigation,
-        route: { key: 'more', name: 'MoreScreen' },
-      } as unknown as AppScreenProps<'MoreScreen'>)}
-    />,
-  );
+  const navigation = navigationStub();
+  render(<MoreScreen {...screenProps('MoreScreen', navigation, undefined, 'more')} />);
   expect(
     screen.getAllByText(/^(Rate US|Like US|App Version)$/).map((row) => row.props.children),
   ).toEqual(['Rate US', 'Like US', 'App Version']);

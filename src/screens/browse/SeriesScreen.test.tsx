@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-
-import type { AppScreenProps } from '../../navigation/routes';
 
 import * as types from '../../store/actionTypes';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';
+import { navigationStub, renderApp, screenProps } from '../../testing/renderApp';
 import { seriesIndex } from './__fixtures__/documents';
 import SeriesScreen, { SERIES_RETRY_MS } from './SeriesScreen';
 
@@ -42,16 +40,12 @@ afterEach(() => {
 
 function openSeries(store: AppStore = createAppStore()) {
   store.dispatch({ type: types.SET_LOADING, payload: false });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <SeriesScreen
-        {...({
-          navigation,
-          route: { key: 'series', name: 'SeriesScreen' },
-        } as unknown as AppScreenProps<'SeriesScreen'>)}
-      />
-    </Provider>,
+  const navigation = navigationStub();
+  const view = renderApp(
+    <SeriesScreen {...screenProps('SeriesScreen', navigation, undefined, 'series')} />,
+    {
+      store,
+    },
   );
   return { store, navigation, view };
 }
@@ -194,17 +188,7 @@ describe('the series screen', () => {
 
   test('the loading view stands in for the screen while the shared flag is set', () => {
     pendingAnswer();
-    const store = createAppStore();
-    render(
-      <Provider store={store}>
-        <SeriesScreen
-          {...({
-            navigation: {},
-            route: { key: 'series', name: 'SeriesScreen' },
-          } as unknown as AppScreenProps<'SeriesScreen'>)}
-        />
-      </Provider>,
-    );
+    renderApp(<SeriesScreen {...screenProps('SeriesScreen', {}, undefined, 'series')} />);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

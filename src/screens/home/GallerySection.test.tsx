@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { GalleryItem } from '../../feed/records';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
+import { flush as flushRounds, ok } from '../../testing/serviceByHand';
 import { GALLERY_REFRESH_MS, GallerySection } from './GallerySection';
 
 jest.mock('../../store/scoreService', () => ({
@@ -12,10 +13,7 @@ jest.mock('../../store/scoreService', () => ({
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
 
 const NEWS: GalleryItem[] = [{ i: { p: '/n/1.jpg' }, h: 'News one' }];
-const ok = (document: unknown): ServiceResult => ({ kind: 'ok', document });
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
-};
+const flush = () => flushRounds(5);
 const captions = () =>
   screen
     .queryAllByText(/./)

@@ -1,7 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -10,6 +8,8 @@ import { createCopyKeeper } from '../../device/lastKnown';
 import type { MatchScores } from '../../feed/records';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';
+import { navigationStub, renderApp } from '../../testing/renderApp';
+import { answersByHand, flush, ok } from '../../testing/serviceByHand';
 import { asNewAnswer, testMatchScores } from './__fixtures__/scores';
 import SummaryScreen from './SummaryScreen';
 
@@ -19,21 +19,6 @@ jest.mock('../../store/scoreService', () => ({
 }));
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
-const ok = (document: unknown): ServiceResult => ({ kind: 'ok', document });
-
-/** Requests whose answers the test gives by hand. */
-function answersByHand() {
-  const pending: ((result: ServiceResult) => void)[] = [];
-  fetchMock.mockImplementation(
-    () => new Promise<ServiceResult>((resolve) => pending.push(resolve)),
-  );
-  return pending;
-}
-
-const flush = async () => {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
-};
-
 function scores(matchName: string): MatchScores {
   const document = testMatchScores(5);
   document.summary!.live!.status = `${matchName} in play`;
@@ -41,20 +26,17 @@ function scores(matchName: string): MatchScores {
 }
 
 function open(store: AppStore, matchId: number, title = 'Hawks vs Rays') {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <SummaryScreen
-          navigation={navigation as never}
-          route={{
-            key: `summary-${matchId}`,
-            name: 'SummaryScreen',
-            params: { match_id: matchId, title },
-          }}
-        />
-      </NavigationContext.Provider>
-    </Provider>,
+  const navigation = navigationStub();
+  const view = renderApp(
+    <SummaryScreen
+      navigation={navigation as never}
+      route={{
+        key: `summary-${matchId}`,
+        name: 'SummaryScreen',
+        params: { match_id: matchId, title },
+      }}
+    />,
+    { store, navigation },
   );
   return { ...view, navigation };
 }
@@ -64,7 +46,7 @@ async function openWithFirstAnswer(store = createAppStore()) {
   const pending = answersByHand();
   const opened = open(store, 7);
   await flush();
-  await act(async () => pending[0](ok(scores('Match 7'))));
+  await act(async () => pending[0].answer(ok(scores('Match 7'))));
   await flush();
   return { ...opened, pending, store };
 }
@@ -103,7 +85,7 @@ describe('the match centre', () => {
       expect(screen.getByTestId('page-waiting')).toBeVisible();
     }
 
-    await act(async () => pending[0](ok(scores('Match 7'))));
+    await act(async () => pending[0].answer(ok(scores('Match 7'))));
     await flush();
     expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 in play');
@@ -118,7 +100,7 @@ describe('the match centre', () => {
     fireEvent.press(screen.getByTestId('tab-scorecard'));
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(2000));
-    await act(async () => pending[1](ok(asNewAnswer(scores('Match 7 later')))));
+    await act(async () => pending[1].answer(ok(asNewAnswer(scores('Match 7 later')))));
     await flush();
     expect(screen.getByTestId('scorecard-tab')).toHaveTextContent(/Match 7 later in play/);
     // The Live page behind it keeps what it last drew.
@@ -157,7 +139,7 @@ describe('the match centre', () => {
     await act(async () => jest.advanceTimersByTimeAsync(10000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
-    await act(async () => pending[0](ok(scores('Match 7'))));
+    await act(async () => pending[0].answer(ok(scores('Match 7'))));
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(1999));
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -184,11 +166,11 @@ describe('the match centre', () => {
     open(store, 8, 'Other vs Side');
     await flush();
     // Match 7's answer arrives after match 8's screen opened: it must not be stored.
-    await act(async () => pending[0](ok(scores('Match 7'))));
+    await act(async () => pending[0].answer(ok(scores('Match 7'))));
     await flush();
     expect(matchText(store)).toBe('');
 
-    await act(async () => pending[1](ok(scores('Match 8'))));
+    await act(async () => pending[1].answer(ok(scores('Match 8'))));
     await flush();
     expect(matchText(store)).toBe('Match 8 in play');
     await act(async () => jest.advanceTimersByTimeAsync(60000));
@@ -210,7 +192,7 @@ describe('the match centre', () => {
         waited += 500;
       }
       waits.push(waited);
-      await act(async () => pending[failure]({ kind: 'network-error' }));
+      await act(async () => pending[failure].answer({ kind: 'network-error' }));
       await flush();
       expect(matchText(store)).toBe('Match 7 in play');
       if (failure === 1) expect(band()).toBeNull();
@@ -219,7 +201,7 @@ describe('the match centre', () => {
     // The period after the answer, then the period after the first failure, then doubled.
     expect(waits).toEqual([2000, 2000, 4000]);
     await act(async () => jest.advanceTimersByTimeAsync(8000));
-    await act(async () => pending[4](ok(asNewAnswer(scores('Match 7 back')))));
+    await act(async () => pending[4].answer(ok(asNewAnswer(scores('Match 7 back')))));
     await flush();
     expect(band()).toBeNull();
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 back in play');
@@ -234,7 +216,7 @@ describe('the match centre', () => {
       const pending = answersByHand();
       const { navigation } = open(createAppStore(), 7);
       await flush();
-      await act(async () => pending[0](failure));
+      await act(async () => pending[0].answer(failure));
       await flush();
       expect(screen.getByTestId('page-waiting')).toBeVisible();
       expect(screen.getByTestId('connection-band')).toHaveTextContent('Reconnecting…');
@@ -243,7 +225,7 @@ describe('the match centre', () => {
 
       await act(async () => jest.advanceTimersByTimeAsync(2000));
       expect(fetchMock).toHaveBeenCalledTimes(2);
-      await act(async () => pending[1](ok(scores('Match 7'))));
+      await act(async () => pending[1].answer(ok(scores('Match 7'))));
       await flush();
       expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
       expect(screen.queryByTestId('connection-band')).toBeNull();
@@ -255,7 +237,7 @@ describe('the match centre', () => {
     const store = createAppStore();
     const { navigation } = open(store, 999, '');
     await flush();
-    await act(async () => pending[0]({ kind: 'error-status', status: 404 }));
+    await act(async () => pending[0].answer({ kind: 'error-status', status: 404 }));
     await flush();
     expect(screen.getByText(MATCH_NOT_FOUND)).toBeVisible();
     expect(screen.queryByTestId('connection-band')).toBeNull();
@@ -267,7 +249,7 @@ describe('the match centre', () => {
 
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(fetchMock).toHaveBeenCalledTimes(2);
-    await act(async () => pending[1]({ kind: 'error-status', status: 404 }));
+    await act(async () => pending[1].answer({ kind: 'error-status', status: 404 }));
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(3999));
     expect(fetchMock).toHaveBeenCalledTimes(2);
@@ -276,7 +258,7 @@ describe('the match centre', () => {
       Array(3).fill('/3/match/999/scores'),
     );
     // The match appears after all.
-    await act(async () => pending[2](ok(scores('Match 999'))));
+    await act(async () => pending[2].answer(ok(scores('Match 999'))));
     await flush();
     expect(screen.queryByText(MATCH_NOT_FOUND)).toBeNull();
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 999 in play');
@@ -284,7 +266,7 @@ describe('the match centre', () => {
     // Shown scores the service no longer answers for are not passed off as live.
     for (const next of [3, 4]) {
       await act(async () => jest.advanceTimersByTimeAsync(8000));
-      await act(async () => pending[next]({ kind: 'error-status', status: 404 }));
+      await act(async () => pending[next].answer({ kind: 'error-status', status: 404 }));
       await flush();
     }
     expect(screen.getByTestId('connection-band')).toHaveTextContent(/Reconnecting…\s*Updated/);
@@ -298,7 +280,7 @@ describe('the match centre', () => {
     await flush();
     await act(async () => jest.advanceTimersByTimeAsync(15000));
     expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(true);
-    await act(async () => pending[0](ok(scores('Too late'))));
+    await act(async () => pending[0].answer(ok(scores('Too late'))));
     await flush();
     expect(matchText(store)).toBe('');
     await act(async () => jest.advanceTimersByTimeAsync(2000));
@@ -318,7 +300,7 @@ describe('the match centre', () => {
 
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     await flush();
-    await act(async () => pending[1](ok(asNewAnswer(scores('Match 7 later')))));
+    await act(async () => pending[1].answer(ok(asNewAnswer(scores('Match 7 later')))));
     await flush();
     expect(screen.getByTestId('tab-best')).toBeSelected();
     expect(screen.getAllByTestId('state-of-play')[0]).toHaveTextContent('Match 7 later in play');
