@@ -1,5 +1,5 @@
 import { navigate } from '../navigation/navigation';
-import { navigationRef } from '../shell/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import type { AlertEvent } from './events';
 
 /** Opens the match centre of an alert's match. */

@@ -22,7 +22,7 @@ import ErrorBoundary from '../components/ErrorBoundary';
 import { FontsReady } from './fontsReady';
 import { GestureRoot } from './GestureRoot';
 import { createLinking } from '../navigation/linking';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import PageTitle from './PageTitle';
 import {
   ROUTE_NAMES,

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FullPageAd } from '../ads/FullPageAd';
 import { FontsReady } from './fontsReady';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import Splash from './Splash';
 
 beforeEach(() => jest.useFakeTimers());

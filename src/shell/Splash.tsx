@@ -5,7 +5,7 @@ import { markStackOpened, pushesReplace, reopenedEntry } from './browserEntries'
 import { FontsReady } from './fontsReady';
 import { stackForPath } from '../navigation/linking';
 import { SplashPicture } from '../components/LoadingScreen';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { openInTurn } from './openInTurn';
 import type { AppScreenProps } from '../navigation/routes';
 
