@@ -315,14 +315,14 @@ describe('the match centre', () => {
     const pending = answersByHand();
     open(store, 7);
     await flush();
-    await act(async () => pending[0]({ kind: 'network-error' }));
+    await act(async () => pending[0].answer({ kind: 'network-error' }));
     await flush();
     expect(matchText(store)).toBe('Kept match 7 in play');
     expect(screen.getByTestId('offline-band')).toHaveTextContent('Offline · Updated 13:15');
     expect(screen.queryAllByTestId('page-waiting')).toHaveLength(0);
 
     await act(async () => jest.advanceTimersByTimeAsync(2000));
-    await act(async () => pending[1](ok(scores('Match 7'))));
+    await act(async () => pending[1].answer(ok(scores('Match 7'))));
     await flush();
     expect(matchText(store)).toBe('Match 7 in play');
     expect(screen.queryByTestId('offline-band')).toBeNull();
