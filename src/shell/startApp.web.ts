@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
+import { systemColorsCss } from '../theme/systemColors';
 import { keepAppShell } from './appShell';
 import { logError } from '../config/logger';
 
@@ -19,6 +20,10 @@ interface WebRegistry {
 export function startApp(name: string): void {
   const rootTag = document.getElementById('root');
   if (rootTag === null) return;
+  // The colours the system asks for (more contrast), before anything is drawn.
+  const colors = document.createElement('style');
+  colors.textContent = systemColorsCss();
+  document.head.appendChild(colors);
   const { element } = (AppRegistry as unknown as WebRegistry).getApplication(name, {});
   createRoot(rootTag, {
     onCaughtError: () => undefined,

@@ -1,25 +1,38 @@
-/** The palette. */
-export const Colors = {
-  theme_color: '#064DBB',
-  top_bar_color: '#064DBB',
-  bg_color: '#f3f5fb',
-  white: '#fff',
-  white_transparent: '#fff5',
-  black: '#000',
-  gray: '#908D9E',
-  darkgray: '#25232DDE',
-  black_transparent: '#25232DDE',
-  seperator_color: '#F3F5FB',
-  pager_bg_color: '#fff',
-  pager_title_color: '#000',
-  pager_desc_color: '#857777',
-  team1_color: '#000',
-  team2_color: '#000',
-  score_title_color: '#0003',
-  red_color: '#F32727',
-  green_color: '#228B22',
-  off_white: '#EAEAEA',
-  theme_transparent: '#064DBB66',
-  // The web page around the app's phone-width column.
-  web_page_color: '#DDE2EB',
-} as const;
+import { Platform } from 'react-native';
+
+import { DEFAULT_PALETTE, type ColorName } from './palette';
+
+/** The name of a colour's variable in the page's style: `--wk-theme_color`. */
+export const colorVariable = (name: ColorName) => `--wk-${name}`;
+
+/**
+ * A colour as the web toolkit writes a plain value into the page ("#fff5" as
+ * "rgba(255,255,255,0.33)", its alpha to two places), so that the fallback draws the same.
+ */
+export function asDrawn(hex: string): string {
+  let digits = hex.slice(1);
+  if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
+  const [r, g, b, a = 255] = [0, 2, 4, 6]
+    .map((at) => digits.slice(at, at + 2))
+    .filter((pair) => pair !== '')
+    .map((pair) => parseInt(pair, 16));
+  return `rgba(${r},${g},${b},${(a / 255).toFixed(2)})`;
+}
+
+function followingThePage(): typeof DEFAULT_PALETTE {
+  const colors: Record<string, string> = {};
+  for (const [name, value] of Object.entries(DEFAULT_PALETTE))
+    colors[name] = `var(${colorVariable(name as ColorName)}, ${asDrawn(value)})`;
+  return colors as unknown as typeof DEFAULT_PALETTE;
+}
+
+/**
+ * The palette the views draw with. In a browser each colour is the page's variable with the
+ * default as its fallback, so the system's settings (more contrast) change it through the
+ * page's style sheet without a redraw, and with none set every colour is the default. SVG
+ * drawings and spinners take `Palette`: their attributes read no variables.
+ */
+export const Colors = Platform.OS === 'web' ? followingThePage() : DEFAULT_PALETTE;
+
+/** The default colours as plain values. */
+export const Palette = DEFAULT_PALETTE;

@@ -1,12 +1,12 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { Palette } from '../../theme/Colors';
 
 /** The soft lift under the home screen's cards. */
 export const cardShadow: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 2 },
   default: {
-    shadowColor: Colors.black,
+    shadowColor: Palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -5,7 +5,7 @@ import { navigate } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry, Value } from '../../feed/records';
 import { record, show } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { Colors, Palette } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   name: { color: Colors.black, fontFamily: Fonts.font500, fontSize: normalize(15) },
   range: { color: Colors.gray, ...Type.caption, marginTop: 4 },
-  arrow: { width: 14, height: 14, tintColor: Colors.black },
+  arrow: { width: 14, height: 14, tintColor: Palette.black },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
 });

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { Colors, Palette } from '../../theme/Colors';
 
 /** A large activity indicator in the theme colour, centred in its page, while a document is awaited. */
 export default function WaitingSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <ActivityIndicator size="large" color={Colors.theme_color} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={Palette.theme_color} accessibilityLabel="Loading" />
     </View>
   );
 }

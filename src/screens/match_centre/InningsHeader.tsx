@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { Colors, Palette } from '../../theme/Colors';
 import { Type } from '../../theme/typography';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   openArrow: { width: 14, height: 8 },
   nextArrow: { width: 8, height: 14 },
-  whiteTint: { tintColor: Colors.white },
-  blackTint: { tintColor: Colors.black },
+  whiteTint: { tintColor: Palette.white },
+  blackTint: { tintColor: Palette.black },
 });
 
 // The arrows never change: one element each, which a redrawn header skips.

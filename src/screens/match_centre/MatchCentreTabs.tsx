@@ -15,7 +15,7 @@ import ErrorBoundary from '../../components/ErrorBoundary';
 import NotFoundNotice, { MATCH_NOT_FOUND } from '../../components/NotFoundNotice';
 import { MATCH_TAB_KEYS, type AppNavigation, type MatchTabKey } from '../../navigation/routes';
 import TitleBar, { type TitleAction } from '../../components/TitleBar';
-import { Colors } from '../../theme/Colors';
+import { Colors, Palette } from '../../theme/Colors';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import BestPerformanceTab from './BestPerformanceTab';
 import LiveTab from './LiveTab';
@@ -91,7 +91,7 @@ const MatchTabBar = memo(function MatchTabBar(props: BarProps) {
       indicatorStyle={styles.indicator}
       indicatorContainerStyle={styles.indicatorOver}
       renderTabBarItem={renderTabBarItem}
-      pressColor={Colors.theme_transparent}
+      pressColor={Palette.theme_transparent}
       testID="match-tab-bar"
     />
   );
@@ -101,7 +101,7 @@ const Bar = (props: BarProps) => <MatchTabBar {...props} />;
 
 const Waiting = () => (
   <View style={[styles.page, styles.centred]} testID="page-waiting">
-    <ActivityIndicator size="large" color={Colors.theme_color} />
+    <ActivityIndicator size="large" color={Palette.theme_color} />
   </View>
 );
 

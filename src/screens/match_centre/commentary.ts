@@ -1,6 +1,7 @@
 import type { CommentaryEntry } from '../../feed/records';
 import { equals, isZero, record, show, whole } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+// Markup and SVG attributes read plain colour values, not the page's variables.
+import { Palette as Colors } from '../../theme/Colors';
 
 /** What one commentary item shows, every text already built. */
 export interface CommentaryContent {

@@ -2,7 +2,8 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../../theme/Colors';
+// Markup and SVG attributes read plain colour values, not the page's variables.
+import { Palette as Colors } from '../../../theme/Colors';
 import { Spacing } from '../../../theme/spacing';
 import { Fonts } from '../../../theme/Fonts';
 import { Type } from '../../../theme/typography';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import Card from '../../../components/Card';
-import { Colors } from '../../../theme/Colors';
+// Markup and SVG attributes read plain colour values, not the page's variables.
+import { Palette as Colors } from '../../../theme/Colors';
 import { Spacing } from '../../../theme/spacing';
 import { Fonts } from '../../../theme/Fonts';
 import { Type } from '../../../theme/typography';
