@@ -45,7 +45,7 @@ const PICTURES: { [I in BarItem]: { current: ImageSourcePropType; other: ImageSo
  */
 export default function BottomTabBar({ navigation, current }: BottomTabBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist" testID="bottom-tab-bar">
       {BAR_ITEMS.map(({ item, label }) => {
         const isCurrent = item === current;
         const onPress = () => {

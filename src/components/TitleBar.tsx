@@ -1,5 +1,7 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { useScreenFocus } from '../a11y/useScreenFocus';
+import { ScreenTitle } from '../a11y/heading';
+import { Image, Pressable, StyleSheet, Text, View, type Text as TextType } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -30,9 +32,12 @@ const back = densityPicture(require('../../assets/images/back.png'));
  */
 export default function TitleBar({ navigation, title, actions }: TitleBarProps) {
   const label = typeof title === 'string' ? title : '';
+  const heading = useRef<TextType>(null);
+  useScreenFocus(heading);
   return (
     <>
       <View style={styles.bar}>
+        <ScreenTitle text={label} ref={heading} />
         <Pressable
           style={styles.row}
           onPress={() => navigation?.goBack()}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 
+import { followTabPattern } from '../a11y/tabPattern';
 import { systemColorsCss } from '../theme/systemColors';
 import { keepAppShell } from './appShell';
 import { logError } from '../config/logger';
@@ -24,6 +25,7 @@ export function startApp(name: string): void {
   const colors = document.createElement('style');
   colors.textContent = systemColorsCss();
   document.head.appendChild(colors);
+  followTabPattern();
   const { element } = (AppRegistry as unknown as WebRegistry).getApplication(name, {});
   createRoot(rootTag, {
     onCaughtError: () => undefined,

@@ -1,4 +1,6 @@
-import React from 'react';
+import React, { useRef } from 'react';
+import { useScreenFocus } from '../../a11y/useScreenFocus';
+import { headingProps } from '../../a11y/heading';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConnectionBand } from '../../components/ConnectionBand';
@@ -11,10 +13,18 @@ import { normalize } from '../../theme/scale';
  * of the screen's connection.
  */
 export default function HeaderBar({ title }: { title: string }) {
+  const heading = useRef<Text>(null);
+  useScreenFocus(heading);
   return (
     <>
       <View style={styles.bar}>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          ref={heading}
+          style={styles.title}
+          {...headingProps(1)}
+          {...FOCUS_TARGET}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>
@@ -22,6 +32,9 @@ export default function HeaderBar({ title }: { title: string }) {
     </>
   );
 }
+
+// Focus is put on the title when the screen opens; it is not a Tab stop.
+const FOCUS_TARGET = { tabIndex: -1 as const, testID: 'screen-title' };
 
 const styles = StyleSheet.create({
   bar: {

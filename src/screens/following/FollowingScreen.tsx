@@ -1,4 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
+import { headingProps } from '../a11y/heading';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +20,7 @@ export default function FollowingScreen({ navigation }: AppScreenProps<'Followin
     <SafeAreaView style={styles.safe} testID="following-screen">
       <TitleBar navigation={navigation} title="Following" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           Sides
         </Text>
         {followed.sides.length === 0 ? (
@@ -36,7 +37,7 @@ export default function FollowingScreen({ navigation }: AppScreenProps<'Followin
             />
           ))
         )}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           Matches
         </Text>
         {followed.matches.length === 0 ? (
@@ -51,7 +52,7 @@ export default function FollowingScreen({ navigation }: AppScreenProps<'Followin
             />
           ))
         )}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingProps(2)}>
           Alerts
         </Text>
         {ALERT_KINDS.map((kind) => {

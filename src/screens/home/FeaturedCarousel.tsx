@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { headingProps } from '../../a11y/heading';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
@@ -42,7 +43,7 @@ export function FeaturedCarousel({
   );
   return (
     <View style={styles.section} testID="featured-section">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {FEATURED_TITLE}
       </Text>
       <HomeCarousel

@@ -1,4 +1,5 @@
 import React from 'react';
+import { headingProps } from '../../a11y/heading';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
@@ -21,7 +22,7 @@ export function FollowingStrip({ entries, onClickLive, onManage }: FollowingStri
   return (
     <View style={styles.strip} testID="following-strip" accessibilityRole="summary">
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           Following
         </Text>
         <Pressable

@@ -1,4 +1,5 @@
 import React, { useMemo, useState } from 'react';
+import { headingProps } from '../../a11y/heading';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { GalleryItem } from '../../feed/records';
@@ -57,7 +58,7 @@ export function GallerySection({ news, above }: GallerySectionProps) {
   const header = (
     <>
       {above}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {GALLERY_TITLE}
       </Text>
     </>

@@ -1,4 +1,6 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
+import { useScreenFocus } from '../../a11y/useScreenFocus';
+import { headingProps } from '../../a11y/heading';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import BottomTabBar from '../../components/BottomTabBar';
@@ -32,6 +34,8 @@ const LOGO = densityPicture(require('../../../assets/images/logo.png'));
  * area, but the page stays beneath it, hidden: the gallery keeps its list and its refresh.
  */
 export default function HomeView({ navigation, data, news }: HomeViewProps) {
+  const heading = useRef<View>(null);
+  useScreenFocus(heading);
   // The open-match action changes only with the stack, so the cards need not draw again.
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
   const lists = partitionMatches(data);
@@ -91,7 +95,7 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
         style={lists === undefined ? styles.hidden : styles.page}
         testID={lists === undefined ? 'home-view-hidden' : 'home-view'}
       >
-        <View style={styles.header}>
+        <View style={styles.header} {...headingProps(1)} {...TITLE_TARGET} ref={heading}>
           <Image
             source={LOGO}
             style={styles.logo}
@@ -108,6 +112,9 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
     </>
   );
 }
+
+// Focus comes back here, or to the control that opened the screen above; not a Tab stop.
+const TITLE_TARGET = { tabIndex: -1 as const, testID: 'screen-title' };
 
 const styles = StyleSheet.create({
   nothing: { flex: 1, backgroundColor: Colors.theme_color },

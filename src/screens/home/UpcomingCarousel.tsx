@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { headingProps } from '../../a11y/heading';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
@@ -30,7 +31,7 @@ export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselPr
   if (upcomingData.length === 0) return null;
   return (
     <View style={styles.section} testID="upcoming-section">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(2)}>
         {UPCOMING_TITLE}
       </Text>
       <HomeCarousel

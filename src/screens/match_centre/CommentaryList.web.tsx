@@ -50,8 +50,11 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
       <ScrollView
         ref={scroller}
         style={[styles.page, NO_ANCHORING]}
-        // Holds no control of its own: focusable so a keyboard can scroll it.
+        // Holds no control of its own: focusable so a keyboard can scroll it, and named as
+        // the region it is.
         tabIndex={0}
+        role="region"
+        aria-label="Commentary"
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={100}

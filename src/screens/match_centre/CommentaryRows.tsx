@@ -1,6 +1,7 @@
 import React, { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { headingProps } from '../../a11y/heading';
 import type { CommentaryEntry } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import { Type } from '../../theme/typography';
@@ -83,7 +84,9 @@ export const Heading = memo(function Heading({ header, onLayout }: HeadingProps)
   return (
     <View onLayout={onLayout}>
       {header}
-      <Text style={styles.heading}>COMMENTARY</Text>
+      <Text style={styles.heading} {...headingProps(2)}>
+        COMMENTARY
+      </Text>
       <View style={styles.cardTop} />
     </View>
   );
