@@ -3,26 +3,27 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { centredCard } from './column';
 import { expect, test } from './fixtures';
-import { selectTab, tabPagesInPlace } from './waits';
+import { selectTab, tabPagesInPlace, watchRequests } from './waits';
 
 /**
- * The palette's colours are fixed by the app's design, and some of its pairs fall short
- * of the contrast that axe asks for. They are reported beside the test (as annotations)
- * rather than failing it; every other serious or critical finding fails it.
+ * The default palette's colours are the app's own look, and some of its pairs fall short of
+ * the contrast that axe asks for: there they are reported beside the test (as annotations)
+ * rather than failing it. Every other finding, of any impact, fails it. With the system's
+ * more-contrast setting, nothing may be found at all, contrast included.
  */
-const FIXED_BY_DESIGN = ['color-contrast'];
+type Palette = 'default' | 'more contrast';
 
-async function audit(page: Page, screen: string, info: TestInfo) {
+async function audit(page: Page, screen: string, info: TestInfo, palette: Palette) {
   const result = await new AxeBuilder({ page }).analyze();
+  const listed = palette === 'default' ? ['color-contrast'] : [];
   const blocking = result.violations
-    .filter((violation) => !FIXED_BY_DESIGN.includes(violation.id))
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => !listed.includes(violation.id))
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
       where: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
     }));
-  expect(blocking, `${screen}: serious or critical findings`).toEqual([]);
+  expect(blocking, `${screen} (${palette}): findings`).toEqual([]);
   // The pairs of colours that fall short, once each, for the notes.
   const pairs = new Set<string>();
   for (const violation of result.violations.filter((v) => v.id === 'color-contrast')) {
@@ -36,61 +37,78 @@ async function audit(page: Page, screen: string, info: TestInfo) {
     info.annotations.push({ type: 'contrast', description: `${screen}: ${[...pairs].join(', ')}` });
 }
 
-test('every screen passes axe without serious or critical findings', async ({
-  page,
-  liveApp,
-}, info) => {
-  test.slow();
-  await page.goto(liveApp.url);
+/** Opens every screen and tab of the app in turn and audits each. */
+async function auditEveryScreen(page: Page, url: string, info: TestInfo, palette: Palette) {
+  const check = (screen: string) => audit(page, screen, info, palette);
+  await page.goto(url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
   await expect(page.getByTestId('live-match-card').first()).toBeAttached();
   await expect(page.getByTestId('gallery-card').first()).toBeVisible();
-  await audit(page, 'home', info);
+  await check('home');
 
   await page.getByRole('tab', { name: 'Matches' }).click();
   await expect(page.getByTestId('live-list-card').first()).toBeVisible();
   for (const tab of ['Live', 'Upcoming', 'Recent']) {
     await selectTab(page, tab);
-    await audit(page, `matches: ${tab}`, info);
+    await check(`matches: ${tab}`);
   }
 
   await page.getByRole('tab', { name: 'Series', exact: true }).click();
   await expect(page.getByTestId('series-row').first()).toBeVisible();
   for (const tab of ['International', 'Domestic', 'Other']) {
     await selectTab(page, tab);
-    await audit(page, `series: ${tab}`, info);
+    await check(`series: ${tab}`);
   }
   await selectTab(page, 'International');
   await page.getByTestId('series-row').locator('visible=true').first().click();
   await expect(page.getByTestId('fixture-view')).toBeVisible();
   await tabPagesInPlace(page);
-  await audit(page, 'fixtures', info);
+  await check('fixtures');
 
-  await page.goto(`${liveApp.url}/more`);
+  await page.goto(`${url}/more`);
   await expect(page.getByTestId('more-view')).toBeVisible({ timeout: 20000 });
-  await audit(page, 'more', info);
+  await check('more');
 
-  await page.goto(liveApp.url);
+  await page.goto(url);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
   await (await centredCard(page)).click();
   await expect(page.getByTestId('summary-screen')).toBeVisible();
   await expect(page.getByTestId('live-page').getByText('COMMENTARY')).toBeVisible();
-  await audit(page, 'match centre: Live', info);
+  await check('match centre: Live');
   await selectTab(page, 'Scorecard');
   await expect(page.getByTestId('scorecard-tab').getByRole('button').first()).toBeVisible();
-  await audit(page, 'match centre: Scorecard', info);
+  await check('match centre: Scorecard');
   await page.getByTestId('scorecard-tab').getByRole('button').first().click();
   await expect(page.getByTestId('total-row')).toBeVisible();
-  await audit(page, 'match centre: Scorecard, an innings open', info);
+  await check('match centre: Scorecard, an innings open');
   await selectTab(page, 'Best Performance');
-  await audit(page, 'match centre: Best Performance', info);
+  await check('match centre: Best Performance');
   await selectTab(page, 'Info');
   await expect(page.getByTestId('match-info-tab')).toBeVisible();
-  await audit(page, 'match centre: Info', info);
+  await check('match centre: Info');
 
   await page.getByTestId('squad-button-0').click();
   await expect(page.getByTestId('squad-screen')).toBeVisible();
-  await audit(page, 'squad', info);
+  await check('squad');
+}
+
+test("every screen passes axe: nothing found but the default palette's contrast, listed", async ({
+  page,
+  liveApp,
+}, info) => {
+  test.slow();
+  await auditEveryScreen(page, liveApp.url, info, 'default');
+});
+
+test.describe('with the system asking for more contrast', () => {
+  test.use({ contrast: 'more' });
+  test('every screen passes axe with nothing found, contrast included', async ({
+    page,
+    liveApp,
+  }, info) => {
+    test.slow();
+    await auditEveryScreen(page, liveApp.url, info, 'more contrast');
+  });
 });
 
 /** Presses Tab until the control matching `name` has the focus; gives up after `most`. */
@@ -184,4 +202,123 @@ test('the home carousels take the keyboard on the card in view only, and the arr
       return next !== null && next.x >= column.x && next.right <= column.x + column.width;
     })
     .toBe(true);
+});
+
+/** What has the focus: its test id, role, and text or name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      id: element?.getAttribute('data-testid') ?? '',
+      role: element?.getAttribute('role') ?? '',
+      name: element?.getAttribute('aria-label') ?? element?.textContent ?? '',
+    };
+  });
+
+test("focus lands on a new screen's title and comes back to what opened it; a refresh leaves it", async ({
+  page,
+  liveApp,
+}) => {
+  await page.goto(liveApp.url);
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
+  const card = await centredCard(page);
+  const title = ((await card.getAttribute('data-label')) ?? '').split('. ')[0];
+  const cardName = await card.getAttribute('aria-label');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('summary-screen')).toBeVisible();
+  await expect
+    .poll(() => focused(page))
+    .toEqual({ id: 'screen-title', role: 'heading', name: title });
+
+  // A refresh redraws the page under the focus without moving it.
+  const scores = watchRequests(page, /\/3\/match\/\d+\/scores\?/);
+  const scorecard = page.getByRole('tab', { name: 'Scorecard', exact: true });
+  await scorecard.focus();
+  await scores.refreshed(2);
+  expect((await focused(page)).name).toBe('Scorecard');
+
+  await page.goBack();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect.poll(async () => (await focused(page)).id).toBe('live-match-card');
+  expect((await focused(page)).name.split('. ')[0]).toBe(cardName?.split('. ')[0]);
+
+  // The bar's Matches opens the matches screen with focus on its title, and back again.
+  const matches = page.getByRole('tab', { name: 'Matches', exact: true });
+  await matches.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/matches$/);
+  await expect
+    .poll(() => focused(page))
+    .toEqual({ id: 'screen-title', role: 'heading', name: 'All Matches' });
+  await page.goBack();
+  await expect.poll(async () => (await focused(page)).id).toBe('bottom-bar-matches');
+});
+
+test('the tab headings follow the tabs pattern: arrows, Home and End select, one Tab stop', async ({
+  page,
+  liveApp,
+}) => {
+  await page.goto(liveApp.url);
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
+  await (await centredCard(page)).click();
+  await expect(page.getByTestId('summary-screen')).toBeVisible();
+  const strip = page.getByTestId('match-tab-bar');
+  const selected = () => strip.getByRole('tab', { selected: true }).getAttribute('aria-label');
+  await strip.getByRole('tab', { name: 'Live', exact: true }).focus();
+  for (const [key, name] of [
+    ['ArrowRight', 'Scorecard'],
+    ['ArrowRight', 'Best Performance'],
+    ['End', 'Info'],
+    ['ArrowRight', 'Live'],
+    ['ArrowLeft', 'Info'],
+    ['Home', 'Live'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(selected, { message: `${key} selects ${name}` }).toBe(name);
+    expect((await focused(page)).name).toBe(name);
+  }
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(selected).toBe('Scorecard');
+  // One Tab stop: Tab leaves the strip for the page, Shift+Tab comes back to the selected one.
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).role).not.toBe('tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused(page)).toMatchObject({ role: 'tab', name: 'Scorecard' });
+  const stops = await strip
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.filter((tab) => (tab as HTMLElement).tabIndex >= 0).length);
+  expect(stops).toBe(1);
+});
+
+/** Elements that Tab reaches but that say nothing of what they are. */
+const focusableWithoutRole = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('body *'))
+      .filter((element) => element.tabIndex >= 0 && element.offsetParent !== null)
+      .filter((element) => !element.hasAttribute('role'))
+      .filter(
+        (element) => !['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(element.tagName),
+      )
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return `${element.tagName} ${Math.round(box.width)}x${Math.round(box.height)} ${element.getAttribute('data-testid') ?? ''}`;
+      }),
+  );
+
+test('no element that Tab reaches is without a role', async ({ page, liveApp }) => {
+  await page.goto(liveApp.url);
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('live-match-card').first()).toBeAttached();
+  expect(await focusableWithoutRole(page), 'home').toEqual([]);
+  await (await centredCard(page)).click();
+  await expect(page.getByTestId('live-page').getByText('COMMENTARY')).toBeVisible();
+  expect(await focusableWithoutRole(page), 'match centre: Live').toEqual([]);
+  await page.goto(`${liveApp.url}/matches`);
+  await expect(page.getByTestId('live-list-card').first()).toBeVisible({ timeout: 20000 });
+  expect(await focusableWithoutRole(page), 'matches').toEqual([]);
+  await page.goto(`${liveApp.url}/series`);
+  await page.getByTestId('series-row').locator('visible=true').first().click();
+  await expect(page.getByTestId('fixture-view')).toBeVisible({ timeout: 20000 });
+  expect(await focusableWithoutRole(page), 'fixtures').toEqual([]);
 });

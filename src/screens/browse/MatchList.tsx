@@ -1,5 +1,5 @@
 import React, { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchEntry } from '../../feed/records';
 import { record } from '../../feed/values';
@@ -64,10 +64,22 @@ export default function MatchList({
       style={styles.list}
       // A list of cards that open nothing: focusable so a keyboard can scroll it.
       focusable
+      {...regionOf(testID)}
       testID={testID}
     />
   );
 }
+
+/** Each list is a named region on the web, since Tab reaches it. */
+const LIST_NAMES: Record<string, string> = {
+  'live-list': 'Live matches',
+  'upcoming-list': 'Upcoming matches',
+  'result-list': 'Recent matches',
+};
+const regionOf = (testID: string) =>
+  Platform.OS === 'web'
+    ? { role: 'region' as const, 'aria-label': LIST_NAMES[testID] ?? 'Matches' }
+    : {};
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
