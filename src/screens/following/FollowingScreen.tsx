@@ -1,5 +1,5 @@
 import React, { useSyncExternalStore } from 'react';
-import { headingProps } from '../a11y/heading';
+import { headingProps } from '../../a11y/heading';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
