@@ -1,5 +1,5 @@
 import React, { forwardRef } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 const WEB = Platform.OS === 'web';
 
@@ -16,18 +16,18 @@ export function headingProps(level: 1 | 2): object {
  * goes back): the top-level heading on the web, where focus is put when the screen opens.
  * Nothing on phones, where the back button's name says the screen.
  */
-export const ScreenTitle = forwardRef<Text, { text: string }>(function ScreenTitle({ text }, ref) {
+export const ScreenTitle = forwardRef<View, { text: string }>(function ScreenTitle({ text }, ref) {
   if (!WEB) return null;
+  // Named rather than holding the text: the drawn title stays the page's one text of it.
   return (
-    <Text
+    <View
       ref={ref}
       {...headingProps(1)}
+      aria-label={text}
       {...{ tabIndex: -1 }}
       style={styles.hidden}
       testID="screen-title"
-    >
-      {text}
-    </Text>
+    />
   );
 });
 

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { useScreenFocus } from '../a11y/useScreenFocus';
 import { ScreenTitle } from '../a11y/heading';
-import { Image, Pressable, StyleSheet, Text, View, type Text as TextType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -32,7 +32,7 @@ const back = densityPicture(require('../../assets/images/back.png'));
  */
 export default function TitleBar({ navigation, title, actions }: TitleBarProps) {
   const label = typeof title === 'string' ? title : '';
-  const heading = useRef<TextType>(null);
+  const heading = useRef<View>(null);
   useScreenFocus(heading);
   return (
     <>
