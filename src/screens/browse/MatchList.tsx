@@ -70,7 +70,7 @@ export default function MatchList({
   );
 }
 
-/** Each list is a named region on the web, since Tab reaches it. */
+/** Each list is a named group on the web, since Tab reaches it (a region would be another element). */
 const LIST_NAMES: Record<string, string> = {
   'live-list': 'Live matches',
   'upcoming-list': 'Upcoming matches',
@@ -78,7 +78,7 @@ const LIST_NAMES: Record<string, string> = {
 };
 const regionOf = (testID: string) =>
   Platform.OS === 'web'
-    ? { role: 'region' as const, 'aria-label': LIST_NAMES[testID] ?? 'Matches' }
+    ? { role: 'group' as const, 'aria-label': LIST_NAMES[testID] ?? 'Matches' }
     : {};
 
 const styles = StyleSheet.create({

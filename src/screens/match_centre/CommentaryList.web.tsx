@@ -53,7 +53,7 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
         // Holds no control of its own: focusable so a keyboard can scroll it, and named as
         // the region it is.
         tabIndex={0}
-        role="region"
+        role="group"
         aria-label="Commentary"
         contentContainerStyle={styles.content}
         onScroll={onScroll}
