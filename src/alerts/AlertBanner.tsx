@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../theme/Colors';
+import { Colors, Palette } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { dismissBanner, useBanner } from './banner';
@@ -54,7 +54,7 @@ export default function AlertBanner() {
             accessibilityLabel="Dismiss alert"
           >
             <Svg width={14} height={14} viewBox="0 0 14 14" aria-hidden>
-              <Path d="M2 2l10 10M12 2L2 12" stroke={Colors.white} strokeWidth={1.8} />
+              <Path d="M2 2l10 10M12 2L2 12" stroke={Palette.white} strokeWidth={1.8} />
             </Svg>
           </Pressable>
         </View>

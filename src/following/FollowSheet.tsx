@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors } from '../theme/Colors';
+import { Colors, Palette } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { following, useFollowing } from './following';
@@ -68,7 +68,8 @@ export default function FollowSheet() {
 
 /** A filled star when followed, an outline when not; drawn, since the app's faces have no star. */
 function FollowStar({ on }: { on: boolean }) {
-  const color = on ? Colors.theme_color : Colors.gray;
+  // SVG attributes read plain colour values, not the page's variables.
+  const color = on ? Palette.theme_color : Palette.gray;
   return (
     <View style={styles.star} aria-hidden importantForAccessibility="no-hide-descendants">
       <Svg width={20} height={20} viewBox="0 0 24 24">
