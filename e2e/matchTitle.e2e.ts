@@ -10,28 +10,27 @@ async function shownTitle(page: Page): Promise<string> {
   return name.replace(/^Back from /, '');
 }
 
-test('one match, one title: from its card, whoever is batting, and from its address', async ({
+test('a match opened at its address bears the title its card hands the match centre', async ({
   page,
   liveApp,
 }) => {
   test.setTimeout(180000);
-  await page.goto(`${liveApp.url}/matches`);
+  const list = `${liveApp.url}/matches`;
+  await page.goto(list);
   const cards = page.getByTestId('live-list-card').filter({ visible: true });
   await expect(cards.first()).toBeVisible({ timeout: 20000 });
   const count = Math.min(await cards.count(), 6);
   expect(count).toBeGreaterThan(1);
-  const fromCards: { id: string; title: string }[] = [];
   for (let i = 0; i < count; i += 1) {
     await cards.nth(i).click();
-    const title = await shownTitle(page);
+    const fromCard = await shownTitle(page);
     const id = /\/match\/(\d+)\//.exec(new URL(page.url()).pathname)?.[1] ?? '';
-    fromCards.push({ id, title });
-    await page.getByTestId('title-bar-back').filter({ visible: true }).click();
-    await expect(cards.first()).toBeVisible();
-  }
-  // Opened afresh at each address, without the card's title: the same title.
-  for (const { id, title } of fromCards) {
+    expect(id).not.toBe('');
+    // Opened afresh at its address, without the card's title, a moment later: the same title
+    // (the side batting now named first either way).
     await page.goto(`${liveApp.url}/match/${id}/live`);
-    expect(await shownTitle(page)).toBe(title);
+    expect(await shownTitle(page)).toBe(fromCard);
+    await page.goto(list);
+    await expect(cards.first()).toBeVisible({ timeout: 20000 });
   }
 });

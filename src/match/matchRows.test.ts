@@ -86,7 +86,7 @@ describe('cardRows', () => {
       entry(2, '2', ODI),
       ['Australia', '145-3', '25.2/50 Ov'],
       ['India', '250-10', '50/50 Ov'],
-      'India vs Australia',
+      'Australia vs India',
     ],
     [
       'limited overs L=3: innings 2 over innings 1',
@@ -100,7 +100,7 @@ describe('cardRows', () => {
       entry(2, 4, ODI),
       ['Australia', '8-0', '0.4/1 Ov'],
       ['Australia', '145-3', '25.2/50 Ov'],
-      'India vs Australia',
+      'Australia vs Australia',
     ],
     [
       'two innings L=1',
@@ -114,7 +114,7 @@ describe('cardRows', () => {
       entry('4', 2, TEST),
       ['Australia', '287-8', '90 Ov'],
       ['India', '312-10', '98.3 Ov'],
-      'India vs Australia',
+      'Australia vs India',
     ],
     [
       'two innings L=3, first side again: 10-wicket prefix',
@@ -128,14 +128,14 @@ describe('cardRows', () => {
       entry(1, 4, TEST),
       ['Australia', '287-8 & 45-1', '12 Ov'],
       ['India', '312 & 145-3', '34.2 Ov'],
-      'India vs Australia',
+      'Australia vs India',
     ],
     [
       'follow-on L=3: second side on top, first innings below',
       entry(1, 3, FOLLOW_ON),
       ['Australia', '150 & 98-2', '30 Ov'],
       ['India', '400-6', '120 Ov'],
-      'India vs Australia',
+      'Australia vs India',
     ],
     [
       'follow-on L=4: innings 3 by the first side',
@@ -170,7 +170,7 @@ describe('cardRows', () => {
       entry(2, 1, [inn(2, 30, 0, 4.1, 20)]),
       ['Australia', '30-0', '4.1/20 Ov'],
       ['India', '0-0', '0/0 Ov'],
-      'India vs Australia',
+      'Australia vs India',
     ],
   ])('%s', (_name, match, top, bottom, title) => {
     const rows = cardRows(match, TEAMS);

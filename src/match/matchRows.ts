@@ -54,11 +54,7 @@ export interface CardRows {
   /** The side batting now (or last); the defaults put team 1 here. */
   top: TeamRow;
   bottom: TeamRow;
-  /**
-   * Team 1's name, " vs ", team 2's name: the title handed to the match centre. It does not
-   * follow the rows: one match keeps one title whichever innings it is in when it is opened,
-   * the same as the match centre opened at its address gives it from the scores.
-   */
+  /** Top name, " vs ", bottom name: the title handed to the match centre. */
   title: string;
   /** Whether the innings number chose the rows (false: the defaults stand). */
   fromInnings: boolean;
@@ -252,9 +248,7 @@ export function cardRows(
   return {
     top: topRow,
     bottom: bottomRow,
-    title: `${toRow(defaultChoice(match.team1_id), teams).name} vs ${
-      toRow(defaultChoice(match.team2_id), teams).name
-    }`,
+    title: `${topRow.name} vs ${bottomRow.name}`,
     fromInnings: chosen,
   };
 }

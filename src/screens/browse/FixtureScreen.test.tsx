@@ -164,7 +164,7 @@ describe('the fixtures screen', () => {
     await act(async () => jest.advanceTimersByTimeAsync(OPEN_WAIT_MS));
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SummaryScreen',
-      { match_id: 1001, title: 'India vs Australia' },
+      { match_id: 1001, title: 'Australia vs India' },
       { pop: true },
     );
     expect(screen.getByRole('tab', { name: 'Series' }).props.accessibilityState).toMatchObject({

@@ -128,7 +128,7 @@ describe('the matches screen', () => {
     fireEvent.press(screen.getAllByTestId('live-list-card')[0]);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SummaryScreen',
-      { match_id: 1001, title: 'India vs Australia' },
+      { match_id: 1001, title: 'Australia vs India' },
       { pop: true },
     );
   });

@@ -84,9 +84,9 @@ describe('the rows of the live and result list cards', () => {
     expect(lines(resultListCardContent(entry, TEAMS))).toEqual(expected);
   });
 
-  test('the title names team 1 first, whichever side is on top', () => {
-    expect(liveListCardContent(LIVE_ODI, TEAMS).title).toBe('India vs Australia');
-    expect(resultListCardContent(FINISHED_TEST, TEAMS).title).toBe('England vs New Zealand');
+  test('the title names the top side first', () => {
+    expect(liveListCardContent(LIVE_ODI, TEAMS).title).toBe('Australia vs India');
+    expect(resultListCardContent(FINISHED_TEST, TEAMS).title).toBe('New Zealand vs England');
   });
 });
 

@@ -39,7 +39,7 @@ describe('the live list', () => {
     expect(cardIds()).toEqual(['live-list-card', 'carousel-ad-card', 'live-list-card']);
   });
 
-  test('a match in play: rows, dot, badge and status; a tap opens its match centre titled team 1 vs team 2', () => {
+  test('a match in play: rows, dot, badge and status; a tap opens its match centre titled batting side first', () => {
     const onClickLive = jest.fn();
     render(<LiveList liveData={[LIVE_ODI]} onClickLive={onClickLive} team_data={TEAMS} />);
     for (const shown of [
@@ -56,7 +56,7 @@ describe('the live list', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('live-list-card'));
-    expect(onClickLive).toHaveBeenCalledWith(1001, 'India vs Australia');
+    expect(onClickLive).toHaveBeenCalledWith(1001, 'Australia vs India');
     expect(notice).not.toHaveBeenCalled();
   });
 
@@ -128,7 +128,7 @@ describe('the result list', () => {
     fireEvent.press(cards[0]);
     fireEvent.press(cards[1]);
     expect(onClickLive.mock.calls).toEqual([
-      ['1002', 'England vs New Zealand'],
+      ['1002', 'New Zealand vs England'],
       [5, 'England vs New Zealand'],
     ]);
     expect(notice).not.toHaveBeenCalled();

@@ -79,21 +79,21 @@ describe('HomeView', () => {
     expect(
       screen.getAllByTestId('live-match-card').map((card) => card.props.accessibilityLabel),
     ).toEqual([
-      'India vs Australia, 2nd ODI, live. Australia 145 for 3, 25.2 of 50 overs. ' +
+      'Australia vs India, 2nd ODI, live. Australia 145 for 3, 25.2 of 50 overs. ' +
         'India 287 for 6, 50 of 50 overs. Australia need 143 runs in 148 balls',
     ]);
     expect(screen.getAllByTestId('upcoming-match-card')).toHaveLength(1);
   });
 
-  test('a tap on a live card asks for its scores and opens its match centre titled team 1 vs team 2', () => {
+  test('a tap on a live card asks for its scores and opens its match centre with the side batting now named first', () => {
     const { navigate } = draw(homeFeed().matches);
-    fireEvent.press(screen.getAllByLabelText(/^India vs Australia/)[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Australia vs India/)[0]);
     expect(fetchMock).toHaveBeenCalledWith('/3/match/1001/scores', expect.anything());
     // No answer comes: the match centre opens once the tap's wait for it has run out.
     act(() => jest.advanceTimersByTime(OPEN_WAIT_MS));
     expect(navigate).toHaveBeenCalledWith(
       'SummaryScreen',
-      { match_id: 1001, title: 'India vs Australia' },
+      { match_id: 1001, title: 'Australia vs India' },
       { pop: true },
     );
   });
@@ -137,7 +137,7 @@ describe('HomeView', () => {
       fireEvent(shownCard(), 'accessibilityAction', { nativeEvent: { actionName } });
       act(() => jest.advanceTimersByTime(300));
     };
-    expect(shownCard().props.accessibilityLabel).toMatch(/^India vs Australia/);
+    expect(shownCard().props.accessibilityLabel).toMatch(/^Australia vs India/);
     expect(shownCard().props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
       'Next match',
       'Previous match',
@@ -152,13 +152,13 @@ describe('HomeView', () => {
     expect(withActions).toHaveLength(1);
 
     act11y('next');
-    expect(shownCard().props.accessibilityLabel).toMatch(/^England vs New Zealand/);
+    expect(shownCard().props.accessibilityLabel).toMatch(/^New Zealand vs England/);
     expect(focus).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
     act11y('previous');
-    expect(shownCard().props.accessibilityLabel).toMatch(/^India vs Australia/);
+    expect(shownCard().props.accessibilityLabel).toMatch(/^Australia vs India/);
     act11y('previous');
-    expect(shownCard().props.accessibilityLabel).toMatch(/^England vs New Zealand/);
+    expect(shownCard().props.accessibilityLabel).toMatch(/^New Zealand vs England/);
     expect(focus).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId('carousel-ad-card')).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('HomeView', () => {
     fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'next' } });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('live-match-card').props.accessibilityLabel).toMatch(
-      /^India vs Australia/,
+      /^Australia vs India/,
     );
   });
 

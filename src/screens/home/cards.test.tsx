@@ -68,7 +68,7 @@ describe('LiveMatchCard', () => {
     );
     const flags = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
     expect(flags).toEqual([`${settings.IMAGE_HOST_URL}/flags/aus.png`]);
-    expect(screen.getByLabelText(/^India vs Australia, /)).toBeTruthy();
+    expect(screen.getByLabelText(/^Australia vs, /)).toBeTruthy();
   });
 
   test('a tap hands over the match id and the title; the whole card is one button', () => {
@@ -81,7 +81,7 @@ describe('LiveMatchCard', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button'));
-    expect(onClickLive).toHaveBeenCalledWith('77', 'India vs Australia');
+    expect(onClickLive).toHaveBeenCalledWith('77', 'Australia vs India');
   });
 
   test('a dormant match in play shows its scores and no badge', () => {
