@@ -21,8 +21,6 @@ const moments = [...simulatedDay(7, '2026-03-14T00:00:00Z', 120)];
 describe('a simulated day of the bundled score service', () => {
   test('every home feed partitions, and every card finds its teams', () => {
     let featured = 0;
-    /** Each match's title, the first time it was seen: one match keeps one title all day. */
-    const titles = new Map<string, string>();
     for (const moment of moments) {
       const feed = moment.home as HomeFeed;
       const partition = partitionMatches(feed.matches);
@@ -33,13 +31,7 @@ describe('a simulated day of the bundled score service', () => {
         const rows = cardRows(entry, partition.teams);
         expect(rows.top.name).not.toBe('');
         expect(rows.bottom.name).not.toBe('');
-        expect([
-          `${rows.top.name} vs ${rows.bottom.name}`,
-          `${rows.bottom.name} vs ${rows.top.name}`,
-        ]).toContain(rows.title);
-        const id = String(entry.object_id);
-        if (!titles.has(id)) titles.set(id, rows.title);
-        expect(rows.title).toBe(titles.get(id));
+        expect(rows.title).toBe(`${rows.top.name} vs ${rows.bottom.name}`);
       }
     }
     expect(featured).toBeGreaterThan(0);
