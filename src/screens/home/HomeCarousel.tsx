@@ -23,6 +23,14 @@ const SETTLE_MS = 250;
 // The browser has no native animation driver; phones move the track off the JS thread.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
+/** The system's wish for less motion (reduce motion): the track then goes to its slot at once. */
+let lessMotion = false;
+const follow = (on: boolean) => {
+  lessMotion = on === true;
+};
+AccessibilityInfo.isReduceMotionEnabled?.()?.then?.(follow, () => undefined);
+AccessibilityInfo.addEventListener?.('reduceMotionChanged', follow);
+
 /**
  * The drag of one carousel's track: follows the finger, then settles on a slot at most one
  * away from where it started, and tells `onSlot` which. `step` moves it by key or by a
@@ -39,6 +47,11 @@ function trackResponder(
   const settle = (slot: number) => {
     settled = slot;
     onSlot(slot);
+    if (lessMotion) {
+      position.setValue(-slot * CAROUSEL_ITEM_WIDTH);
+      tracker.ended();
+      return;
+    }
     Animated.timing(position, {
       toValue: -slot * CAROUSEL_ITEM_WIDTH,
       duration: SETTLE_MS,
