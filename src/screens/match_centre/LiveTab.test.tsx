@@ -107,6 +107,14 @@ describe('the Live tab', () => {
     expect(within(lines[0]).getByText('Player 2-4*')).toHaveStyle({ fontFamily: Fonts.font400 });
     expect(screen.getAllByTestId('bowler-line')).toHaveLength(1);
     expect(screen.getByText('Player 1-8*')).toBeTruthy();
+    // A phone's reader hears each line as one sentence, the striker and bowler in words.
+    expect(lines.map((line) => line.props.accessibilityLabel)).toEqual([
+      'Player 2-4, on strike, 19 off 32 balls, 3 fours, 1 six, strike rate 52.10',
+      'Player 2-5, 22 off 36 balls, strike rate 52.10',
+    ]);
+    expect(screen.getByTestId('bowler-line').props.accessibilityLabel).toBe(
+      'Player 1-8, bowling, 16.0 overs, 2 maidens, 50 runs, 2 wickets, economy 2.80',
+    );
   });
 
   test('the score card of a Test in its fourth innings', () => {
