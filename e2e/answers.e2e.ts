@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { startService } from '../service';
 import { type ApiHandler, proxyTo, sendJson, serveApp } from './appServer';
 import { DIST } from './build';
+import { centredCard } from './column';
 import { expect, LIVE_NOW, LIVE_SEED, test as base } from './fixtures';
 import { watchRequests } from './waits';
 
@@ -67,17 +68,6 @@ async function expectHomeStands(page: Page) {
 /** A button of the bottom bar shown (the screens beneath keep theirs). */
 const bottomBar = (page: Page, name: string) =>
   page.getByTestId(`bottom-bar-${name}`).filter({ visible: true });
-
-/** The card centred in the featured carousel. */
-async function centredCard(page: Page) {
-  const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
-  await expect(items.first()).toBeVisible();
-  for (let i = 0; i < (await items.count()); i += 1) {
-    const box = await items.nth(i).boundingBox();
-    if (box && Math.abs(box.x - 20) < 2) return items.nth(i).getByTestId('live-match-card');
-  }
-  throw new Error('no card is centred in the featured carousel');
-}
 
 const cardsOf = (page: Page) =>
   page.getByTestId('featured-carousel').getByTestId('live-match-card');

@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { startService, type RunningService } from '../service';
 import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
 import { DIST } from './build';
+import { centredCard } from './column';
 import { expect, LIVE_NOW, LIVE_SEED, test } from './fixtures';
 
 /** How one request of the score service ended, as the page saw it. */
@@ -103,17 +104,6 @@ async function screenshots(page: Page, name: string) {
     await page.setViewportSize({ width, height: 812 });
     await page.screenshot({ path: `test-results/screens/connection-${name}-${width}.png` });
   }
-}
-
-/** The card centred in the featured carousel. */
-async function centredCard(page: Page): Promise<Locator> {
-  const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
-  await expect(items.first()).toBeVisible();
-  for (let i = 0; i < (await items.count()); i += 1) {
-    const box = await items.nth(i).boundingBox();
-    if (box && Math.abs(box.x - 20) < 2) return items.nth(i).getByTestId('live-match-card');
-  }
-  throw new Error('no card is centred in the featured carousel');
 }
 
 test('each screen says when it is reconnecting and follows the service again when it returns', async ({

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { startService, type RunningService } from '../service';
 import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
 import { DIST } from './build';
+import { centredCard } from './column';
 import { expect, LIVE_NOW, LIVE_SEED, test } from './fixtures';
 
 /**
@@ -40,17 +41,6 @@ test.afterEach(({ consoleErrors }) => {
 
 const featuredCard = (page: Page) =>
   page.getByTestId('featured-carousel').getByTestId('live-match-card').first();
-
-/** The card centred in the featured carousel. */
-async function centredCard(page: Page) {
-  const items = page.getByTestId('featured-carousel').getByTestId('featured-carousel-item');
-  await expect(items.first()).toBeVisible();
-  for (let i = 0; i < (await items.count()); i += 1) {
-    const box = await items.nth(i).boundingBox();
-    if (box && Math.abs(box.x - 20) < 2) return items.nth(i).getByTestId('live-match-card');
-  }
-  throw new Error('no card is centred in the featured carousel');
-}
 
 /** Opens the home and waits until its feed has been kept on the device. */
 async function visitHome(page: Page) {
@@ -120,10 +110,18 @@ test.describe('following', () => {
     await page.evaluate(() =>
       Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))),
     );
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    return page.screenshot();
+    // At rest: two shots a few frames apart agree (a picture still decoding or a press
+    // fading on a busy machine would otherwise be taken for a change of the home).
+    let shot = await page.screenshot();
+    for (let look = 0; look < 20; look += 1) {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const again = await page.screenshot();
+      if (again.equals(shot)) return shot;
+      shot = again;
+    }
+    throw new Error('the home did not come to rest');
   }
 
   test('a side followed from a card brings the strip with its match, stays after a reload, and once unfollowed the home is as before', async ({
