@@ -43,8 +43,11 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
         ListEmptyComponent={EmptyCard}
         ListFooterComponent={CardBottom}
         style={styles.page}
-        // Holds no control of its own: focusable so a keyboard can scroll it.
+        // Holds no control of its own: focusable so a keyboard can scroll it, and named as
+        // the group it is.
         tabIndex={0}
+        role="group"
+        aria-label="Commentary"
         contentContainerStyle={styles.content}
         estimatedItemSize={ESTIMATED_ITEM_HEIGHT}
         estimatedListSize={ESTIMATED_LIST_SIZE}

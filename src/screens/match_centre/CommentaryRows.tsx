@@ -13,8 +13,7 @@ import HtmlText from './HtmlText';
 import { sameContent } from './sameContent';
 import { SEPARATOR } from './Separator';
 
-// The rows of the commentary, its heading and its card's ends: drawn by the list of the
-// phones (CommentaryList.tsx) and by the browser's (CommentaryList.web.tsx).
+// The rows of the commentary, its heading and its card's ends, drawn by CommentaryList.
 
 export interface CommentaryListProps {
   /** The items to show, in display order, with their keys. */
