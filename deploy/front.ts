@@ -103,6 +103,34 @@ export interface Front {
   stop(): Promise<void>;
 }
 
+/**
+ * The main configuration of an nginx that keeps every file of its own in `dir`: its pid, its
+ * error log and its temp folders (made here), so that it runs beside any other nginx without
+ * root's folders. `http` is the body of the http block.
+ */
+export function throwawayNginxConfig(
+  dir: string,
+  opts: { workers: number; connections: number; http: string },
+): string {
+  const temp = path.join(dir, 'temp');
+  mkdirSync(temp, { recursive: true });
+  return `${process.getuid?.() === 0 ? 'user root;\n' : ''}worker_processes ${opts.workers};
+worker_rlimit_nofile ${opts.connections * 2};
+pid ${dir}/nginx.pid;
+error_log ${dir}/error.log warn;
+events { worker_connections ${opts.connections}; }
+http {
+  access_log off;
+  client_body_temp_path ${temp}/body;
+  proxy_temp_path ${temp}/proxy;
+  fastcgi_temp_path ${temp}/fastcgi;
+  uwsgi_temp_path ${temp}/uwsgi;
+  scgi_temp_path ${temp}/scgi;
+  ${opts.http.trim().split('\n').join('\n  ')}
+}
+`;
+}
+
 /** Starts nginx on the shipped configuration in a folder of its own, removed on stop. */
 export async function startFront(opts: FrontOptions): Promise<Front> {
   const nginx = opts.nginx ?? findNginx();
@@ -124,7 +152,6 @@ async function launch(nginx: string, opts: FrontOptions, port: number): Promise<
   const dir = mkdtempSync(path.join(os.tmpdir(), 'score-front-'));
   const connections = opts.workerConnections ?? 4096;
   mkdirSync(path.join(dir, 'cache'));
-  mkdirSync(path.join(dir, 'temp'));
   writeFileSync(
     path.join(dir, 'score-service.conf'),
     renderSiteConfig(readFileSync(SITE_CONFIG, 'utf8'), {
@@ -133,24 +160,13 @@ async function launch(nginx: string, opts: FrontOptions, port: number): Promise<
       cacheDir: path.join(dir, 'cache'),
     }),
   );
-  const temp = path.join(dir, 'temp');
   writeFileSync(
     path.join(dir, 'nginx.conf'),
-    `${process.getuid?.() === 0 ? 'user root;\n' : ''}worker_processes ${opts.workers};
-worker_rlimit_nofile ${connections * 2};
-pid ${dir}/nginx.pid;
-error_log ${dir}/error.log warn;
-events { worker_connections ${connections}; }
-http {
-  access_log off;
-  client_body_temp_path ${temp}/body;
-  proxy_temp_path ${temp}/proxy;
-  fastcgi_temp_path ${temp}/fastcgi;
-  uwsgi_temp_path ${temp}/uwsgi;
-  scgi_temp_path ${temp}/scgi;
-  include ${dir}/score-service.conf;
-}
-`,
+    throwawayNginxConfig(dir, {
+      workers: opts.workers,
+      connections,
+      http: `include ${dir}/score-service.conf;`,
+    }),
   );
   const child: ChildProcess = spawn(
     nginx,
@@ -191,7 +207,7 @@ http {
 }
 
 /** Resolves once something accepts on the port; at most 100 tries, 50 ms apart. */
-function waitForPort(port: number, gone: () => boolean): Promise<void> {
+export function waitForPort(port: number, gone: () => boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const attempt = (left: number) => {
       if (gone()) return reject(new Error('nginx exited'));

@@ -42,7 +42,13 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
 import zlib from 'node:zlib';
-import { findNginx, freePort, startFront } from '../../deploy/front';
+import {
+  findNginx,
+  freePort,
+  startFront,
+  throwawayNginxConfig,
+  waitForPort,
+} from '../../deploy/front';
 import { DEFAULT_KEY } from '../../service/server';
 import type { FansJob, FansResult, StormJob, StormResult } from './clients';
 
@@ -480,46 +486,29 @@ async function startStaticNginx(nginx: string, dir: string, port: number, worker
   const conf = path.join(dir, 'nginx.conf');
   writeFileSync(
     conf,
-    `${process.getuid?.() === 0 ? 'user root;\n' : ''}worker_processes ${workers};
-pid ${dir}/nginx.pid;
-error_log ${dir}/error.log;
-events { worker_connections 4096; }
-http {
-  access_log off;
-  client_body_temp_path ${dir}/tmp;
-  proxy_temp_path ${dir}/tmp;
-  fastcgi_temp_path ${dir}/tmp;
-  uwsgi_temp_path ${dir}/tmp;
-  scgi_temp_path ${dir}/tmp;
-  keepalive_requests 1000000;
-  server {
-    listen 127.0.0.1:${port};
-    root ${dir}/www;
-    default_type application/json;
-    gzip_static on;
-    location / { add_header Cache-Control "public, max-age=1"; }
-  }
-}
-`,
+    throwawayNginxConfig(dir, {
+      workers,
+      connections: 4096,
+      http: `keepalive_requests 1000000;
+server {
+  listen 127.0.0.1:${port};
+  root ${dir}/www;
+  default_type application/json;
+  gzip_static on;
+  location / { add_header Cache-Control "public, max-age=1"; }
+}`,
+    }),
   );
-  mkdirSync(path.join(dir, 'tmp'), { recursive: true });
   const child = spawn(nginx, ['-c', conf, '-p', dir, '-g', 'daemon off;'], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   children.push(child);
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('nginx exited');
-    const up = await new Promise<boolean>((resolve) => {
-      const s = net.connect(port, '127.0.0.1', () => {
-        s.destroy();
-        resolve(true);
-      });
-      s.on('error', () => resolve(false));
-    });
-    if (up) return child;
-    await sleep(50);
+  try {
+    await waitForPort(port, () => child.exitCode !== null);
+  } catch {
+    throw new Error('nginx did not start');
   }
-  throw new Error('nginx did not start');
+  return child;
 }
 
 async function pairsPart(
