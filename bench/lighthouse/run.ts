@@ -4,6 +4,7 @@
  *
  *   npm run bench:lighthouse               the home and a match address, once each
  *   npm run bench:lighthouse -- --runs 3   each page three times: the median and the range
+ *   ... -- --save DIR                      each report also written to DIR as JSON
  *
  * It starts `npm start`'s server (the score service with the web build, built first when
  * stale) on a free port of 127.0.0.1 with the clock pinned at a moment with matches in play,
@@ -13,17 +14,16 @@
  * again from a run with the same throttling applied to the browser. Beside them, in the same
  * run, the same for a bare Expo app of one screen (bare/), exported and served the same way.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { loadSite } from '../../service/site';
+import { matchAddress, startServer, stopServer } from './server';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const PINNED_AT = '2026-12-24T00:30:00Z';
-const SEED = 7;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = {
   FCP: 'first-contentful-paint',
@@ -34,59 +34,16 @@ const METRICS = {
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
-function readRuns(argv: string[]): number {
-  if (argv.length === 0) return 1;
-  if (argv[0] !== '--runs' || !(Number(argv[1]) >= 1) || argv.length > 2)
-    throw new Error('usage: npm run bench:lighthouse [-- --runs N]');
-  return Math.floor(Number(argv[1]));
-}
-
-/** `npm start`'s server on a free port; resolves with its address once it listens. */
-function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    'npx',
-    ['tsx', 'service/cli.ts', '--serve-app', '--port', '0', '--workers', '1'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        SCORE_SERVICE_HOST: '127.0.0.1',
-        SCORE_SERVICE_SEED: String(SEED),
-        SCORE_SERVICE_NOW: PINNED_AT,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-      // Its own process group: npx, tsx and the service's workers end together (see stopServer).
-      detached: true,
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(seen);
-      if (found) resolve({ url: found[0], child });
-    });
-    child.on('exit', (code) => reject(new Error(`the server stopped (${code}):\n${seen}`)));
-  });
-}
-
-/** Ends the server's whole process group: killing npx alone leaves its workers running. */
-function stopServer(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
+function readArgs(argv: string[]): { runs: number; save?: string } {
+  const usage = new Error('usage: npm run bench:lighthouse [-- --runs N] [--save DIR]');
+  const found: { runs: number; save?: string } = { runs: 1 };
+  for (let i = 0; i < argv.length; i += 2) {
+    if (argv[i] === '--runs' && Number(argv[i + 1]) >= 1)
+      found.runs = Math.floor(Number(argv[i + 1]));
+    else if (argv[i] === '--save' && argv[i + 1] !== undefined) found.save = argv[i + 1];
+    else throw usage;
   }
-}
-
-/** The address of a match in play, from the home feed the app reads. */
-async function matchAddress(base: string): Promise<string> {
-  const key = process.env.SCORE_SERVICE_KEY ?? '7b5c3a1e-2d4f-4a6b-9c8d-0e1f2a3b4c5d';
-  const feed = await (await fetch(`${base}/3/site/iphone_home?key=${key}`)).json();
-  const found = /"object_id":\s*"?(\d+)/.exec(JSON.stringify(feed?.matches ?? {}));
-  if (!found) throw new Error('the home feed lists no match');
-  return `/match/${found[1]}/live`;
+  return found;
 }
 
 interface Figures {
@@ -142,7 +99,8 @@ function describe(label: string, runs: Figures[]): string[] {
 }
 
 async function main(): Promise<void> {
-  const runs = readRuns(process.argv.slice(2));
+  const { runs, save } = readArgs(process.argv.slice(2));
+  if (save !== undefined) fs.mkdirSync(save, { recursive: true });
   // Lighthouse and its Chrome launcher are ES modules.
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -197,6 +155,11 @@ async function main(): Promise<void> {
         const lhr = result?.lhr;
         if (lhr === undefined) throw new Error(`no report for ${page.address}`);
         if (lhr.runtimeError) throw new Error(`${page.address}: ${lhr.runtimeError.message}`);
+        if (save !== undefined)
+          fs.writeFileSync(
+            path.join(save, `${page.label.split(' ')[0]}-${i + 1}.json`),
+            JSON.stringify(lhr),
+          );
         figures.push({
           scores: Object.fromEntries(
             CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]),
