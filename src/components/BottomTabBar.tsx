@@ -76,6 +76,6 @@ export default function BottomTabBar({ navigation, current }: BottomTabBarProps)
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', height: 80, backgroundColor: Colors.white, flexDirection: 'row' },
+  bar: { width: '100%', height: 80, backgroundColor: Colors.card_color, flexDirection: 'row' },
   button: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ export default function Card({ style, testID, children }: CardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
     marginHorizontal: Spacing.edge,
     borderRadius: Radius.panel,
   },

@@ -90,10 +90,10 @@ export function ConnectionBand() {
 const styles = StyleSheet.create({
   band: {
     width: '100%',
-    backgroundColor: Colors.darkgray,
+    backgroundColor: Colors.band_color,
     paddingVertical: normalize(4),
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: Colors.white, ...Type.captionMedium },
+  text: { color: Colors.on_theme_color, ...Type.captionMedium },
 });

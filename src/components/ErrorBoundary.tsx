@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 6,
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
   },
   message: {
-    color: Colors.black,
+    color: Colors.text_color,
     ...Type.bodyMedium,
     textAlign: 'center',
   },
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.theme_color,
   },
-  buttonText: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(13) },
+  buttonText: { color: Colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(13) },
 });

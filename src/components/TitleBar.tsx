@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', marginLeft: 'auto', paddingRight: 6 },
   action: { paddingHorizontal: 8, paddingVertical: 10 },
-  actionText: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(13) },
+  actionText: { color: Colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(13) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,5 +90,10 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   arrow: { width: 24, height: 24 },
-  title: { color: Colors.white, fontFamily: Fonts.font400, fontSize: normalize(18), marginLeft: 8 },
+  title: {
+    color: Colors.on_theme_color,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(18),
+    marginLeft: 8,
+  },
 });

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: Fonts.font500,
     fontSize: normalize(16),
-    color: Colors.black,
+    color: Colors.text_color,
     marginBottom: 8,
   },
   row: {
@@ -143,8 +143,13 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.off_white,
   },
   star: { width: 28 },
-  rowText: { flex: 1, fontFamily: Fonts.font400, fontSize: normalize(15), color: Colors.black },
-  state: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.theme_color },
+  rowText: {
+    flex: 1,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(15),
+    color: Colors.text_color,
+  },
+  state: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.link_color },
   done: { marginTop: 12, alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
-  doneText: { fontFamily: Fonts.font500, fontSize: normalize(15), color: Colors.theme_color },
+  doneText: { fontFamily: Fonts.font500, fontSize: normalize(15), color: Colors.link_color },
 });

@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     flex: 1,
     width: WINDOW_WIDTH,
     overflow: 'hidden',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
   },
 });

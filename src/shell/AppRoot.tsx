@@ -31,6 +31,7 @@ import {
   type ShownRoute,
 } from '../navigation/routes';
 import { SCREENS } from './screens';
+import { Colors } from '../theme/Colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -143,5 +144,5 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: Colors.card_color },
 });

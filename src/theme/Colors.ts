@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { DEFAULT_PALETTE, type ColorName } from './palette';
+import { DEFAULT_PALETTE, type ColorName, type PaletteValues } from './palette';
 
 /** The name of a colour's variable in the page's style: `--wk-theme_color`. */
 export const colorVariable = (name: ColorName) => `--wk-${name}`;
@@ -19,20 +19,20 @@ export function asDrawn(hex: string): string {
   return `rgba(${r},${g},${b},${(a / 255).toFixed(2)})`;
 }
 
-function followingThePage(): typeof DEFAULT_PALETTE {
+function followingThePage(): PaletteValues {
   const colors: Record<string, string> = {};
   for (const [name, value] of Object.entries(DEFAULT_PALETTE))
     colors[name] = `var(${colorVariable(name as ColorName)}, ${asDrawn(value)})`;
-  return colors as unknown as typeof DEFAULT_PALETTE;
+  return colors as PaletteValues;
 }
 
 /**
  * The palette the views draw with. In a browser each colour is the page's variable with the
- * default as its fallback, so the system's settings (more contrast) change it through the
+ * default as its fallback, so the system's settings (more contrast, dark) change it through the
  * page's style sheet without a redraw, and with none set every colour is the default. SVG
  * drawings and spinners take `Palette`: their attributes read no variables.
  */
-export const Colors = Platform.OS === 'web' ? followingThePage() : DEFAULT_PALETTE;
+export const Colors: PaletteValues = Platform.OS === 'web' ? followingThePage() : DEFAULT_PALETTE;
 
 /** The default colours as plain values. */
-export const Palette = DEFAULT_PALETTE;
+export const Palette: PaletteValues = DEFAULT_PALETTE;

@@ -1,85 +1,112 @@
-import { DEFAULT_PALETTE, HIGH_CONTRAST, type ColorName, type PaletteVariant } from './palette';
+import {
+  DARK,
+  DARK_HIGH_CONTRAST,
+  DEFAULT_PALETTE,
+  HIGH_CONTRAST,
+  paletteFor,
+  variantFor,
+  type SystemColours,
+} from './palette';
 import { asDrawn } from './Colors';
+import { contrastRatio, measurePairs } from './contrast';
 import { systemColorsCss } from './systemColors';
 
-/** WCAG 2.2's contrast ratio of two opaque colours given as "#rgb" or "#rrggbb". */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const hex = colour.slice(1);
-    const digits =
-      hex.length <= 4
-        ? [...hex.slice(0, 3)].map((d) => d + d)
-        : [0, 2, 4].map((i) => hex.slice(i, i + 2));
-    const [r, g, b2] = digits.map((d) => {
-      const c = parseInt(d, 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/** Each text colour on each ground the screens draw it on; 4.5:1 for body text. */
-const TEXT_PAIRS: readonly [ColorName, ColorName][] = [
-  ['gray', 'white'],
-  ['gray', 'bg_color'],
-  ['pager_desc_color', 'pager_bg_color'],
-  ['pager_desc_color', 'bg_color'],
-  ['green_color', 'pager_bg_color'],
-  ['red_color', 'white'],
-  ['theme_color', 'white'],
-  ['theme_color', 'bg_color'],
-  ['white_transparent', 'top_bar_color'],
-  ['white', 'theme_color'],
-  ['black', 'off_white'],
-  ['black', 'white'],
+const SETTINGS: readonly [string, SystemColours][] = [
+  ['more contrast', { dark: false, moreContrast: true }],
+  ['dark', { dark: true, moreContrast: false }],
+  ['dark with more contrast', { dark: true, moreContrast: true }],
 ];
 
-const colourIn = (variant: PaletteVariant, name: ColorName) => {
-  const value = variant[name] ?? DEFAULT_PALETTE[name];
-  // A translucent text is measured at its worst: the text's alpha is only in the default.
-  return value.length === 5 || value.length === 9 ? undefined : value;
-};
-
 describe('the palette variants', () => {
-  it.each(TEXT_PAIRS)('with more contrast, %s on %s is at least 4.5:1', (text, ground) => {
-    const fore = colourIn(HIGH_CONTRAST, text);
-    const back = colourIn(HIGH_CONTRAST, ground);
-    expect(fore).toBeDefined();
-    expect(contrast(fore!, back!)).toBeGreaterThanOrEqual(4.5);
+  it.each(SETTINGS)('%s: every drawn pair meets its least ratio', (_, system) => {
+    const short = measurePairs(paletteFor(system)).filter((pair) => !pair.meets);
+    expect(short).toEqual([]);
   });
 
   it('the default palette keeps the pairs that fall short (they are its look)', () => {
-    const short = TEXT_PAIRS.filter(([text, ground]) => {
-      const fore = colourIn({}, text);
-      return fore === undefined || contrast(fore, colourIn({}, ground)!) < 4.5;
-    }).map(([text]) => text);
+    const short = measurePairs(DEFAULT_PALETTE)
+      .filter((pair) => !pair.meets)
+      .map((pair) => `${pair.text} on ${pair.ground}`);
     expect(short).toEqual([
-      'gray',
-      'gray',
-      'pager_desc_color',
-      'pager_desc_color',
-      'green_color',
-      'red_color',
-      'white_transparent',
+      'gray on card_color',
+      'gray on bg_color',
+      'pager_desc_color on pager_bg_color',
+      'pager_desc_color on card_color',
+      'pager_desc_color on bg_color',
+      'pager_desc_color on seperator_color',
+      'green_color on pager_bg_color',
+      'green_color on card_color',
+      'red_color on card_color',
+      'white_transparent on top_bar_color',
+      'on_theme_color on wicket_chip_color',
     ]);
   });
 
-  it('the page asks for the variant under its media query and names only changed colours', () => {
-    const css = systemColorsCss();
-    expect(css).toMatch(/^@media \(prefers-contrast: more\)\{:root\{/);
-    for (const [name, value] of Object.entries(HIGH_CONTRAST))
-      expect(css).toContain(`--wk-${name}:${value};`);
-    expect(css).not.toContain('--wk-theme_color');
+  it('each role of the default palette draws the colour it was split from', () => {
+    expect(DEFAULT_PALETTE).toMatchObject({
+      card_color: DEFAULT_PALETTE.white,
+      on_theme_color: DEFAULT_PALETTE.white,
+      text_color: DEFAULT_PALETTE.black,
+      link_color: DEFAULT_PALETTE.theme_color,
+      wicket_chip_color: DEFAULT_PALETTE.red_color,
+      band_color: DEFAULT_PALETTE.darkgray,
+    });
   });
 
   it.each([
-    ['#fff5', 'rgba(255,255,255,0.33)'],
-    ['#064DBB', 'rgba(6,77,187,1.00)'],
-    ['#25232DDE', 'rgba(37,35,45,0.87)'],
-    ['#0003', 'rgba(0,0,0,0.20)'],
-  ])('the page draws %s as the toolkit writes it, %s', (hex, drawn) => {
-    expect(asDrawn(hex)).toBe(drawn);
+    [false, false, {}],
+    [false, true, HIGH_CONTRAST],
+    [true, false, DARK],
+    [true, true, DARK_HIGH_CONTRAST],
+  ])('dark %s, more contrast %s: the variant asked for', (dark, moreContrast, variant) => {
+    expect(variantFor({ dark, moreContrast })).toEqual(variant);
   });
+
+  it.each([
+    // A translucent text is seen over its ground, a translucent ground over the page.
+    ['#fff5', '#064DBB', '#fff', 2.11],
+    ['#000', '#fff', '#fff', 21],
+    ['#fff', '#25232DDE', '#f3f5fb', 10.49],
+    ['#fff', '#fff', '#000', 1],
+  ])('%s on %s (over %s) is %s:1', (text, ground, beneath, ratio) => {
+    expect(contrastRatio(text, ground, beneath)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe("the page's style sheet of the variants", () => {
+  const css = systemColorsCss();
+  const block = (query: string) => {
+    const at = css.indexOf(`@media ${query}{`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    return css.slice(at, css.indexOf('}}', at) + 2);
+  };
+
+  it.each([
+    ['(prefers-contrast: more)', HIGH_CONTRAST],
+    ['(prefers-color-scheme: dark)', DARK],
+    ['(prefers-color-scheme: dark) and (prefers-contrast: more)', DARK_HIGH_CONTRAST],
+  ])('under %s it sets exactly the colours the variant changes', (query, variant) => {
+    const set = [...block(query).matchAll(/--wk-(\w+):([^;]+);/g)].map(([, name, value]) => [
+      name,
+      value,
+    ]);
+    expect(Object.fromEntries(set)).toEqual(variant);
+  });
+
+  it('the dark look also darkens the page itself, and dark with more contrast wins over both', () => {
+    expect(block('(prefers-color-scheme: dark)')).toContain(`color-scheme:dark;`);
+    expect(block('(prefers-color-scheme: dark)')).toContain(
+      `html,body{background-color:${DARK.web_page_color};}`,
+    );
+    expect(css.lastIndexOf('@media')).toBe(css.indexOf('@media (prefers-color-scheme: dark) and'));
+  });
+});
+
+it.each([
+  ['#fff5', 'rgba(255,255,255,0.33)'],
+  ['#064DBB', 'rgba(6,77,187,1.00)'],
+  ['#25232DDE', 'rgba(37,35,45,0.87)'],
+  ['#0003', 'rgba(0,0,0,0.20)'],
+])('the page draws %s as the toolkit writes it, %s', (hex, drawn) => {
+  expect(asDrawn(hex)).toBe(drawn);
 });

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   score: { alignItems: 'flex-end', marginLeft: 8 },
   scoreLine: {
     ...Type.score,
-    color: Colors.black,
+    color: Colors.text_color,
     textAlign: 'right',
   },
   oversLine: {
@@ -196,11 +196,11 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   vs: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: Colors.black },
+  vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: Colors.text_color },
   footer: { height: normalize(35), justifyContent: 'center', paddingHorizontal: 12 },
   footerText: {
     ...Type.caption,
-    color: Colors.theme_color,
+    color: Colors.link_color,
     textAlign: 'center',
   },
 });

@@ -63,11 +63,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   liveBox: { borderColor: Colors.green_color },
-  completeBox: { borderColor: Colors.theme_color, alignItems: 'center' },
+  completeBox: { borderColor: Colors.link_color, alignItems: 'center' },
   // The badge's size stays the same on every screen width.
   text: { fontFamily: Fonts.font300, fontSize: 10 },
   liveText: { color: Colors.green_color },
-  completeText: { color: Colors.theme_color, textAlign: 'center' },
+  completeText: { color: Colors.link_color, textAlign: 'center' },
 });
 
 export default StatusBadge;

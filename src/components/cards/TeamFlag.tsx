@@ -38,8 +38,8 @@ export const TeamFlag = memo(function TeamFlag({ path, size, name }: TeamFlagPro
 const HIDDEN = { accessible: false, 'aria-hidden': true } as const;
 
 const styles = StyleSheet.create({
-  flag: { backgroundColor: Colors.white },
-  empty: { backgroundColor: Colors.white },
+  flag: { backgroundColor: Colors.card_color },
+  empty: { backgroundColor: Colors.card_color },
 });
 
 export default TeamFlag;

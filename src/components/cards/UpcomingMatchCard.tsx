@@ -143,12 +143,12 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     ...Type.heading,
-    color: Colors.black,
+    color: Colors.text_color,
   },
   when: { alignItems: 'flex-end', marginLeft: 8 },
   time: {
     ...Type.body,
-    color: Colors.black,
+    color: Colors.text_color,
     textAlign: 'right',
   },
   day: {

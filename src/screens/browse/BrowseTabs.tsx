@@ -72,7 +72,7 @@ export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
         indicatorStyle={styles.indicator}
         // The headings' own background would otherwise cover the underline.
         indicatorContainerStyle={styles.indicatorOver}
-        activeColor={Colors.white}
+        activeColor={Colors.on_theme_color}
         inactiveColor={Colors.white_transparent}
         pressOpacity={1}
       />
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
   strip: { backgroundColor: Colors.theme_color, elevation: 0, shadowOpacity: 0 },
   tab: { backgroundColor: Colors.top_bar_color, paddingHorizontal: 4 },
-  indicator: { backgroundColor: Colors.white, height: 3 },
+  indicator: { backgroundColor: Colors.on_theme_color, height: 3 },
   indicatorOver: { zIndex: 2 },
   label: { fontSize: normalize(16), textAlign: 'center' },
-  selectedLabel: { color: Colors.white, fontFamily: Fonts.font700 },
+  selectedLabel: { color: Colors.on_theme_color, fontFamily: Fonts.font700 },
   otherLabel: { color: Colors.white_transparent, fontFamily: Fonts.font500 },
   reserve: { opacity: 0 },
   shown: { ...StyleSheet.absoluteFill },

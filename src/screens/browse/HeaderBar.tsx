@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  title: { color: Colors.white, fontFamily: Fonts.font500, fontSize: normalize(18) },
+  title: { color: Colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(18) },
 });

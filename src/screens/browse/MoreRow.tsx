@@ -13,7 +13,7 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 16,
     paddingVertical: 14,
-    color: Colors.theme_color,
+    color: Colors.link_color,
     ...Type.heading,
   },
 });

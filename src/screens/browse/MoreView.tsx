@@ -30,5 +30,5 @@ export default function MoreView({ navigation }: MoreViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg_color },
-  rows: { flex: 1, backgroundColor: Colors.white },
+  rows: { flex: 1, backgroundColor: Colors.card_color },
 });

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: 1,
     borderBottomColor: Colors.off_white,
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
   },
-  name: { color: Colors.black, ...Type.body },
+  name: { color: Colors.text_color, ...Type.body },
 });

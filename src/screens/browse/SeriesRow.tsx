@@ -55,7 +55,7 @@ function SeriesRow({ navigation, item }: SeriesRowProps) {
 export default memo(SeriesRow);
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: Colors.white },
+  row: { backgroundColor: Colors.card_color },
   pressed: { opacity: 0.7 },
   content: {
     flexDirection: 'row',
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1, marginRight: 12 },
-  name: { color: Colors.black, fontFamily: Fonts.font500, fontSize: normalize(15) },
+  name: { color: Colors.text_color, fontFamily: Fonts.font500, fontSize: normalize(15) },
   range: { color: Colors.gray, ...Type.caption, marginTop: 4 },
   arrow: { width: 14, height: 14, tintColor: Palette.black },
   rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },

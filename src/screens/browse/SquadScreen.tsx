@@ -102,5 +102,5 @@ const EDGES = ['top', 'left', 'right'] as const;
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Colors.theme_color },
-  list: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1, backgroundColor: Colors.card_color },
 });

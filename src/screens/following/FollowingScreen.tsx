@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: Fonts.font500,
     fontSize: normalize(16),
-    color: Colors.black,
+    color: Colors.text_color,
     marginTop: 8,
     marginBottom: 6,
   },
@@ -112,13 +112,18 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
     borderRadius: 8,
     paddingLeft: 12,
     marginBottom: 8,
     minHeight: 48,
   },
-  lineText: { flex: 1, fontFamily: Fonts.font400, fontSize: normalize(15), color: Colors.black },
+  lineText: {
+    flex: 1,
+    fontFamily: Fonts.font400,
+    fontSize: normalize(15),
+    color: Colors.text_color,
+  },
   switchText: {
     paddingHorizontal: 14,
     fontFamily: Fonts.font500,

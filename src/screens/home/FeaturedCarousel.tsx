@@ -62,7 +62,7 @@ const isMatch = (item: MatchEntry) => item.isAdd !== true;
 const styles = StyleSheet.create({
   section: { paddingTop: 14 },
   title: {
-    color: Colors.white,
+    color: Colors.on_theme_color,
     ...Type.heading,
     marginHorizontal: 20,
     marginBottom: 12,

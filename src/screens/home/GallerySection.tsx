@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 10 },
   title: {
-    color: Colors.black,
+    color: Colors.text_color,
     ...Type.heading,
     marginHorizontal: 20,
     marginTop: 10,

@@ -50,7 +50,7 @@ const isMatch = (item: MatchEntry) => item.isAdd !== true;
 const styles = StyleSheet.create({
   section: { paddingTop: 10 },
   title: {
-    color: Colors.black,
+    color: Colors.text_color,
     ...Type.heading,
     marginHorizontal: 20,
     marginBottom: 12,

@@ -28,8 +28,8 @@ function FallOfWicketLine({ line }: FallOfWicketLineProps) {
 export default memo(FallOfWicketLine, (before, after) => sameContent(before.line, after.line));
 
 const styles = StyleSheet.create({
-  name: { color: Colors.theme_color, ...Type.caption },
-  number: { color: Colors.black, ...Type.caption },
+  name: { color: Colors.link_color, ...Type.caption },
+  number: { color: Colors.text_color, ...Type.caption },
 });
 
 const NAME = [fowColumns.name, styles.name];

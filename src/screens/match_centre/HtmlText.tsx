@@ -3,7 +3,23 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { leadingAlignment, readMarkup, type HtmlNode } from './htmlMarkup';
+import { DEFAULT_PALETTE, type ColorName } from '../../theme/palette';
+import { leadingAlignment, readMarkup, type HtmlNode, type HtmlStyle } from './htmlMarkup';
+
+/**
+ * The app writes its own passages in two palette colours as plain values; they are drawn in
+ * what those colours are in the palette shown (a dark look lightens them). Any other colour
+ * is drawn as written.
+ */
+const APP_COLOURS = new Map<string, ColorName>([
+  [DEFAULT_PALETTE.darkgray.toLowerCase(), 'darkgray'],
+  [DEFAULT_PALETTE.theme_color.toLowerCase(), 'link_color'],
+]);
+
+function shownStyle(style: HtmlStyle): TextStyle {
+  const colour = style.color === undefined ? undefined : APP_COLOURS.get(style.color.toLowerCase());
+  return (colour === undefined ? style : { ...style, color: Colors[colour] }) as TextStyle;
+}
 
 export interface HtmlTextProps {
   /** A text of markup with inline styles. */
@@ -17,7 +33,7 @@ function draw(nodes: HtmlNode[]): ReactNode[] {
       node
     ) : (
       // The style comes from the markup's own inline style, so it cannot be a fixed sheet.
-      <Text key={i} style={node.style as TextStyle}>
+      <Text key={i} style={shownStyle(node.style)}>
         {draw(node.children)}
       </Text>
     ),
@@ -45,7 +61,7 @@ function HtmlText({ html, testID }: HtmlTextProps) {
 export default memo(HtmlText);
 
 const styles = StyleSheet.create({
-  base: { fontFamily: Fonts.font400, fontSize: 14, color: Colors.black },
+  base: { fontFamily: Fonts.font400, fontSize: 14, color: Colors.text_color },
 });
 
 const alignments = StyleSheet.create({

@@ -56,7 +56,7 @@ export default memo(InningsCard);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: Colors.card_color,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     marginBottom: 10,

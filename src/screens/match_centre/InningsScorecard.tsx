@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  summaryText: { color: Colors.black, ...Type.caption },
+  summaryText: { color: Colors.text_color, ...Type.caption },
   summaryLabel: { width: '30%' },
   summaryMiddle: { width: '20%', textAlign: 'center', fontFamily: Fonts.font700 },
   summaryRight: { width: '50%', textAlign: 'right' },

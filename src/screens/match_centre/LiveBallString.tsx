@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontFamily: Fonts.font700, fontSize: 10, textAlign: 'center' },
-  darkLabel: { color: Colors.black },
-  lightLabel: { color: Colors.white },
+  darkLabel: { color: Colors.text_color },
+  lightLabel: { color: Colors.on_theme_color },
 });
 
 const chipFills = StyleSheet.create({

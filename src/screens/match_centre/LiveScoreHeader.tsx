@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: Fonts.font400,
     fontSize: normalize(16),
-    color: Colors.theme_color,
+    color: Colors.link_color,
   },
   balls: { marginTop: 10, alignItems: 'center' },
 });

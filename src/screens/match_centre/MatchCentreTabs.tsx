@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   wideTab: { minWidth: 130 },
-  indicator: { backgroundColor: Colors.white, height: 3 },
+  indicator: { backgroundColor: Colors.on_theme_color, height: 3 },
   // The headings have their own fill; the underline is drawn over it.
   indicatorOver: { zIndex: 2 },
   page: { flex: 1, backgroundColor: Colors.bg_color },

@@ -49,7 +49,7 @@ const StateOfPlay = memo(function StateOfPlay({ text }: { text: string }) {
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.bg_color, paddingBottom: 10 },
   status: {
-    color: Colors.theme_color,
+    color: Colors.link_color,
     ...Type.body,
     marginHorizontal: Spacing.edge,
     marginVertical: 10,

@@ -42,7 +42,7 @@ export default function TabLabel({ title, focused, testID }: TabLabelProps) {
 const styles = StyleSheet.create({
   // The heading size is not scaled.
   label: { fontSize: 19, textAlign: 'center' },
-  selected: { color: Colors.white, fontFamily: Fonts.font700 },
+  selected: { color: Colors.on_theme_color, fontFamily: Fonts.font700 },
   plain: { color: Colors.white_transparent, fontFamily: Fonts.font500 },
   reserve: { opacity: 0 },
   over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

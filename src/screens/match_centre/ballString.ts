@@ -15,7 +15,7 @@ export interface BallChip {
 
 export const FILL: Record<BallKind, string> = {
   dot: Colors.off_white,
-  wicket: Colors.red_color,
+  wicket: Colors.wicket_chip_color,
   run: Colors.theme_color,
 };
 
@@ -40,7 +40,7 @@ export function ballChips(ballString: unknown): BallChip[] {
         kind,
         label: withoutTags(piece),
         fill: FILL[kind],
-        labelColor: kind === 'dot' ? Colors.black : Colors.white,
+        labelColor: kind === 'dot' ? Colors.text_color : Colors.on_theme_color,
       };
     });
 }

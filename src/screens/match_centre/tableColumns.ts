@@ -20,12 +20,12 @@ export const tableColumns = StyleSheet.create({
 export const tableTexts = StyleSheet.create({
   heading: { ...Type.caption, color: Colors.pager_desc_color },
   nameHeading: { color: Colors.gray },
-  name: { ...Type.caption, color: Colors.theme_color },
-  number: { ...Type.body, color: Colors.black },
+  name: { ...Type.caption, color: Colors.link_color },
+  number: { ...Type.body, color: Colors.text_color },
   bold: { fontFamily: Fonts.font700 },
   dismissal: {
     ...Type.caption,
-    color: Colors.black_transparent,
+    color: Colors.darkgray,
   },
 });
 

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   side0: { backgroundColor: SIDE_COLORS[0] },
   side1: { backgroundColor: SIDE_COLORS[1] },
   legendText: {
-    color: Colors.black,
+    color: Colors.text_color,
     ...Type.caption,
     flexShrink: 1,
   },
