@@ -23,9 +23,9 @@ export { _keyExtractor, _renderCommentory, type CommentaryListProps };
 
 /**
  * The ball-by-ball commentary under its heading, in a white card: the page's one vertical
- * scroll. A list built for long lists of items of any height draws the items near the
- * screen only, on phones and on the web alike, and keeps the ball a reader has scrolled to
- * where it is when new balls arrive above it.
+ * scroll. On phones, a list built for long lists of items of any height draws the items
+ * near the screen only, and keeps the ball a reader has scrolled to where it is when new
+ * balls arrive above it. A browser draws the plain page of CommentaryList.web.tsx instead.
  */
 function CommentaryList({ rows, header }: CommentaryListProps) {
   const reading = useReadingPlace();

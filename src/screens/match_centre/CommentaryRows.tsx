@@ -13,7 +13,8 @@ import HtmlText from './HtmlText';
 import { sameContent } from './sameContent';
 import { SEPARATOR } from './Separator';
 
-// The rows of the commentary, its heading and its card's ends, drawn by CommentaryList.
+// The rows of the commentary, its heading and its card's ends: drawn by the list of the
+// phones (CommentaryList.tsx) and by the browser's (CommentaryList.web.tsx).
 
 export interface CommentaryListProps {
   /** The items to show, in display order, with their keys. */
