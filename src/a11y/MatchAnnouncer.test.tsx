@@ -1,11 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { MatchSummary } from '../feed/records';
 import * as types from '../store/actionTypes';
-import { createAppStore } from '../store/store';
+import { renderApp } from '../testing/renderApp';
 import { EVENT_CASES, reading } from './liveEventCases';
 import MatchAnnouncer from './MatchAnnouncer';
 
@@ -31,13 +30,9 @@ let nextMatch = 100;
 
 /** The announcer of a new match, with the readings stored one after another. */
 async function play(readings: MatchSummary[], shown = true) {
-  const store = createAppStore();
   const matchId = nextMatch++;
-  const view = render(
-    <Provider store={store}>
-      <MatchAnnouncer matchId={matchId} shown={shown} />
-    </Provider>,
-  );
+  const view = renderApp(<MatchAnnouncer matchId={matchId} shown={shown} />);
+  const { store } = view;
   await act(async () => undefined); // the screen reader's state comes in
   for (const summary of readings)
     await act(async () => {
@@ -77,11 +72,7 @@ describe('the phone tells the moments of the match shown', () => {
     const r2 = reading({ sarno: { runs: 51, fours: 6 }, penn: { runs: 8 } });
     const { store, view, said, matchId } = await play([r0, r1], false);
     expect(said).toEqual([]);
-    view.rerender(
-      <Provider store={store}>
-        <MatchAnnouncer matchId={matchId} shown />
-      </Provider>,
-    );
+    view.rerender(<MatchAnnouncer matchId={matchId} shown />);
     await act(async () => {
       store.dispatch({ type: types.SET_MATCH_DATA, payload: r2 });
     });

@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { testMatchScores } from '../screens/match_centre/__fixtures__/scores';
 import { fetchDocument, type ServiceResult } from '../store/scoreService';
-import { createAppStore } from '../store/store';
-import type { AppScreenProps } from '../navigation/routes';
+import { renderApp, screenProps } from '../testing/renderApp';
+import { ok } from '../testing/serviceByHand';
 import SquadRoute from './SquadRoute';
 
 jest.mock('../store/scoreService', () => ({
@@ -23,13 +22,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function openAtAddress(params: object) {
-  const route = { key: 'players', name: 'Players', params };
-  return render(
-    <Provider store={createAppStore()}>
-      <SquadRoute
-        {...({ navigation: { goBack: jest.fn() }, route } as unknown as AppScreenProps<'Players'>)}
-      />
-    </Provider>,
+  return renderApp(
+    <SquadRoute {...screenProps('Players', { goBack: jest.fn() }, params as never, 'players')} />,
   );
 }
 
@@ -37,7 +31,7 @@ describe('a squad opened at its address', () => {
   test("asks for its match's scores until they come, saying so after a failure, then draws the side", async () => {
     fetchMock
       .mockResolvedValueOnce({ kind: 'error-status', status: 503 })
-      .mockResolvedValueOnce({ kind: 'ok', document: testMatchScores(5) } as ServiceResult);
+      .mockResolvedValueOnce(ok(testMatchScores(5)));
     openAtAddress({ match_id: 7, team: 2 });
     expect(fetchMock.mock.calls[0][0]).toBe('/3/match/7/scores');
     await act(async () => undefined);
@@ -61,7 +55,7 @@ describe('a squad opened at its address', () => {
     ],
     [
       'a team not in that match',
-      { kind: 'ok', document: testMatchScores(5) },
+      ok(testMatchScores(5)),
       'This team could not be found in this match.',
     ],
   ])('%s says so, with no band and no players', async (_, answer, message) => {

@@ -1,15 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import HomeView from '../screens/home/HomeView';
 import { homeFeed, NEWS } from '../screens/home/__fixtures__/homeFeed';
 import { testMatchScores } from '../screens/match_centre/__fixtures__/scores';
 import SummaryScreen from '../screens/match_centre/SummaryScreen';
-import { fetchDocument, type ServiceResult } from '../store/scoreService';
-import { createAppStore } from '../store/store';
-import { flush } from '../testing/serviceByHand';
+import { fetchDocument } from '../store/scoreService';
+import { navigationStub, renderApp, screenProps } from '../testing/renderApp';
+import { flush, ok } from '../testing/serviceByHand';
 import { FAILURE_TEXT, RETRY_TEXT } from '../components/ErrorBoundary';
 
 jest.mock('../store/scoreService', () => ({
@@ -118,20 +116,14 @@ describe('a home section that fails to draw', () => {
 
 describe('a match-centre page that fails to draw', () => {
   test('shows the card on its page; the title, the tabs and the refresh go on', async () => {
-    const answer = (): ServiceResult => ({ kind: 'ok', document: testMatchScores(5) });
-    fetchMock.mockImplementation(async () => answer());
+    fetchMock.mockImplementation(async () => ok(testMatchScores(5)));
     mockBroken.live = true;
-    const store = createAppStore();
-    const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    render(
-      <Provider store={store}>
-        <NavigationContext.Provider value={navigation as never}>
-          <SummaryScreen
-            navigation={navigation as never}
-            route={{ key: 's', name: 'SummaryScreen', params: { match_id: 7, title: 'A vs B' } }}
-          />
-        </NavigationContext.Provider>
-      </Provider>,
+    const navigation = navigationStub();
+    renderApp(
+      <SummaryScreen
+        {...screenProps('SummaryScreen', navigation, { match_id: 7, title: 'A vs B' }, 's')}
+      />,
+      { navigation },
     );
     await flush();
 

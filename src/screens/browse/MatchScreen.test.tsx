@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-
-import type { AppScreenProps } from '../../navigation/routes';
 
 import * as types from '../../store/actionTypes';
 import { createRequestLoop } from '../../store/requestLoop';
 import { fetchDocument } from '../../store/scoreService';
-import { createAppStore } from '../../store/store';
+import { navigationStub, renderApp, screenProps } from '../../testing/renderApp';
 import { FINISHED_TEST, homeFeed, LIVE_ODI } from './__fixtures__/documents';
 import MatchScreen from './MatchScreen';
 
@@ -28,17 +25,9 @@ afterEach(() => {
 });
 
 function renderMatches() {
-  const store = createAppStore();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <MatchScreen
-        {...({
-          navigation,
-          route: { key: 'matches', name: 'MatchScreen' },
-        } as unknown as AppScreenProps<'MatchScreen'>)}
-      />
-    </Provider>,
+  const navigation = navigationStub();
+  const { store } = renderApp(
+    <MatchScreen {...screenProps('MatchScreen', navigation, undefined, 'matches')} />,
   );
   const storeFeed = async (feed: unknown) => {
     await act(async () => {

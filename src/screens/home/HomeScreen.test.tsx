@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createCopyKeeper } from '../../device/lastKnown';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
-import { createAppStore } from '../../store/store';
+import { renderApp, screenProps } from '../../testing/renderApp';
+import { ok } from '../../testing/serviceByHand';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../store/scoreService', () => ({
@@ -30,10 +30,9 @@ jest.mock('./HomeView', () => {
 });
 
 const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
-const feed = (count: number): ServiceResult => ({
-  kind: 'ok',
-  document: { matches: { int: { data: Array(count).fill({}) } } },
-});
+/** A home feed of `count` international matches. */
+const fakeFeed = (count: number) => ({ matches: { int: { data: Array(count).fill({}) } } });
+const feed = (count: number): ServiceResult => ok(fakeFeed(count));
 
 /** Moves the fake clock in steps that let each answer land before the next timer. */
 const wait = async (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
@@ -66,13 +65,7 @@ afterEach(() => {
 });
 
 function renderHome() {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <HomeScreen navigation={{} as never} route={{ key: 'home', name: 'HomeScreen' }} />
-    </Provider>,
-  );
-  return store;
+  return renderApp(<HomeScreen {...screenProps('HomeScreen', {}, undefined, 'home')} />).store;
 }
 
 describe('the home screen', () => {
@@ -176,7 +169,7 @@ describe('the home screen', () => {
     beforeEach(async () => {
       await AsyncStorage.clear();
       jest.setSystemTime(new Date('2026-12-23T13:47:00Z'));
-      await createCopyKeeper().save('home', (feed(5) as { document: unknown }).document);
+      await createCopyKeeper().save('home', fakeFeed(5));
       jest.setSystemTime(new Date('2026-12-23T14:02:10Z'));
     });
     const offlineBand = () => screen.queryByTestId('offline-band');

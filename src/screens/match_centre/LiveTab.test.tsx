@@ -1,11 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import type { MatchScores } from '../../feed/records';
 import * as types from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
+import { createAppStore, type AppStore } from '../../store/store';
 import { takeSummaryApart } from '../../store/summary';
+import { renderApp } from '../../testing/renderApp';
 import { Fonts } from '../../theme/Fonts';
 import { layOutLists } from './__fixtures__/layOut';
 import { asNewAnswer, testMatchScores } from './__fixtures__/scores';
@@ -30,7 +30,7 @@ jest.mock('./HtmlText', () => {
   };
 });
 
-function storeAnswer(store: ReturnType<typeof createAppStore>, document: MatchScores) {
+function storeAnswer(store: AppStore, document: MatchScores) {
   const parts = takeSummaryApart(document);
   if (parts !== undefined) {
     store.dispatch({ type: types.SET_INNING_DATA, payload: parts.innings });
@@ -49,7 +49,7 @@ function storeWith(document: MatchScores | undefined, loading = false) {
 }
 
 function draw(page: React.ReactElement, document: MatchScores | undefined, loading = false) {
-  const drawnPage = render(<Provider store={storeWith(document, loading)}>{page}</Provider>);
+  const drawnPage = renderApp(page, { store: storeWith(document, loading) });
   layOutLists();
   return drawnPage;
 }
@@ -172,11 +172,7 @@ describe('the Live tab', () => {
 describe('a refresh of the Live tab', () => {
   test('an answer showing the same redraws nothing; a new ball only the new item and the figures it changed', () => {
     const store = storeWith(testMatchScores(12, 1));
-    render(
-      <Provider store={store}>
-        <LiveTab />
-      </Provider>,
-    );
+    renderApp(<LiveTab />, { store });
     layOutLists();
     drawn.length = 0;
     act(() => storeAnswer(store, asNewAnswer(testMatchScores(12, 1))));

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import type { MatchSummary } from '../../feed/records';
 import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
+import { renderApp } from '../../testing/renderApp';
 import SquadScreen from '../browse/SquadScreen';
 import MatchInfoTab from './MatchInfoTab';
 
@@ -46,15 +46,15 @@ function renderInfo(document: unknown, loading = false) {
   const store = createAppStore();
   store.dispatch({ type: types.SET_MATCH_DATA, payload: document });
   store.dispatch({ type: types.SET_LOADING, payload: loading });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SummaryScreen" component={MatchInfoTab} />
-          <Stack.Screen name="Players" component={SquadScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  // A real stack: the squad buttons open the squad screen on it.
+  renderApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SummaryScreen" component={MatchInfoTab} />
+        <Stack.Screen name="Players" component={SquadScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   return store;
 }

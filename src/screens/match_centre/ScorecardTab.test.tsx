@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { MatchSummary } from '../../feed/records';
-import * as types from '../../store/actionTypes';
-import { createAppStore } from '../../store/store';
+import { putSummary, storeWithSummary } from '../../testing/matchStore';
+import { renderApp } from '../../testing/renderApp';
 import { Colors } from '../../theme/Colors';
 import ScorecardTab from './ScorecardTab';
 import { matchSummary } from './scorecardFixture';
@@ -27,34 +26,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function store(summary: unknown = matchSummary(), openInning = -1) {
-  const appStore = createAppStore();
-  const storeMatch = (document: unknown) => {
-    const innings = (document as MatchSummary | undefined)?.innings;
-    appStore.dispatch({
-      type: types.SET_INNING_DATA,
-      payload: Array.isArray(innings) ? innings : [],
-    });
-    appStore.dispatch({ type: types.SET_MATCH_DATA, payload: document });
-  };
-  storeMatch(summary);
-  appStore.dispatch({ type: types.CURRENT_INNING_INDEX, payload: openInning });
-  appStore.dispatch({ type: types.SET_LOADING, payload: false });
-  return { appStore, refresh: (document: unknown) => act(() => storeMatch(document)) };
-}
-
-function renderTab(summary?: unknown, openInning?: number) {
-  const made = store(summary, openInning);
-  render(
-    <Provider store={made.appStore}>
-      <ScorecardTab />
-    </Provider>,
-  );
+function renderTab(summary: unknown = matchSummary(), openInning = -1) {
+  const { store } = renderApp(<ScorecardTab />, {
+    store: storeWithSummary(summary, { openInning }),
+  });
   // Lets the list draw its first frame and finish any opening.
   act(() => jest.runOnlyPendingTimers());
   act(() => jest.advanceTimersByTime(500));
-  const openInningStored = () => made.appStore.getState().indexReducer.current_inning_index;
-  return { ...made, openInningStored };
+  const openInningStored = () => store.getState().indexReducer.current_inning_index;
+  const refresh = (document: unknown) => act(() => putSummary(store, document));
+  return { store, refresh, openInningStored };
 }
 
 const header = (position: number) => screen.getByTestId(`innings-header-${position}`);
@@ -175,24 +156,16 @@ test.each([
   ['while loading', true, matchSummary()],
   ['with no match stored', false, ''],
 ])('draws nothing %s', (_name, loading, document) => {
-  const made = store(document);
-  made.appStore.dispatch({ type: types.SET_LOADING, payload: loading });
-  render(
-    <Provider store={made.appStore}>
-      <ScorecardTab />
-    </Provider>,
-  );
+  renderApp(<ScorecardTab />, { store: storeWithSummary(document, { loading }) });
   expect(screen.queryByTestId('scorecard-tab')).toBeNull();
 });
 
 describe('lines whose player is unknown', () => {
   test('draw nothing but keep their separators: one per entry', () => {
     const drawn = (summary: MatchSummary) => {
-      const view = render(
-        <Provider store={store(summary, 0).appStore}>
-          <ScorecardTab />
-        </Provider>,
-      );
+      const view = renderApp(<ScorecardTab />, {
+        store: storeWithSummary(summary, { openInning: 0 }),
+      });
       act(() => jest.runOnlyPendingTimers());
       act(() => jest.advanceTimersByTime(500));
       const counts = {

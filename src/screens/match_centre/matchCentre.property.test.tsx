@@ -1,11 +1,10 @@
-import { render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import * as types from '../../store/actionTypes';
 import { createAppStore } from '../../store/store';
 import { takeSummaryApart } from '../../store/summary';
+import { renderApp } from '../../testing/renderApp';
 import { getTeamandScoreSingle } from '../../match/scoreLine';
 import { hostileValue, mutate, mutationsOf } from '../../feed/__fixtures__/mutations';
 import { record } from '../../feed/values';
@@ -88,11 +87,12 @@ test('the Live and Best Performance tabs draw any changed scores document withou
         payload: parts?.liveBowlers ?? innings?.bowling,
       });
       expect(() => getTeamandScoreSingle(summary?.team, summary)).not.toThrow();
-      const view = render(
-        <Provider store={store}>
+      const view = renderApp(
+        <>
           <LiveTab />
           <BestPerformanceTab />
-        </Provider>,
+        </>,
+        { store },
       );
       view.unmount();
       // React reports two items of a list under one key (one drawn twice, the other never).

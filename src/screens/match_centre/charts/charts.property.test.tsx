@@ -1,32 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import { View } from 'react-native';
 import { Circle, Polyline, Rect } from 'react-native-svg';
-import { Provider } from 'react-redux';
 
 import { mutate, mutations, strangeValue } from '../../../feed/__fixtures__/mutations';
-import * as types from '../../../store/actionTypes';
-import { createAppStore } from '../../../store/store';
+import { storeWithSummary } from '../../../testing/matchStore';
+import { renderApp } from '../../../testing/renderApp';
 import ScorecardTab from '../ScorecardTab';
 import { t20Chase } from './chartFixture';
 
 function renderScorecard(summary: unknown, openInning: number) {
-  const store = createAppStore();
-  const innings =
-    summary !== null && typeof summary === 'object'
-      ? (summary as { innings?: unknown }).innings
-      : undefined;
-  store.dispatch({ type: types.SET_MATCH_DATA, payload: summary });
-  store.dispatch({ type: types.SET_INNING_DATA, payload: Array.isArray(innings) ? innings : [] });
-  store.dispatch({ type: types.CURRENT_INNING_INDEX, payload: openInning });
-  store.dispatch({ type: types.SET_LOADING, payload: false });
-  const view = render(
-    <Provider store={store}>
-      <View>
-        <ScorecardTab />
-      </View>
-    </Provider>,
+  const view = renderApp(
+    <View>
+      <ScorecardTab />
+    </View>,
+    { store: storeWithSummary(summary, { openInning }) },
   );
   // The stored section opens once the list has been drawn closed; the charts draw once laid out.
   act(() => jest.runOnlyPendingTimers());

@@ -1,28 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 import { Circle, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { MatchSummary } from '../../../feed/records';
 import * as types from '../../../store/actionTypes';
-import { createAppStore, type AppStore } from '../../../store/store';
+import { putSummary, storeWithSummary } from '../../../testing/matchStore';
+import { renderApp } from '../../../testing/renderApp';
 import { t20Chase } from './chartFixture';
 import InningsRunsPerOver from './InningsRunsPerOver';
 import MatchWorm from './MatchWorm';
 import { SIDE_COLORS } from './WormChart';
-
-function store(summary: unknown): AppStore {
-  const s = createAppStore();
-  store.put(s, summary);
-  s.dispatch({ type: types.SET_LOADING, payload: false });
-  return s;
-}
-store.put = (s: AppStore, summary: unknown) => {
-  const innings = (summary as MatchSummary | undefined)?.innings;
-  s.dispatch({ type: types.SET_MATCH_DATA, payload: summary });
-  s.dispatch({ type: types.SET_INNING_DATA, payload: Array.isArray(innings) ? innings : [] });
-};
 
 /** The texts drawn inside the charts' pictures. */
 const svgTexts = () => screen.UNSAFE_queryAllByType(SvgText).map((t) => String(t.props.children));
@@ -43,11 +31,7 @@ function oneMoreRun(summary: MatchSummary): MatchSummary {
 
 describe('the runs per over of an innings', () => {
   test('draws a bar per over, a dot per over with wickets and its text alternative', () => {
-    render(
-      <Provider store={store(t20Chase())}>
-        <InningsRunsPerOver position={0} />
-      </Provider>,
-    );
+    renderApp(<InningsRunsPerOver position={0} />, { store: storeWithSummary(t20Chase()) });
     expect(screen.getByText('RUNS PER OVER')).toBeTruthy();
     const chart = screen.getByTestId('runs-per-over-chart');
     expect(chart.props.accessibilityLabel).toBe(
@@ -67,21 +51,20 @@ describe('the runs per over of an innings', () => {
   });
 
   test('redraws when its innings’ lists change and not for a new document with the same lists', () => {
-    const s = store(t20Chase());
+    const s = storeWithSummary(t20Chase());
     const onRender = jest.fn();
-    render(
-      <Provider store={s}>
-        <Profiler id="chart" onRender={onRender}>
-          <InningsRunsPerOver position={1} />
-        </Profiler>
-      </Provider>,
+    renderApp(
+      <Profiler id="chart" onRender={onRender}>
+        <InningsRunsPerOver position={1} />
+      </Profiler>,
+      { store: s },
     );
     layOut('runs-per-over-chart', 300);
     const drawn = onRender.mock.calls.length;
-    act(() => store.put(s, JSON.parse(JSON.stringify(t20Chase()))));
+    act(() => putSummary(s, JSON.parse(JSON.stringify(t20Chase()))));
     act(() => s.dispatch({ type: types.SET_LOADING, payload: false }));
     expect(onRender).toHaveBeenCalledTimes(drawn);
-    act(() => store.put(s, oneMoreRun(t20Chase())));
+    act(() => putSummary(s, oneMoreRun(t20Chase())));
     expect(onRender.mock.calls.length).toBeGreaterThan(drawn);
     expect(screen.getByTestId('runs-per-over-chart').props.accessibilityLabel).toBe(
       'Caspia, 144 in 17.2 overs; most runs in over 15: 13',
@@ -91,11 +74,7 @@ describe('the runs per over of an innings', () => {
 
 describe('the worm', () => {
   test('draws both sides’ lines in their colours, their wickets and the target', () => {
-    render(
-      <Provider store={store(t20Chase())}>
-        <MatchWorm />
-      </Provider>,
-    );
+    renderApp(<MatchWorm />, { store: storeWithSummary(t20Chase()) });
     layOut('worm-chart', 320);
     const lines = screen.UNSAFE_getAllByType(Polyline);
     expect(lines.map((l) => l.props.stroke)).toEqual([...SIDE_COLORS]);
@@ -123,14 +102,13 @@ describe('the worm', () => {
       delete (innings as Record<string, unknown>).over_runs;
       delete (innings as Record<string, unknown>).over_wickets;
     }
-    render(
-      <Provider store={store(bare)}>
-        <View testID="frame">
-          <MatchWorm />
-          <InningsRunsPerOver position={0} />
-          <InningsRunsPerOver position={1} />
-        </View>
-      </Provider>,
+    renderApp(
+      <View testID="frame">
+        <MatchWorm />
+        <InningsRunsPerOver position={0} />
+        <InningsRunsPerOver position={1} />
+      </View>,
+      { store: storeWithSummary(bare) },
     );
     expect(screen.queryByTestId('worm-card')).toBeNull();
     expect(screen.queryByText('RUNS PER OVER')).toBeNull();
