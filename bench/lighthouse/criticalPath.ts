@@ -2,18 +2,20 @@
  * The first load's critical path on a phone network, with the throttling applied to the
  * browser (prints figures; asserts nothing).
  *
- *   npx tsx bench/lighthouse/criticalPath.ts [--match] [--runs N]
+ *   npx tsx bench/lighthouse/criticalPath.ts [--match] [--runs N] [--profile]
  *
  * `npm start`'s server (see server.ts) in Debian's Chromium at a phone's size, the link held
  * to 150 ms and 1.6 Mbit/s and the CPU slowed 4x, from an empty cache. It prints, in order
  * from the navigation's start, every file and answer the page fetched (start → end, bytes as
  * sent), each main-thread task over 50 ms, the splash drawn, the first home card drawn and
  * the largest contentful paint with the element it names. --match opens a match's address
- * instead of the home; with --runs N it prints the milestones of each run and their median.
+ * instead of the home; with --runs N it prints the milestones of each run and their median;
+ * --profile traces the first load and prints what each long task spent its time in.
  */
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { summariseTrace, type TraceEvent } from '../web/traceSummary';
 import { runBench } from '../web/world';
 import { matchAddress, startServer, stopServer } from './server';
 
@@ -87,7 +89,18 @@ interface Run {
   fetched: Fetched[];
 }
 
-async function loadOnce(url: string, ready: string): Promise<Run> {
+// What a trace of the load records: tasks, the scripts they ran and the profiler's samples.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8',
+];
+
+async function loadOnce(url: string, ready: string, profile = false): Promise<Run> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({
@@ -131,11 +144,18 @@ async function loadOnce(url: string, ready: string): Promise<Run> {
         }),
       );
     });
+    if (profile) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url);
     await page.getByTestId(ready).first().waitFor({ timeout: 120000 });
     // What the first screen asks for once drawn (its pictures, later code) has come: no
     // request open for two seconds.
     while (inFlight > 0 || Date.now() - lastSettled < 2000) await page.waitForTimeout(250);
+    if (profile) {
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      for (const line of summariseTrace(trace.traceEvents)) out(line);
+    }
     const origin = await page.evaluate(() => performance.timeOrigin);
     const recorded = await page.evaluate(() => (window as unknown as { __path: Recorded }).__path);
     const fetched = (await Promise.all(finished)).map((f) => ({
@@ -187,6 +207,7 @@ async function main(): Promise<void> {
   const runs = argv.includes('--runs') ? Math.max(1, Number(argv[argv.indexOf('--runs') + 1])) : 1;
   const server = await startServer();
   try {
+    const profile = argv.includes('--profile');
     const address = argv.includes('--match') ? await matchAddress(server.url) : '/';
     const ready = argv.includes('--match') ? 'commentary-item' : 'live-match-card';
     out(
@@ -195,7 +216,7 @@ async function main(): Promise<void> {
     );
     const all: Run[] = [];
     for (let i = 0; i < runs; i += 1) {
-      const run = await loadOnce(`${server.url}${address}`, ready);
+      const run = await loadOnce(`${server.url}${address}`, ready, i === 0 && profile);
       all.push(run);
       if (i === 0) printTimeline(run);
       if (runs > 1)

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
 
 import type { HomeFeed, HomeMatches } from '../../feed/records';
 import { list, record } from '../../feed/values';
@@ -15,8 +15,12 @@ export const HOME_REFRESH_MS = 5000;
 
 /** The home route: keeps the home feed fresh for the whole run and draws the home view. */
 export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>) {
-  const isLoading = useIndexField('is_loading');
-  const homeData = useIndexField('home_data');
+  // A feed stored is drawn in a render of its own that gives way to the browser every few
+  // milliseconds: the home's hundreds of views are built between frames rather than in one
+  // long task, and the screen swaps to them at once when they are all there. (The store's
+  // own, urgent redraw meets the same element below and stops there.)
+  const isLoading = useDeferredValue(useIndexField('is_loading'));
+  const homeData = useDeferredValue(useIndexField('home_data'));
   const dispatch = useAppDispatch();
 
   const { loop } = useRequestLoop('home', () => {
@@ -35,16 +39,18 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
   );
   useOfflineCopy(loop, 'home', restore);
 
-  const feed = record<HomeFeed>(homeData);
-  return (
-    <ScreenFrame loop={loop} loading={isLoading}>
-      {() => (
-        <HomeView
-          navigation={navigation}
-          data={record<HomeMatches>(feed?.matches)}
-          news={list(record<{ news?: unknown }>(feed?.news)?.news)}
-        />
-      )}
-    </ScreenFrame>
-  );
+  return useMemo(() => {
+    const feed = record<HomeFeed>(homeData);
+    return (
+      <ScreenFrame loop={loop} loading={isLoading}>
+        {() => (
+          <HomeView
+            navigation={navigation}
+            data={record<HomeMatches>(feed?.matches)}
+            news={list(record<{ news?: unknown }>(feed?.news)?.news)}
+          />
+        )}
+      </ScreenFrame>
+    );
+  }, [loop, isLoading, homeData, navigation]);
 }
