@@ -4,16 +4,15 @@
  * the two-innings formats. Pure functions of one feed entry and a team table; they never
  * throw, whatever the document holds.
  */
+import { entryParts, rowsOf, type EntryParts, type Rows } from '../feed/read';
 import type { InningsRecord, MatchEntry, Table, TeamRecord } from '../feed/records';
 import {
-  at,
   before,
   equals,
   isEmpty,
   isGreaterThanZero,
   lookup,
   minusOne,
-  record,
   show,
   text,
 } from '../feed/values';
@@ -178,7 +177,7 @@ interface Pick {
 function pickInnings(
   entry: MatchEntry,
   inningsNumber: unknown,
-  innings: unknown,
+  innings: Rows<InningsRecord>,
 ): Pick | undefined {
   const named = minusOne(inningsNumber);
   if (!isMultiInnings(entry.class)) {
@@ -186,9 +185,9 @@ function pickInnings(
   }
   if (equals(inningsNumber, 1)) return { top: 0, bottom: 1, ownLimits: true };
   if (equals(inningsNumber, 2)) return { top: 1, bottom: 0, ownLimits: true };
-  const first = at<InningsRecord>(innings, 0)?.batting_team_id;
-  const second = at<InningsRecord>(innings, 1)?.batting_team_id;
-  const batting = at<InningsRecord>(innings, named)?.batting_team_id;
+  const first = innings[0]?.batting_team_id;
+  const second = innings[1]?.batting_team_id;
+  const batting = innings[named]?.batting_team_id;
   if (equals(inningsNumber, 3)) {
     if (sameTeam(batting, first)) return { top: 2, bottom: 1, ownLimits: false, topPrefix: 0 };
     if (sameTeam(batting, second)) return { top: 2, bottom: 0, ownLimits: false, topPrefix: 1 };
@@ -203,8 +202,8 @@ function pickInnings(
   return undefined;
 }
 
-function prefixOf(innings: unknown, position: number | undefined): string {
-  return position === undefined ? '' : earlierInningsPrefix(at<InningsRecord>(innings, position));
+function prefixOf(innings: Rows<InningsRecord>, position: number | undefined): string {
+  return position === undefined ? '' : earlierInningsPrefix(innings[position]);
 }
 
 /**
@@ -217,9 +216,16 @@ export function cardRows(
   teams: Table<TeamRecord> | undefined | unknown,
   options: RowOptions = {},
 ): CardRows {
-  const safe = record<MatchEntry>(entry) ?? {};
-  const match = record<NonNullable<MatchEntry['match']>>(safe.match) ?? {};
-  const innings = safe.innings;
+  return entryRows(entryParts(entry), teams, options);
+}
+
+/** The rows of a card for an entry already taken apart (see `cardRows`). */
+export function entryRows(
+  { entry, match }: EntryParts,
+  teams: Table<TeamRecord> | undefined | unknown,
+  options: RowOptions = {},
+): CardRows {
+  const innings = rowsOf<InningsRecord>(entry.innings);
   const inningsNumber = match.live_innings_number;
 
   let top = defaultChoice(match.team1_id);
@@ -227,13 +233,13 @@ export function cardRows(
   let chosen = false;
 
   const pick = inningsNumberChooses(inningsNumber, options.inningsNumber)
-    ? pickInnings(safe, inningsNumber, innings)
+    ? pickInnings(entry, inningsNumber, innings)
     : undefined;
-  const topInnings = pick ? at<InningsRecord>(innings, pick.top) : undefined;
+  const topInnings = pick ? innings[pick.top] : undefined;
   if (pick && topInnings) {
     chosen = true;
     top = fromInnings(topInnings, pick.ownLimits, prefixOf(innings, pick.topPrefix));
-    const bottomInnings = at<InningsRecord>(innings, pick.bottom);
+    const bottomInnings = innings[pick.bottom];
     if (bottomInnings) {
       bottom = fromInnings(bottomInnings, pick.ownLimits, prefixOf(innings, pick.bottomPrefix));
     } else {

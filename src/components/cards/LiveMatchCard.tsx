@@ -3,15 +3,15 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { record } from '../../feed/values';
+import { entryParts } from '../../feed/read';
 import { openFollowSheet } from '../../following/followSheetState';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
 import { CARD_SIDE_INSET } from './carouselGeometry';
 import { useCarouselMotion } from './carouselMotion';
-import { cardRows, headText, statusText } from '../../match/matchRows';
+import { entryRows, headText, statusText } from '../../match/matchRows';
 import { rowContentOf, sameRow, ScoreCardFrame, type ScoreFrameContent } from './ScoreCardFrame';
-import { badgeOf } from './StatusBadge';
+import { entryBadge } from './StatusBadge';
 
 /** The card's height, shared with the ad card that stands in its place. */
 export const LIVE_CARD_HEIGHT = Platform.OS === 'ios' ? 190 : 180;
@@ -36,16 +36,16 @@ export function liveCardContent(
   data: MatchEntry | undefined,
   teams: Table<TeamRecord> | undefined,
 ): LiveCardContent {
-  const entry = record<MatchEntry>(data);
-  const rows = cardRows(entry, teams);
+  const parts = entryParts(data);
+  const rows = entryRows(parts, teams);
   return {
-    head: headText(entry?.description),
-    badge: badgeOf(entry),
+    head: headText(parts.entry.description),
+    badge: entryBadge(parts),
     top: rowContentOf(rows.top),
     bottom: rowContentOf(rows.bottom),
-    footer: statusText(record<NonNullable<MatchEntry['live']>>(entry?.live)?.status),
+    footer: statusText(parts.live.status),
     title: rows.title,
-    matchId: entry?.object_id,
+    matchId: parts.entry.object_id,
     topId: rows.top.teamId,
     bottomId: rows.bottom.teamId,
   };

@@ -1,8 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { entryParts, type EntryParts } from '../../feed/read';
 import type { MatchEntry } from '../../feed/records';
-import { equals, isEmpty, record, show } from '../../feed/values';
+import { equals, isEmpty, show } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 
@@ -18,10 +19,14 @@ export const COMPLETE_TEXT = 'COMPLETE';
 
 /** What the badge of an entry says: live (or the interval of play), finished, or nothing. */
 export function badgeOf(data: MatchEntry | undefined | unknown): Badge | undefined {
-  const entry = record<MatchEntry>(data);
-  const status = record<NonNullable<MatchEntry['match']>>(entry?.match)?.match_status;
+  return entryBadge(entryParts(data));
+}
+
+/** The badge of an entry already taken apart. */
+export function entryBadge({ match, live }: EntryParts): Badge | undefined {
+  const status = match.match_status;
   if (equals(status, 'current')) {
-    const pause = record<NonNullable<MatchEntry['live']>>(entry?.live)?.break;
+    const pause = live.break;
     const onBreak = !isEmpty(pause) && show(pause) !== '';
     return { kind: 'live', text: onBreak ? show(pause) : LIVE_TEXT };
   }

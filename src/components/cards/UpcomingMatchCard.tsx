@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { lookup, record, text } from '../../feed/values';
+import { entryParts } from '../../feed/read';
+import { lookup, text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
@@ -54,14 +55,13 @@ export function upcomingCardContent(
   teams: Table<TeamRecord> | undefined,
   nowMs: number = Date.now(),
 ): UpcomingCardContent {
-  const entry = record<MatchEntry>(data);
-  const match = record<NonNullable<MatchEntry['match']>>(entry?.match);
+  const { entry, match } = entryParts(data);
   return {
-    title: text(entry?.description),
-    team1: teamContent(teams, match?.team1_id),
-    team2: teamContent(teams, match?.team2_id),
-    time: upcomingTimeText(match?.start_datetime_gmt),
-    day: dayWord(match?.start_datetime_gmt, nowMs),
+    title: text(entry.description),
+    team1: teamContent(teams, match.team1_id),
+    team2: teamContent(teams, match.team2_id),
+    time: upcomingTimeText(match.start_datetime_gmt),
+    day: dayWord(match.start_datetime_gmt, nowMs),
   };
 }
 

@@ -6,12 +6,12 @@ import NotFoundNotice, { SERIES_NOT_FOUND } from '../../components/NotFoundNotic
 import { openMatch } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import TitleBar from '../../components/TitleBar';
-import type { SeriesFixtures, Table, TeamRecord } from '../../feed/records';
-import { record, text } from '../../feed/values';
+import { fixtureParts } from '../../feed/read';
+import { text } from '../../feed/values';
 import { Colors } from '../../theme/Colors';
 import BrowseTabs from './BrowseTabs';
 import LiveList from './LiveList';
-import { fixtureTabs, type FixtureTabs } from './matchTabs';
+import { fixturePartTabs, type FixtureTabs } from './matchTabs';
 import ResultList from './ResultList';
 import WaitingSpinner from './WaitingSpinner';
 
@@ -43,10 +43,11 @@ export default function FixtureView({
   data,
 }: FixtureViewProps) {
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
-  const tabs = fixtureTabs(data) ?? NO_FIXTURES;
+  const fixtures = fixtureParts(data);
+  const tabs = fixturePartTabs(fixtures) ?? NO_FIXTURES;
   const waiting = (testID: string) =>
     notFound ? <NotFoundNotice message={SERIES_NOT_FOUND} /> : <WaitingSpinner testID={testID} />;
-  const teams = record<Table<TeamRecord>>(record<SeriesFixtures>(data)?.team);
+  const { teams } = fixtures;
   return (
     <View style={styles.page} testID="fixture-view">
       <TitleBar navigation={navigation} title={text(title)} />

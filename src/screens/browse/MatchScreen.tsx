@@ -2,8 +2,7 @@ import React from 'react';
 
 import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
-import type { HomeFeed, HomeMatches } from '../../feed/records';
-import { record } from '../../feed/values';
+import { homeFeedParts } from '../../feed/read';
 import { LOOP } from '../../store/requestLoop';
 import { useRunningLoop } from '../../store/useRequestLoop';
 import { useIndexField } from '../../store/store';
@@ -19,12 +18,7 @@ export default function MatchScreen({ navigation }: AppScreenProps<'MatchScreen'
   const homeLoop = useRunningLoop(LOOP.home);
   return (
     <ScreenFrame loop={homeLoop} loading={isLoading}>
-      {() => (
-        <MatchesView
-          navigation={navigation}
-          data={record<HomeMatches>(record<HomeFeed>(homeData)?.matches)}
-        />
-      )}
+      {() => <MatchesView navigation={navigation} data={homeFeedParts(homeData).matches} />}
     </ScreenFrame>
   );
 }

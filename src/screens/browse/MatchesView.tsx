@@ -5,13 +5,13 @@ import { SmartBannerAd } from '../../ads/banners';
 import BottomTabBar from '../../components/BottomTabBar';
 import { openMatch } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
-import type { HomeMatches, MatchGroup, Table, TeamRecord } from '../../feed/records';
-import { record } from '../../feed/values';
+import { matchGroups } from '../../feed/read';
+import type { HomeMatches } from '../../feed/records';
 import { Colors } from '../../theme/Colors';
 import BrowseTabs from './BrowseTabs';
 import HeaderBar from './HeaderBar';
 import LiveList from './LiveList';
-import { matchTabs } from './matchTabs';
+import { groupTabs } from './matchTabs';
 import ResultList from './ResultList';
 import UpcomingList from './UpcomingList';
 
@@ -27,10 +27,10 @@ export interface MatchesViewProps {
  */
 export default function MatchesView({ navigation, data }: MatchesViewProps) {
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
-  const tabs = matchTabs(data);
-  if (tabs === undefined) return null;
-  // The international group's team table serves the cards of both groups.
-  const teams = record<Table<TeamRecord>>(record<MatchGroup>(record<HomeMatches>(data)?.int)?.team);
+  const groups = matchGroups(data);
+  if (groups === undefined) return null;
+  const tabs = groupTabs(groups);
+  const { teams } = groups;
   return (
     <View style={styles.page} testID="matches-view">
       <HeaderBar title="All Matches" />

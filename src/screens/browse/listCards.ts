@@ -3,10 +3,11 @@
  * team table. The team rows and the start time come from the rules the home cards use.
  */
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { record, text } from '../../feed/values';
+import { entryParts, type EntryParts } from '../../feed/read';
+import { text } from '../../feed/values';
 import { rowContentOf, type ScoreFrameContent } from '../../components/cards/ScoreCardFrame';
-import { badgeOf } from '../../components/cards/StatusBadge';
-import { cardRows, headText, inningsNumberChooses, statusText } from '../../match/matchRows';
+import { entryBadge } from '../../components/cards/StatusBadge';
+import { entryRows, headText, inningsNumberChooses, statusText } from '../../match/matchRows';
 import { scheduledTimeText } from '../../match/startTime';
 
 export const SCHEDULED_PREFIX = 'Match scheduled to begin at ';
@@ -22,9 +23,6 @@ export interface ScoreCardContent extends ScoreFrameContent {
   notice: string;
 }
 
-type MatchState = NonNullable<MatchEntry['match']>;
-type LiveState = NonNullable<MatchEntry['live']>;
-
 /**
  * "Match scheduled to begin at 7:05 PM", in the phone's time zone. Empty when the entry's
  * start cannot be read: there is then no time to tell.
@@ -36,7 +34,11 @@ export function scheduledText(start: unknown): string {
 
 /** Whether play has begun as the list cards see it: an innings number that is set and above zero. */
 export function hasBegun(entry: MatchEntry | undefined): boolean {
-  return inningsNumberChooses(record<MatchState>(entry?.match)?.live_innings_number, 'aboveZero');
+  return begun(entryParts(entry));
+}
+
+function begun({ match }: EntryParts): boolean {
+  return inningsNumberChooses(match.live_innings_number, 'aboveZero');
 }
 
 function scoreCard(
@@ -44,22 +46,23 @@ function scoreCard(
   teams: unknown,
   kind: 'live' | 'result',
 ): ScoreCardContent {
-  const entry = record<MatchEntry>(data);
-  const rows = cardRows(entry, teams, { inningsNumber: 'aboveZero' });
-  const status = statusText(record<LiveState>(entry?.live)?.status);
-  const begun = kind === 'result' || hasBegun(entry);
-  const notice = begun ? '' : scheduledText(record<MatchState>(entry?.match)?.start_datetime_gmt);
+  const parts = entryParts(data);
+  const { entry, match, live } = parts;
+  const rows = entryRows(parts, teams, { inningsNumber: 'aboveZero' });
+  const status = statusText(live.status);
+  const opens = kind === 'result' || begun(parts);
+  const notice = opens ? '' : scheduledText(match.start_datetime_gmt);
   return {
-    head: kind === 'live' ? headText(entry?.description) : text(entry?.description),
-    badge: kind === 'live' ? badgeOf(entry) : undefined,
+    head: kind === 'live' ? headText(entry.description) : text(entry.description),
+    badge: kind === 'live' ? entryBadge(parts) : undefined,
     top: rowContentOf(rows.top),
     bottom: rowContentOf(rows.bottom),
-    footer: begun ? status : notice,
+    footer: opens ? status : notice,
     title: rows.title,
-    matchId: entry?.object_id,
+    matchId: entry.object_id,
     topId: rows.top.teamId,
     bottomId: rows.bottom.teamId,
-    opens: begun,
+    opens,
     notice,
   };
 }

@@ -2,8 +2,15 @@
  * How the matches and fixtures screens sort their documents into tabs. Pure functions,
  * computed afresh on every drawing; the entries are the document's own, in document order.
  */
-import type { HomeMatches, MatchEntry, MatchGroup, SeriesFixtures } from '../../feed/records';
-import { equals, isEmpty, list, record } from '../../feed/values';
+import {
+  entryList,
+  fixtureParts,
+  matchGroups,
+  type FixtureParts,
+  type MatchGroups,
+} from '../../feed/read';
+import type { HomeMatches, MatchEntry, SeriesFixtures } from '../../feed/records';
+import { equals, isEmpty } from '../../feed/values';
 
 export interface MatchTabs {
   /** Matches in play: current ones, and dormant ones with an innings in play. */
@@ -21,33 +28,22 @@ export interface FixtureTabs {
   results: MatchEntry[];
 }
 
-type MatchState = NonNullable<MatchEntry['match']>;
-
-function stateOf(entry: MatchEntry): MatchState | undefined {
-  return record<MatchState>(entry.match);
-}
-
-function entriesOf(items: unknown): MatchEntry[] {
-  return list<unknown>(items).filter(
-    (entry): entry is MatchEntry => record<MatchEntry>(entry) !== undefined,
-  );
-}
-
 /**
  * The matches screen's three tabs: the international entries first, then the domestic ones,
  * each group in feed order. Undefined when the feed has no international group: the screen
  * then draws nothing.
  */
 export function matchTabs(data: HomeMatches | undefined | unknown): MatchTabs | undefined {
-  const matches = record<HomeMatches>(data);
-  const international = record<MatchGroup>(matches?.int);
-  if (international === undefined) return undefined;
-  const domestic = record<MatchGroup>(matches?.dom);
+  const groups = matchGroups(data);
+  return groups === undefined ? undefined : groupTabs(groups);
+}
+
+/** The matches screen's tabs of groups already taken apart (see `matchTabs`). */
+export function groupTabs({ international, domestic }: MatchGroups): MatchTabs {
   const tabs: MatchTabs = { live: [], upcoming: [], recent: [] };
-  for (const entry of [...entriesOf(international.data), ...entriesOf(domestic?.data)]) {
-    const state = stateOf(entry);
-    const status = state?.match_status;
-    const inningsSet = !isEmpty(state?.live_innings_number);
+  for (const { entry, match } of [...entryList(international.data), ...entryList(domestic?.data)]) {
+    const status = match.match_status;
+    const inningsSet = !isEmpty(match.live_innings_number);
     if (equals(status, 'current') || (equals(status, 'dormant') && inningsSet))
       tabs.live.push(entry);
     else if (equals(status, 'forthcoming') || equals(status, 'dormant')) tabs.upcoming.push(entry);
@@ -63,11 +59,15 @@ export function matchTabs(data: HomeMatches | undefined | unknown): MatchTabs | 
 export function fixtureTabs(
   document: SeriesFixtures | undefined | unknown,
 ): FixtureTabs | undefined {
-  const fixtures = record<SeriesFixtures>(document);
-  if (fixtures === undefined || !Array.isArray(fixtures.data)) return undefined;
+  return fixturePartTabs(fixtureParts(document));
+}
+
+/** The fixtures screen's tabs of a document already taken apart (see `fixtureTabs`). */
+export function fixturePartTabs({ entries }: FixtureParts): FixtureTabs | undefined {
+  if (entries === undefined) return undefined;
   const tabs: FixtureTabs = { fixture: [], results: [] };
-  for (const entry of entriesOf(fixtures.data)) {
-    const status = stateOf(entry)?.match_status;
+  for (const { entry, match } of entries) {
+    const status = match.match_status;
     if (equals(status, 'current') || equals(status, 'dormant') || equals(status, 'forthcoming'))
       tabs.fixture.push(entry);
     else if (equals(status, 'complete')) tabs.results.push(entry);

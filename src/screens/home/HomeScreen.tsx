@@ -1,7 +1,6 @@
 import React, { useCallback, useDeferredValue, useMemo } from 'react';
 
-import type { HomeFeed, HomeMatches } from '../../feed/records';
-import { list, record } from '../../feed/values';
+import { homeFeedParts } from '../../feed/read';
 import HomeView from './HomeView';
 import { useOfflineCopy } from '../../device/offlineCopy';
 import { getLiveData, setLoading, storeKnownDocument } from '../../store/actions';
@@ -40,16 +39,10 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
   useOfflineCopy(loop, 'home', restore);
 
   return useMemo(() => {
-    const feed = record<HomeFeed>(homeData);
+    const feed = homeFeedParts(homeData);
     return (
       <ScreenFrame loop={loop} loading={isLoading}>
-        {() => (
-          <HomeView
-            navigation={navigation}
-            data={record<HomeMatches>(feed?.matches)}
-            news={list(record<{ news?: unknown }>(feed?.news)?.news)}
-          />
-        )}
+        {() => <HomeView navigation={navigation} data={feed.matches} news={feed.news} />}
       </ScreenFrame>
     );
   }, [loop, isLoading, homeData, navigation]);

@@ -1,5 +1,6 @@
-import type { HomeMatches, MatchEntry, MatchGroup, Table, TeamRecord } from '../../feed/records';
-import { equals, isEmpty, list, record } from '../../feed/values';
+import { entryList, matchGroups } from '../../feed/read';
+import type { HomeMatches, MatchEntry, Table, TeamRecord } from '../../feed/records';
+import { equals, isEmpty } from '../../feed/values';
 
 /** The home screen's lists, of references to the feed's own entries, in feed order. */
 export interface HomePartition {
@@ -27,12 +28,6 @@ function notBegun(status: unknown, inningsNumber: unknown): boolean {
   return equals(status, 'forthcoming') || (equals(status, 'dormant') && isEmpty(inningsNumber));
 }
 
-function entriesOf(group: MatchGroup | undefined): MatchEntry[] {
-  return list<unknown>(group?.data).filter(
-    (entry): entry is MatchEntry => record<MatchEntry>(entry) !== undefined,
-  );
-}
-
 /**
  * Divides the feed's matches into the home lists. Undefined when the feed has no
  * international group: the home view then shows nothing.
@@ -40,20 +35,18 @@ function entriesOf(group: MatchGroup | undefined): MatchEntry[] {
 export function partitionMatches(
   data: HomeMatches | undefined | unknown,
 ): HomePartition | undefined {
-  const matches = record<HomeMatches>(data);
-  const international = record<MatchGroup>(matches?.int);
-  if (international === undefined) return undefined;
-  const domestic = record<MatchGroup>(matches?.dom);
+  const groups = matchGroups(data);
+  if (groups === undefined) return undefined;
+  const { international, domestic } = groups;
 
   const live: MatchEntry[] = [];
   const result: MatchEntry[] = [];
   const upcoming: MatchEntry[] = [];
   const domesticCurrent: MatchEntry[] = [];
 
-  for (const entry of entriesOf(international)) {
-    const match = record<NonNullable<MatchEntry['match']>>(entry.match);
-    const status = match?.match_status;
-    const inningsNumber = match?.live_innings_number;
+  for (const { entry, match } of entryList(international.data)) {
+    const status = match.match_status;
+    const inningsNumber = match.live_innings_number;
     if (inPlay(status, inningsNumber)) live.push(entry);
     if (equals(status, 'complete')) {
       result.push(entry);
@@ -62,10 +55,9 @@ export function partitionMatches(
     if (notBegun(status, inningsNumber)) upcoming.push(entry);
   }
 
-  for (const entry of entriesOf(domestic)) {
-    const match = record<NonNullable<MatchEntry['match']>>(entry.match);
-    const status = match?.match_status;
-    const inningsNumber = match?.live_innings_number;
+  for (const { entry, match } of entryList(domestic?.data)) {
+    const status = match.match_status;
+    const inningsNumber = match.live_innings_number;
     const featuredClass = equals(entry.class, DOMESTIC_FEATURED_CLASS);
     if (inPlay(status, inningsNumber) && featuredClass) live.push(entry);
     if (equals(status, 'current')) domesticCurrent.push(entry);
@@ -78,6 +70,6 @@ export function partitionMatches(
     upcoming,
     domesticCurrent,
     featured: live.length > 0 ? live : domesticCurrent,
-    teams: record<Table<TeamRecord>>(international.team),
+    teams: groups.teams,
   };
 }
