@@ -9,11 +9,17 @@ import type {
   GalleryItem,
   HomeFeed,
   HomeMatches,
+  InningsRecord,
+  LiveRecord,
   MatchEntry,
   MatchEntryLive,
   MatchEntryMatch,
   MatchGroup,
+  MatchRecord,
+  MatchSummary,
+  PlayerRecord,
   SeriesFixtures,
+  SummaryTeam,
   Table,
   TeamRecord,
 } from './records';
@@ -112,5 +118,34 @@ export function fixtureParts(document: unknown): FixtureParts {
   return {
     entries: Array.isArray(fixtures?.data) ? entryList(fixtures.data) : undefined,
     teams: record<Table<TeamRecord>>(fixtures?.team),
+  };
+}
+
+/**
+ * A match summary taken apart: its match and live records (empty when it lacks them), its
+ * two-side team list and its innings as records or gaps at their positions, and its player
+ * table. The lists of a part read by one view alone (officials, series, best performances)
+ * are taken apart by that view.
+ */
+export interface SummaryRead {
+  summary: MatchSummary;
+  match: MatchRecord;
+  live: LiveRecord;
+  teams: Rows<SummaryTeam>;
+  innings: Rows<InningsRecord>;
+  players: Table<PlayerRecord> | undefined;
+}
+
+/** A match summary taken apart; undefined when the value is no record. */
+export function readSummary(value: unknown): SummaryRead | undefined {
+  const summary = record<MatchSummary>(value);
+  if (summary === undefined) return undefined;
+  return {
+    summary,
+    match: part<MatchRecord>(summary.match),
+    live: part<LiveRecord>(summary.live),
+    teams: rowsOf<SummaryTeam>(summary.team),
+    innings: rowsOf<InningsRecord>(summary.innings),
+    players: record<Table<PlayerRecord>>(summary.player),
   };
 }

@@ -121,7 +121,11 @@ export function lookup<T extends object>(
   table: Table<T> | undefined | unknown,
   id: unknown,
 ): T | undefined {
-  if (!isRecord(table)) return undefined;
+  return isRecord(table) ? tableEntry(table as Table<T>, id) : undefined;
+}
+
+/** An entry of a table already read as a record, by an id taken from another member. */
+export function tableEntry<T extends object>(table: Table<T>, id: unknown): T | undefined {
   const key = idText(id);
   if (key === '' || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
   return record<T>(table[key]);

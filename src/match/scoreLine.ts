@@ -1,5 +1,6 @@
+import { readSummary, rowsOf, type Rows, type SummaryRead } from '../feed/read';
 import type { InningsRecord, MatchSummary, SummaryTeam, Value } from '../feed/records';
-import { at, equals, isEmpty, minusOne, record } from '../feed/values';
+import { equals, isEmpty, minusOne } from '../feed/values';
 import { pictureAddress } from '../feed/pictures';
 
 /** The two lines of the live score card: line 1 is the side batting now. */
@@ -56,11 +57,9 @@ function prefix(earlier: InningsRecord | undefined): string {
   return `${runs}-${given(wickets)} & `;
 }
 
-function sideOf(teams: SummaryTeam[] | undefined, innings: InningsRecord): SummaryTeam | undefined {
-  const first = at<SummaryTeam>(teams, 0);
-  return first !== undefined && same(innings.batting_team_id, first.team_id)
-    ? first
-    : at<SummaryTeam>(teams, 1);
+function sideOf(teams: Rows<SummaryTeam>, innings: InningsRecord): SummaryTeam | undefined {
+  const first = teams[0];
+  return first !== undefined && same(innings.batting_team_id, first.team_id) ? first : teams[1];
 }
 
 /** A line for a side from its innings; an innings the list lacks shows no runs yet and no over limit. */
@@ -85,13 +84,13 @@ function lineOf(
  * that is not on the other line.
  */
 function pair(
-  teams: SummaryTeam[] | undefined,
+  teams: Rows<SummaryTeam>,
   first: InningsRecord | undefined,
   second: InningsRecord | undefined,
   withOverLimit: boolean,
 ): [Line, Line] {
-  const a = at<SummaryTeam>(teams, 0);
-  const b = at<SummaryTeam>(teams, 1);
+  const a = teams[0];
+  const b = teams[1];
   const other = (side: SummaryTeam | undefined) => (side === a ? b : a);
   let side1 = first === undefined ? undefined : sideOf(teams, first);
   let side2 = second === undefined ? undefined : sideOf(teams, second);
@@ -100,9 +99,9 @@ function pair(
   return [lineOf(side1, first, withOverLimit), lineOf(side2, second, withOverLimit)];
 }
 
-function initial(teams: SummaryTeam[] | undefined): [Line, Line] {
+function initial(teams: Rows<SummaryTeam>): [Line, Line] {
   return [0, 1].map((position) => {
-    const team = at<SummaryTeam>(teams, position);
+    const team = teams[position];
     return {
       name: given(team?.n),
       flag: flagOf(team?.f),
@@ -115,8 +114,9 @@ function initial(teams: SummaryTeam[] | undefined): [Line, Line] {
   }) as [Line, Line];
 }
 
-function lines(teams: SummaryTeam[] | undefined, summary: MatchSummary | undefined): [Line, Line] {
-  const match = record<Record<string, unknown>>(summary?.match);
+function lines(teams: Rows<SummaryTeam>, read: SummaryRead | undefined): [Line, Line] {
+  // A summary without a match record reads as an empty one: no innings number, no innings.
+  const match = read?.match;
   const live = match?.live_innings_number;
   if (
     match === undefined ||
@@ -125,8 +125,8 @@ function lines(teams: SummaryTeam[] | undefined, summary: MatchSummary | undefin
   ) {
     return initial(teams);
   }
-  const innings = summary?.innings;
-  const I = (k: number) => at<InningsRecord>(innings, k);
+  const innings = read?.innings ?? [];
+  const I = (k: number): InningsRecord | undefined => innings[k];
   const twoInnings = equals(match.general_class_id, 1) || equals(match.general_class_id, 4);
 
   if (!twoInnings) {
@@ -175,10 +175,15 @@ export function getTeamandScoreSingle(
   teams: SummaryTeam[] | undefined | unknown,
   summary: MatchSummary | undefined | unknown,
 ): ScoreLine {
-  const [one, two] = lines(
-    Array.isArray(teams) ? (teams as SummaryTeam[]) : undefined,
-    record<MatchSummary>(summary),
-  );
+  return scoreLineOf(lines(rowsOf<SummaryTeam>(teams), readSummary(summary)));
+}
+
+/** The two lines of the live score card for a summary already taken apart, with its own teams. */
+export function summaryScoreLine(read: SummaryRead): ScoreLine {
+  return scoreLineOf(lines(read.teams, read));
+}
+
+function scoreLineOf([one, two]: [Line, Line]): ScoreLine {
   return {
     team1Name: one.name,
     team1Flag: one.flag,

@@ -5,14 +5,14 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { readSummary, rowsOf, type SummaryRead } from '../../feed/read';
 import type {
   InningsRecord,
-  MatchRecord,
+  MatchSeriesEntry,
   MatchSummary,
   OfficialRecord,
-  SummaryTeam,
 } from '../../feed/records';
-import { at, equals, list, record, show, text } from '../../feed/values';
+import { at, equals, show, text } from '../../feed/values';
 
 dayjs.extend(utc);
 
@@ -81,17 +81,25 @@ export function infoRows(
   summary: MatchSummary | undefined,
   offsetOf: (instant: number) => number = localOffsetMinutes,
 ): InfoRow[] {
-  const match = record<MatchRecord>(summary?.match);
+  return infoRowsOf(readSummary(summary), offsetOf);
+}
+
+/** The rows of the information card (see `infoRows`) from a summary already taken apart. */
+export function infoRowsOf(
+  read: SummaryRead | undefined,
+  offsetOf: (instant: number) => number = localOffsetMinutes,
+): InfoRow[] {
+  const match = read?.match;
   const start = startOfPlay(match?.start_datetime_gmt, offsetOf);
   const rows: InfoRow[] = [
-    { label: 'Series', value: show(at<{ series_name?: string }>(summary?.series, 0)?.series_name) },
+    { label: 'Series', value: show(at<MatchSeriesEntry>(read?.summary.series, 0)?.series_name) },
     { label: 'Date', value: start.date },
     { label: 'Time', value: start.time },
     { label: 'Toss', value: show(match?.toss) },
     { label: 'Stadium', value: show(match?.ground_name) },
   ];
-  const officials = list<OfficialRecord>(summary?.official);
-  const name = (position: number) => show(at<OfficialRecord>(officials, position)?.card_long);
+  const officials = rowsOf<OfficialRecord>(read?.summary.official);
+  const name = (position: number) => show(officials[position]?.card_long);
   if (officials.length > 1) rows.push({ label: 'Umpires', value: `${name(0)}, ${name(1)}` });
   for (
     let position = 2;
@@ -99,7 +107,7 @@ export function infoRows(
     position += 1
   ) {
     rows.push({
-      label: show(at<OfficialRecord>(officials, position)?.player_type_name),
+      label: show(officials[position]?.player_type_name),
       value: name(position),
     });
   }
@@ -122,10 +130,10 @@ export function squadInnings(
   summary: MatchSummary | undefined,
   side: 0 | 1,
 ): InningsRecord | '' | undefined {
-  const innings = list<InningsRecord>(summary?.innings);
+  const read = readSummary(summary);
+  const innings = read?.innings ?? [];
   if (innings.length === 0) return '';
-  const team = at<SummaryTeam>(summary?.team, side);
-  const own = at<InningsRecord>(innings, side);
-  if (own !== undefined && sameId(team?.team_id, own.batting_team_id)) return own;
-  return at<InningsRecord>(innings, 1 - side);
+  const own = innings[side];
+  if (own !== undefined && sameId(read?.teams[side]?.team_id, own.batting_team_id)) return own;
+  return innings[1 - side];
 }

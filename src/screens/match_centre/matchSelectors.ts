@@ -8,36 +8,38 @@
 import { createContext, useContext } from 'react';
 import { useSelector } from 'react-redux';
 
+import { readSummary } from '../../feed/read';
 import type {
   BattingEntry,
   BestPerformance,
   BowlingEntry,
-  InningsRecord,
+  MatchRecord,
   MatchSummary,
-  PlayerRecord,
-  SummaryTeam,
-  Table,
 } from '../../feed/records';
-import { at, before, list, record, show } from '../../feed/values';
+import { before, isRecord, list, record, show } from '../../feed/values';
 import type { IndexState } from '../../store/state';
 import type { RootState } from '../../store/store';
-import { getTeamandScoreSingle, overText, scoreText } from '../../match/scoreLine';
-import { inningsChart, wormModel, type InningsChart, type WormModel } from './charts/chartModel';
-import { commentaryRows, commentaryToShow, type CommentaryRow } from './commentary';
-import { infoRows, type InfoRow } from './infoRows';
-import { isLive } from './liveState';
+import { overText, scoreText, summaryScoreLine } from '../../match/scoreLine';
 import {
-  batsmanLineContent,
-  bowlerLineContent,
+  inningsChartOf,
+  wormModelOf,
+  type InningsChart,
+  type WormModel,
+} from './charts/chartModel';
+import { commentaryRows, commentaryToShow, type CommentaryRow } from './commentary';
+import { infoRowsOf, type InfoRow } from './infoRows';
+import { inPlay } from './liveState';
+import {
+  batsmanLineIn,
+  bowlerLineIn,
   type BatsmanLineContent,
   type BowlerLineContent,
 } from './playerLines';
 import { sameContent } from './sameContent';
 import {
   inningsCardContent,
-  inningsHeadContent,
+  inningsHead,
   listedInnings,
-  stateOfPlay,
   type InningsCardContent,
   type InningsHeadContent,
 } from './scorecardContent';
@@ -131,13 +133,11 @@ function perPosition<T>(make: (position: number) => MatchSelector<T>) {
   };
 }
 
-const summaryOf = (details: unknown) => record<MatchSummary>(details);
-const playersOf = (summary: MatchSummary | undefined) =>
-  record<Table<PlayerRecord>>(summary?.player);
-
 /** The pages draw nothing while loading or while no match is stored. */
-const showsMatch = (loading: boolean, details: unknown) =>
-  !loading && summaryOf(details) !== undefined;
+const showsMatch = (loading: boolean, details: unknown) => !loading && isRecord(details);
+
+// Before any match, the score line reads an empty summary.
+const NO_SUMMARY = readSummary({})!;
 
 export const selectShowsMatch = derived(
   (s) => [s.is_loading, s.match_details] as const,
@@ -157,15 +157,14 @@ export interface ScoreSide {
 
 export const selectHasMatch = derived(
   (s) => [s.match_details] as const,
-  (details) => summaryOf(details) !== undefined,
+  (details) => isRecord(details),
 );
 
 /** Both sides of the score line, from one reading of the stored match. */
 export const selectScoreSides = derived(
   (s) => [s.match_details] as const,
   (details): [ScoreSide, ScoreSide] => {
-    const summary = summaryOf(details);
-    const line = getTeamandScoreSingle(summary?.team, summary ?? {});
+    const line = summaryScoreLine(readSummary(details) ?? NO_SUMMARY);
     return [
       {
         name: String(line.team1Name),
@@ -183,25 +182,21 @@ export const selectScoreSides = derived(
   },
 );
 
-const liveOf = (details: unknown) => record<Record<string, unknown>>(summaryOf(details)?.live);
-
 /** The state of play: the live status up to its first "(". */
 export const selectStatus = derived(
   (s) => [s.match_details] as const,
-  (details) => before(liveOf(details)?.status, '('),
+  (details) => before(readSummary(details)?.live.status, '('),
 );
 
 /** The balls of the over in play, and the overs of the side batting (which number them). */
 export const selectBallString = derived(
   (s) => [s.match_details] as const,
   (details): { ballString: unknown; overs: string } => {
-    const summary = summaryOf(details);
-    const inningsNumber = record<Record<string, unknown>>(summary?.match)?.live_innings_number;
-    const position = Number(show(inningsNumber)) - 1;
-    const innings = Number.isInteger(position)
-      ? at<InningsRecord>(summary?.innings, position)
-      : undefined;
-    return { ballString: liveOf(details)?.ball_string, overs: show(innings?.overs) };
+    const read = readSummary(details);
+    const position = Number(show(read?.match.live_innings_number)) - 1;
+    // An innings is found only at a whole position; no position names anything else.
+    const innings = Number.isInteger(position) ? read?.innings[position] : undefined;
+    return { ballString: read?.live.ball_string, overs: show(innings?.overs) };
   },
 );
 
@@ -211,26 +206,26 @@ export const selectBallString = derived(
 export const selectLiveTop = derived(
   (s) => [s.match_details] as const,
   (details): 'nothing' | 'banner' | 'live' => {
-    const summary = summaryOf(details);
-    if (summary === undefined) return 'nothing';
-    return isLive(summary) ? 'live' : 'banner';
+    const read = readSummary(details);
+    if (read === undefined) return 'nothing';
+    return inPlay(read) ? 'live' : 'banner';
   },
 );
 
 export const selectLiveBatting = derived(
   (s) => [s.match_details, s.live_batting] as const,
-  (details, batting) =>
-    list<BattingEntry>(batting).map((entry) =>
-      batsmanLineContent(playersOf(summaryOf(details)), entry, false, 'live'),
-    ),
+  (details, batting) => {
+    const players = readSummary(details)?.players;
+    return list<BattingEntry>(batting).map((entry) => batsmanLineIn(players, entry, false, 'live'));
+  },
 );
 
 export const selectLiveBowling = derived(
   (s) => [s.match_details, s.live_balling] as const,
-  (details, bowling) =>
-    list<BowlingEntry>(bowling).map((entry) =>
-      bowlerLineContent(playersOf(summaryOf(details)), entry),
-    ),
+  (details, bowling) => {
+    const players = readSummary(details)?.players;
+    return list<BowlingEntry>(bowling).map((entry) => bowlerLineIn(players, entry));
+  },
 );
 
 /**
@@ -242,7 +237,7 @@ export const selectCommentary = derived(
   (s) =>
     [
       showsMatch(s.is_loading, s.match_details),
-      record<Record<string, unknown>>(summaryOf(s.match_details)?.match)?.match_status,
+      record<MatchRecord>(record<MatchSummary>(s.match_details)?.match)?.match_status,
       s.commentary,
     ] as const,
   (shown, status, commentary): CommentaryRow[] | undefined =>
@@ -262,7 +257,7 @@ export const selectScorecardFrame = derived(
   (loading, details, inningData): ScorecardFrame | undefined =>
     showsMatch(loading, details)
       ? {
-          stateOfPlay: stateOfPlay(summaryOf(details)),
+          stateOfPlay: before(readSummary(details)?.live.status, '('),
           inningsCount: listedInnings(inningData).length,
         }
       : undefined,
@@ -278,7 +273,7 @@ export const selectInningsHead = perPosition((position) =>
       const innings = listedInnings(inningData)[position];
       return innings === undefined
         ? { name: '', score: '' }
-        : inningsHeadContent(summaryOf(details), innings);
+        : inningsHead(readSummary(details), innings);
     },
   ),
 );
@@ -291,7 +286,7 @@ export const selectInningsCard = perPosition((position) =>
       const innings = listedInnings(inningData)[position];
       return innings === undefined
         ? undefined
-        : inningsCardContent(innings, playersOf(summaryOf(details)));
+        : inningsCardContent(innings, readSummary(details)?.players);
     },
   ),
 );
@@ -302,7 +297,7 @@ export const selectRunsPerOver = perPosition((position) =>
     (s) => [s.match_details, s.inning_data] as const,
     (details, inningData): InningsChart | undefined => {
       const innings = listedInnings(inningData)[position];
-      return innings === undefined ? undefined : inningsChart(summaryOf(details), innings);
+      return innings === undefined ? undefined : inningsChartOf(readSummary(details), innings);
     },
   ),
 );
@@ -310,7 +305,7 @@ export const selectRunsPerOver = perPosition((position) =>
 /** The worm of a limited-overs match whose two innings carry their lists; otherwise undefined. */
 export const selectWorm = derived(
   (s) => [s.match_details, s.inning_data] as const,
-  (details, inningData): WormModel | undefined => wormModel(summaryOf(details), inningData),
+  (details, inningData): WormModel | undefined => wormModelOf(readSummary(details), inningData),
 );
 
 // The Best Performance tab.
@@ -325,14 +320,14 @@ export const selectBestPerformance = derived(
   (s) => [s.is_loading, s.match_details] as const,
   (loading, details): BestPerformanceContent | undefined => {
     if (!showsMatch(loading, details)) return undefined;
-    const summary = summaryOf(details);
-    const players = playersOf(summary);
-    const best = record<BestPerformance>(summary?.best_performance);
+    const read = readSummary(details);
+    const players = read?.players;
+    const best = record<BestPerformance>(read?.summary.best_performance);
     return {
       batting: list<BattingEntry>(best?.batting).map((entry) =>
-        batsmanLineContent(players, entry, true, 'scorecard'),
+        batsmanLineIn(players, entry, true, 'scorecard'),
       ),
-      bowling: list<BowlingEntry>(best?.bowling).map((entry) => bowlerLineContent(players, entry)),
+      bowling: list<BowlingEntry>(best?.bowling).map((entry) => bowlerLineIn(players, entry)),
     };
   },
 );
@@ -349,11 +344,13 @@ export const selectMatchInfo = derived(
   (s) => [s.is_loading, s.match_details] as const,
   (loading, details): MatchInfoContent | undefined => {
     if (!showsMatch(loading, details)) return undefined;
-    const summary = summaryOf(details);
-    const name = (side: number) => show(at<SummaryTeam>(summary?.team, side)?.team_name);
-    return { teamNames: [name(0), name(1)], rows: infoRows(summary) };
+    const read = readSummary(details);
+    const name = (side: number) => show(read?.teams[side]?.team_name);
+    return { teamNames: [name(0), name(1)], rows: infoRowsOf(read) };
   },
 );
 
 /** The stored match, for what a tap hands on (read when tapped, not bound). */
-export const selectSummary = plain((state) => summaryOf(state.indexReducer.match_details));
+export const selectSummary = plain((state) =>
+  record<MatchSummary>(state.indexReducer.match_details),
+);

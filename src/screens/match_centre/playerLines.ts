@@ -8,8 +8,12 @@ import type {
   BowlingEntry,
   FallOfWicketEntry,
   PlayerRecord,
+  Table,
 } from '../../feed/records';
-import { equals, isEmpty, isZero, lookup, record, show } from '../../feed/values';
+import { equals, isEmpty, isZero, record, show, tableEntry } from '../../feed/values';
+
+/** A player table read once as a record (undefined when there is none) by whoever hands it on. */
+export type Players = Table<PlayerRecord> | undefined;
 
 /** Live lines sit in the Live tab; scorecard lines in the Scorecard and Best Performance tabs. */
 export type LineVariant = 'live' | 'scorecard';
@@ -45,7 +49,12 @@ export interface FallOfWicketLineContent {
 
 /** The name the player table knows a player by, or the empty text. */
 export function knownName(players: unknown, playerId: unknown): string {
-  const knownAs = lookup<PlayerRecord>(players, playerId)?.known_as;
+  const table = record<Table<PlayerRecord>>(players);
+  return table === undefined ? '' : nameIn(table, playerId);
+}
+
+function nameIn(players: Table<PlayerRecord>, playerId: unknown): string {
+  const knownAs = tableEntry(players, playerId)?.known_as;
   return isEmpty(knownAs) ? '' : show(knownAs);
 }
 
@@ -59,10 +68,31 @@ export function batsmanLineContent(
   showDismissal: boolean,
   variant: LineVariant,
 ): BatsmanLineContent | undefined {
+  return batsmanLineIn(record<Table<PlayerRecord>>(players), entry, showDismissal, variant);
+}
+
+/** A batsman's line (see `batsmanLineContent`) with a player table already read. */
+export function batsmanLineIn(
+  players: Players,
+  entry: BattingEntry | undefined | unknown,
+  showDismissal: boolean,
+  variant: LineVariant,
+): BatsmanLineContent | undefined {
   const line = record<BattingEntry>(entry);
-  if (record(players) === undefined || line === undefined) return undefined;
+  return players === undefined || line === undefined
+    ? undefined
+    : batsmanLine(players, line, showDismissal, variant);
+}
+
+/** A batsman's line from a table and an entry that are both records. */
+export function batsmanLine(
+  players: Table<PlayerRecord>,
+  line: BattingEntry,
+  showDismissal: boolean,
+  variant: LineVariant,
+): BatsmanLineContent | undefined {
   if (isEmpty(line.player_id) || isZero(line.player_id)) return undefined;
-  const name = knownName(players, line.player_id);
+  const name = nameIn(players, line.player_id);
   if (name === '') return undefined;
   return {
     name: equals(line.live_current_name, 'striker') ? `${name}*` : name,
@@ -78,9 +108,24 @@ export function bowlerLineContent(
   players: unknown,
   entry: BowlingEntry | undefined | unknown,
 ): BowlerLineContent | undefined {
+  return bowlerLineIn(record<Table<PlayerRecord>>(players), entry);
+}
+
+/** A bowler's line (see `bowlerLineContent`) with a player table already read. */
+export function bowlerLineIn(
+  players: Players,
+  entry: BowlingEntry | undefined | unknown,
+): BowlerLineContent | undefined {
   const line = record<BowlingEntry>(entry);
-  if (record(players) === undefined || line === undefined) return undefined;
-  const name = knownName(players, line.player_id);
+  return players === undefined || line === undefined ? undefined : bowlerLine(players, line);
+}
+
+/** A bowler's line from a table and an entry that are both records. */
+export function bowlerLine(
+  players: Table<PlayerRecord>,
+  line: BowlingEntry,
+): BowlerLineContent | undefined {
+  const name = nameIn(players, line.player_id);
   if (name === '') return undefined;
   return {
     name: equals(line.live_current_name, 'current bowler') ? `${name}*` : name,
@@ -94,9 +139,17 @@ export function fallOfWicketLineContent(
   players: unknown,
   entry: FallOfWicketEntry | undefined | unknown,
 ): FallOfWicketLineContent | undefined {
+  const table = record<Table<PlayerRecord>>(players);
   const fall = record<FallOfWicketEntry>(entry);
-  if (record(players) === undefined || fall === undefined) return undefined;
-  const name = knownName(players, fall.out_player_id);
+  return table === undefined || fall === undefined ? undefined : fallOfWicketLine(table, fall);
+}
+
+/** A fall of wicket's line from a table and an entry that are both records. */
+export function fallOfWicketLine(
+  players: Table<PlayerRecord>,
+  fall: FallOfWicketEntry,
+): FallOfWicketLineContent | undefined {
+  const name = nameIn(players, fall.out_player_id);
   if (name === '') return undefined;
   return { name, runs: show(fall.fow_runs), overs: show(fall.fow_overs) };
 }

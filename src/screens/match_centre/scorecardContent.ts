@@ -2,20 +2,22 @@
  * What the scorecard shows of a match, worked out from the stored documents: the innings
  * listed, each section's header texts, and the lines, extras and totals of its card.
  */
+import { readSummary, type SummaryRead } from '../../feed/read';
 import type {
+  BattingEntry,
+  BowlingEntry,
+  FallOfWicketEntry,
   InningsRecord,
-  LiveRecord,
   MatchSummary,
   PlayerRecord,
-  SummaryTeam,
   Table,
 } from '../../feed/records';
-import { at, before, equals, isRecord, list, record, show } from '../../feed/values';
+import { before, equals, isRecord, list, record, show } from '../../feed/values';
 import { sameId } from './infoRows';
 import {
-  batsmanLineContent,
-  bowlerLineContent,
-  fallOfWicketLineContent,
+  batsmanLine,
+  bowlerLine,
+  fallOfWicketLine,
   type BatsmanLineContent,
   type BowlerLineContent,
   type FallOfWicketLineContent,
@@ -30,16 +32,19 @@ export function listedInnings(inningData: unknown): InningsRecord[] {
 
 /** The state of play: the live status up to its first "(". */
 export function stateOfPlay(summary: MatchSummary | undefined): string {
-  return before(record<LiveRecord>(summary?.live)?.status, '(');
+  return before(readSummary(summary)?.live.status, '(');
 }
 
 /** The batting side's full name: the first team's when it batted, otherwise the second's. */
 export function battingTeamName(summary: MatchSummary | undefined, innings: InningsRecord): string {
-  const first = at<SummaryTeam>(summary?.team, 0);
+  return battingSideName(readSummary(summary), innings);
+}
+
+/** The batting side's full name (see `battingTeamName`) from a summary already taken apart. */
+export function battingSideName(read: SummaryRead | undefined, innings: InningsRecord): string {
+  const first = read?.teams[0];
   const side =
-    first !== undefined && sameId(first.team_id, innings.batting_team_id)
-      ? first
-      : at<SummaryTeam>(summary?.team, 1);
+    first !== undefined && sameId(first.team_id, innings.batting_team_id) ? first : read?.teams[1];
   return show(side?.team_name);
 }
 
@@ -75,7 +80,15 @@ export function inningsHeadContent(
   summary: MatchSummary | undefined,
   innings: InningsRecord,
 ): InningsHeadContent {
-  return { name: battingTeamName(summary, innings), score: headScore(innings) };
+  return inningsHead(readSummary(summary), innings);
+}
+
+/** A section's header texts from a summary already taken apart. */
+export function inningsHead(
+  read: SummaryRead | undefined,
+  innings: InningsRecord,
+): InningsHeadContent {
+  return { name: battingSideName(read, innings), score: headScore(innings) };
 }
 
 /**
@@ -102,17 +115,20 @@ export function inningsCardContent(
   innings: InningsRecord,
   players: Table<PlayerRecord> | undefined,
 ): InningsCardContent {
-  const records = (items: unknown) => list<unknown>(items).filter(isRecord);
+  // Without a player table every line is listed and draws nothing.
+  const table = record<Table<PlayerRecord>>(players);
+  const records = <T extends object>(items: unknown) =>
+    list<unknown>(items).filter((entry): entry is T => isRecord(entry));
   return {
-    batting: records(innings.batting)
+    batting: records<BattingEntry>(innings.batting)
       .filter((entry) => !equals(entry.dismissal_string, 'DNB'))
-      .map((entry) => batsmanLineContent(players, entry, true, 'scorecard')),
-    bowling: records(innings.bowling)
+      .map((entry) => table && batsmanLine(table, entry, true, 'scorecard')),
+    bowling: records<BowlingEntry>(innings.bowling)
       .filter((entry) => !equals(entry.bowled, 'DNB'))
-      .map((entry) => bowlerLineContent(players, entry)),
-    falls: records(innings.fow)
+      .map((entry) => table && bowlerLine(table, entry)),
+    falls: records<FallOfWicketEntry>(innings.fow)
       .filter((entry) => equals(entry.fow_type_name, 'out'))
-      .map((entry) => fallOfWicketLineContent(players, entry)),
+      .map((entry) => table && fallOfWicketLine(table, entry)),
     extras: show(innings.extras),
     wides: show(innings.wides),
     noballs: show(innings.noballs),

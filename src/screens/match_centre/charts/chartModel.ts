@@ -3,9 +3,10 @@
  * innings' runs-per-over chart, and the worm of a limited-overs match once its chase has
  * begun, with the texts that screen readers announce in their place.
  */
+import { readSummary, type SummaryRead } from '../../../feed/read';
 import type { InningsRecord, MatchSummary } from '../../../feed/records';
 import { show, toNumber } from '../../../feed/values';
-import { battingTeamName, listedInnings } from '../scorecardContent';
+import { battingSideName, listedInnings } from '../scorecardContent';
 import { overLimit, readOverLists, type OverLists } from './overLists';
 
 export interface InningsChart {
@@ -51,12 +52,20 @@ export function inningsChart(
   summary: MatchSummary | undefined,
   innings: InningsRecord,
 ): InningsChart | undefined {
+  return inningsChartOf(readSummary(summary), innings);
+}
+
+/** The runs-per-over chart of an innings (see `inningsChart`), its summary taken apart. */
+export function inningsChartOf(
+  read: SummaryRead | undefined,
+  innings: InningsRecord,
+): InningsChart | undefined {
   const lists = readOverLists(innings);
   if (lists === undefined || lists.runs.length === 0) return undefined;
   return {
     lists,
     limit: overLimit(innings),
-    label: runsPerOverLabel(battingTeamName(summary, innings), innings, lists),
+    label: runsPerOverLabel(battingSideName(read, innings), innings, lists),
   };
 }
 
@@ -74,6 +83,14 @@ export function wormModel(
   summary: MatchSummary | undefined,
   inningData: unknown,
 ): WormModel | undefined {
+  return wormModelOf(readSummary(summary), inningData);
+}
+
+/** The worm (see `wormModel`) with the summary taken apart. */
+export function wormModelOf(
+  read: SummaryRead | undefined,
+  inningData: unknown,
+): WormModel | undefined {
   const [first, second] = listedInnings(inningData);
   if (first === undefined || second === undefined) return undefined;
   const limit = overLimit(first);
@@ -81,10 +98,7 @@ export function wormModel(
   const firstLists = readOverLists(first);
   const secondLists = readOverLists(second);
   if (firstLists === undefined || secondLists === undefined) return undefined;
-  const names: [string, string] = [
-    battingTeamName(summary, first),
-    battingTeamName(summary, second),
-  ];
+  const names: [string, string] = [battingSideName(read, first), battingSideName(read, second)];
   const target = chaseTarget(first);
   const scores = `${scoreSaid(names[0], first, firstLists)}; ${scoreSaid(names[1], second, secondLists)}`;
   return {
