@@ -1,5 +1,6 @@
 // Pictures never hold the scores back: a flag of 16,000 by 16,000 pixels (31 KB of PNG) is
-// not drawn, and the cards beside it are.
+// not drawn, and the cards beside it are. The gallery's photographs below the first screen
+// wait for the first one, the largest thing on it.
 import { deflateSync } from 'node:zlib';
 
 import { startService } from '../service';
@@ -95,4 +96,31 @@ test('a flag of 16,000 by 16,000 pixels is not drawn; the scores and the other p
   // The page answers at once: nothing is decoding a gigabyte on its thread.
   await expect(card).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/pictures-huge-flags-375.png' });
+});
+
+test("the gallery's first photograph has come before those below it are asked for", async ({
+  page,
+  liveApp,
+}) => {
+  const events: string[] = [];
+  const gallery = (url: string) => /\/img\/gallery\/[^?]*/.exec(url)?.[0];
+  page.on('request', (request) => {
+    const picture = gallery(request.url());
+    if (picture !== undefined) events.push(`asked ${picture}`);
+  });
+  page.on('requestfinished', (request) => {
+    const picture = gallery(request.url());
+    if (picture !== undefined) events.push(`came ${picture}`);
+  });
+  await page.goto(liveApp.url);
+  await expect(page.getByTestId('gallery-card').nth(2)).toBeAttached({ timeout: 30000 });
+  await expect
+    .poll(() => events.filter((event) => event.startsWith('came')).length)
+    .toBeGreaterThan(2);
+  const first = events[0].replace('asked ', '');
+  expect(events.slice(0, 2)).toEqual([`asked ${first}`, `came ${first}`]);
+  // The first card draws that photograph.
+  await expect(
+    page.getByTestId('gallery-card').first().locator(`img[src*="${first}"]`),
+  ).toBeAttached();
 });

@@ -5,3 +5,8 @@
 export function useDrawablePicture(uri: string | undefined): string | undefined {
   return uri;
 }
+
+/** On phones nothing waits for a picture: each image view loads its own as it is drawn. */
+export function usePictureCome(_uri: string | undefined): boolean {
+  return true;
+}

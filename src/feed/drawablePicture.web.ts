@@ -37,12 +37,8 @@ function checkSize(uri: string): Promise<boolean> {
   });
 }
 
-/**
- * The address of a picture once it is known to be small enough to draw, else undefined (the
- * picture's place stays empty). A picture is checked once per address for the whole run, so
- * a later drawing of the same flag has it at once; nothing else waits on the check.
- */
-export function useDrawablePicture(uri: string | undefined): string | undefined {
+/** What is known of a picture's address: drawable or not, or undefined while it comes. */
+function usePictureCheck(uri: string | undefined): boolean | undefined {
   const known = uri === undefined ? undefined : checked.get(uri);
   const [, setChecked] = useState(0);
   useEffect(() => {
@@ -60,5 +56,22 @@ export function useDrawablePicture(uri: string | undefined): string | undefined 
       current = false;
     };
   }, [uri]);
-  return known === true ? uri : undefined;
+  return typeof known === 'boolean' ? known : undefined;
+}
+
+/**
+ * The address of a picture once it is known to be small enough to draw, else undefined (the
+ * picture's place stays empty). A picture is checked once per address for the whole run, so
+ * a later drawing of the same flag has it at once; nothing else waits on the check.
+ */
+export function useDrawablePicture(uri: string | undefined): string | undefined {
+  return usePictureCheck(uri) === true ? uri : undefined;
+}
+
+/**
+ * Whether a picture has come (drawable or not, or failed to load); no address has nothing to
+ * wait for. What waits for a picture to have come leaves the link to it meanwhile.
+ */
+export function usePictureCome(uri: string | undefined): boolean {
+  return usePictureCheck(uri) !== undefined || uri === undefined;
 }

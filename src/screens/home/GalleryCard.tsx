@@ -17,25 +17,36 @@ export const GALLERY_PICTURE_HEIGHT = 0.5616 * GALLERY_CARD_WIDTH;
 
 export interface GalleryCardProps {
   row_data: GalleryItem;
+  /** The photograph is not asked for yet: its box stays empty until this is unset. */
+  held?: boolean;
 }
 
+/** The image host's path of an item's photograph. */
+export const galleryPicturePath = (row_data: unknown): string =>
+  text(record<{ p?: unknown }>(record<GalleryItem>(row_data)?.i)?.p);
+
 /** One photograph, shown whole inside its box, with its caption below. */
-export function GalleryCard({ row_data }: GalleryCardProps) {
-  const item = record<GalleryItem>(row_data);
+export function GalleryCard({ row_data, held = false }: GalleryCardProps) {
   return (
-    <GalleryCardBody path={text(record<{ p?: unknown }>(item?.i)?.p)} caption={text(item?.h)} />
+    <GalleryCardBody
+      path={galleryPicturePath(row_data)}
+      caption={text(record<GalleryItem>(row_data)?.h)}
+      held={held}
+    />
   );
 }
 
 const GalleryCardBody = memo(function GalleryCardBody({
   path,
   caption,
+  held,
 }: {
   path: string;
   caption: string;
+  held: boolean;
 }) {
   // A picture too large to draw keeps its place empty.
-  const uri = useDrawablePicture(pictureAddress(path));
+  const uri = useDrawablePicture(held ? undefined : pictureAddress(path));
   return (
     <View style={styles.card} testID="gallery-card">
       <View style={styles.pictureBox}>

@@ -1,7 +1,9 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { headingProps } from '../../a11y/heading';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { usePictureCome } from '../../feed/drawablePicture';
+import { pictureAddress } from '../../feed/pictures';
 import type { GalleryItem } from '../../feed/records';
 import { isRecord } from '../../feed/values';
 import { fetchChecked, isDocument } from '../../store/actions';
@@ -11,7 +13,7 @@ import { useRequestLoop } from '../../store/useRequestLoop';
 import { Colors } from '../../theme/Colors';
 import { Type } from '../../theme/typography';
 import { GalleryAdCard } from './GalleryAdCard';
-import { GalleryCard } from './GalleryCard';
+import { GalleryCard, galleryPicturePath } from './GalleryCard';
 
 export const GALLERY_TITLE = 'Gallery';
 /** The gallery asks again a minute after each answer. */
@@ -34,9 +36,6 @@ export interface GallerySectionProps {
 
 const keyOf = (_item: GalleryItem, index: number) => String(index);
 
-const renderItem: ListRenderItem<GalleryItem> = ({ item }) =>
-  item.isAdd === true ? <GalleryAdCard /> : <GalleryCard row_data={item} />;
-
 /**
  * "Gallery" and its column of photographs. It fetches its own document, the gallery
  * index, and asks again a minute after each answer for as long as it is shown.
@@ -52,6 +51,24 @@ export function GallerySection({ news, above }: GallerySectionProps) {
   }));
 
   const cards = useMemo(() => items.filter(isRecord) as GalleryItem[], [items]);
+
+  // The first photograph is the largest thing on the home's first screen: those below it are
+  // asked for once it has come, so that they do not share the link with it.
+  const first = cards[0];
+  const firstCome = usePictureCome(
+    first === undefined || first.isAdd === true
+      ? undefined
+      : pictureAddress(galleryPicturePath(first)),
+  );
+  const renderItem: ListRenderItem<GalleryItem> = useCallback(
+    ({ item, index }) =>
+      item.isAdd === true ? (
+        <GalleryAdCard />
+      ) : (
+        <GalleryCard row_data={item} held={index > 0 && !firstCome} />
+      ),
+    [firstCome],
+  );
 
   // An element, not a component: the sections above keep their place (and the carousels
   // their item) from one drawing to the next.
@@ -71,6 +88,7 @@ export function GallerySection({ news, above }: GallerySectionProps) {
       data={cards}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      extraData={firstCome}
       ListHeaderComponent={header}
       initialNumToRender={3}
       windowSize={5}
