@@ -28,7 +28,9 @@ export { _keyExtractor, _renderCommentory, type CommentaryListProps };
  * step of a flick), and a new answer redraws only the rows whose content changed. Down the
  * list, the browser keeps the ball being read in place as new balls arrive above it (its
  * scroll anchoring); at the top, anchoring is off, so the new balls push the older ones down.
- * Rows off the screen cost no layout or painting while the page scrolls.
+ * Every row stays laid out and painted: rows that skipped both while off the screen had to
+ * be laid out and painted again whenever a flick brought them back, a long task at nearly
+ * every step of a flick.
  */
 function CommentaryList({ rows, header }: CommentaryListProps) {
   const headingHeight = useRef(Number.POSITIVE_INFINITY);
@@ -62,9 +64,7 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
         {heading}
         {rows.length === 0 ? <EmptyCard /> : null}
         {rows.map((row) => (
-          <View key={_keyExtractor(row)} style={OFF_SCREEN_SKIPPED}>
-            <CommentaryItem item={row.item} />
-          </View>
+          <CommentaryItem key={_keyExtractor(row)} item={row.item} />
         ))}
         <CardBottom />
       </ScrollView>
@@ -72,11 +72,6 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
   );
 }
 
-// A row off the screen is neither laid out nor painted; it holds its last height meanwhile.
-const OFF_SCREEN_SKIPPED = {
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 100px',
-} as object;
 // The page opens at the top, where new balls push the older ones down.
 const NO_ANCHORING = { overflowAnchor: 'none' } as object;
 
