@@ -1,9 +1,8 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import ScreenFrame from '../../components/ScreenFrame';
 import type { AppScreenProps } from '../../navigation/routes';
-import { useOfflineCopy } from '../../device/offlineCopy';
-import { getSeriesData, storeKnownDocument } from '../../store/actions';
+import { getSeriesData } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { LOOP } from '../../store/requestLoop';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
@@ -26,15 +25,9 @@ export default function SeriesScreen({ navigation }: AppScreenProps<'SeriesScree
     request: throughStore(dispatch, getSeriesData),
     retryBaseMs: SERIES_RETRY_MS,
   }));
-  const restore = useCallback(
-    (document: unknown) => storeKnownDocument(dispatch, 'series', document),
-    [dispatch],
-  );
-  const copy = useOfflineCopy(loop, 'series', restore);
-
   return (
-    <ScreenFrame loop={loop} loading={isLoading}>
-      {() => (
+    <ScreenFrame loop={loop} loading={isLoading} keptCopy="series">
+      {(copy) => (
         <SeriesView
           isLoading={!answered && copy === undefined}
           navigation={navigation}

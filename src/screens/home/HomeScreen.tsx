@@ -1,9 +1,8 @@
-import React, { useCallback, useDeferredValue, useMemo } from 'react';
+import React, { useDeferredValue, useMemo } from 'react';
 
 import { homeFeedParts } from '../../feed/read';
 import HomeView from './HomeView';
-import { useOfflineCopy } from '../../device/offlineCopy';
-import { getLiveData, setLoading, storeKnownDocument } from '../../store/actions';
+import { getLiveData, setLoading } from '../../store/actions';
 import { useAppDispatch, useIndexField } from '../../store/store';
 import { LOOP } from '../../store/requestLoop';
 import { throughStore, useRequestLoop } from '../../store/useRequestLoop';
@@ -32,16 +31,10 @@ export default function HomeScreen({ navigation }: AppScreenProps<'HomeScreen'>)
   });
 
   // With no answer to the first request, the last home feed kept on the device is drawn.
-  const restore = useCallback(
-    (document: unknown) => storeKnownDocument(dispatch, 'home', document),
-    [dispatch],
-  );
-  useOfflineCopy(loop, 'home', restore);
-
   return useMemo(() => {
     const feed = homeFeedParts(homeData);
     return (
-      <ScreenFrame loop={loop} loading={isLoading}>
+      <ScreenFrame loop={loop} loading={isLoading} keptCopy="home">
         {() => <HomeView navigation={navigation} data={feed.matches} news={feed.news} />}
       </ScreenFrame>
     );

@@ -1,12 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import MatchAnnouncer from '../../a11y/MatchAnnouncer';
 import ScreenFrame from '../../components/ScreenFrame';
 import { useAddressedTab, useMatchTitle } from '../../navigation/matchAddress';
 import type { AppScreenProps } from '../../navigation/routes';
-import { useOfflineCopy } from '../../device/offlineCopy';
-import { storeKnownDocument } from '../../store/actions';
 import { useAppDispatch, type RootState } from '../../store/store';
 import { matchTitleActions, sidesKey } from './matchActions';
 import { useRequestLoop } from '../../store/useRequestLoop';
@@ -41,12 +39,6 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   const { loop, answered, missing } = useRequestLoop('match', () =>
     matchRefresh(dispatch, opened.matchId),
   );
-  const restore = useCallback(
-    (document: unknown) => storeKnownDocument(dispatch, 'match', document),
-    [dispatch],
-  );
-  const matchKey = matchCopyKind(opened.matchId);
-  const copy = useOfflineCopy(loop, matchKey, restore);
   // The sides change only when another match is stored, not on every answer.
   const sides = useSelector((state: RootState) => sidesKey(state.indexReducer.match_details));
   const titleActions = useMemo(
@@ -58,10 +50,11 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
     <ScreenFrame
       loop={loop}
       loading={storeLoading}
+      keptCopy={matchCopyKind(opened.matchId)}
       testID="summary-screen"
       before={<MatchAnnouncer matchId={opened.matchId} shown={shown} />}
     >
-      {() => (
+      {(copy) => (
         <MatchSelectorsContext.Provider value={selectors}>
           <MatchCentreTabs
             isLoading={!answered && copy === undefined}
