@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { startService, type RunningService } from '../service';
 import { type AppServer, proxyTo, sendJson, serveApp } from './appServer';
@@ -124,6 +125,17 @@ test.describe('following', () => {
     throw new Error('the home did not come to rest');
   }
 
+  /**
+   * The same picture but for anti-aliasing: Chromium now and then rasters the rounded corner of
+   * a card at the window's edge a level or two apart between two draws of the same layout, so
+   * each channel may differ by at most 3 of 255 (a moved, added or recoloured element differs by far more).
+   */
+  function sameHome(before: Buffer, after: Buffer): boolean {
+    const [a, b] = [PNG.sync.read(before), PNG.sync.read(after)];
+    if (a.width !== b.width || a.height !== b.height) return false;
+    return a.data.every((value, at) => Math.abs(value - b.data[at]!) <= 3);
+  }
+
   test('a side followed from a card brings the strip with its match, stays after a reload, and once unfollowed the home is as before', async ({
     page,
   }) => {
@@ -169,7 +181,7 @@ test.describe('following', () => {
     await expect(screen.getByText('No sides followed', { exact: false })).toBeVisible();
     await page.getByTestId('title-bar-back').click();
     await expect(page.getByTestId('following-strip')).toHaveCount(0);
-    expect((await homeShot(page)).equals(before), 'the home as it was before').toBe(true);
+    expect(sameHome(before, await homeShot(page)), 'the home as it was before').toBe(true);
   });
 
   test("the match centre's title bar follows the match's sides and shares the match's address", async ({
