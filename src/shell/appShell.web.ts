@@ -1,6 +1,13 @@
+import { firstScreenShown } from '../navigation/firstScreen';
+
+/** The latest the worker waits for the first screen after the page has loaded. */
+const SHELL_AFTER_LOAD_MS = 10000;
+
 /**
  * Registers the service worker that keeps the app's shell (its code, fonts and pictures) in
- * the browser, once the page has loaded, so that it never competes with the first draw. When
+ * the browser once the page has loaded and the first screen is whole (at the latest ten
+ * seconds after the load: a screen opened over the home may leave it undrawn), so that its
+ * two megabytes of downloads never compete with the first screen. When
  * a new build's worker is waiting, it is let in the next time the page is hidden, and the
  * page then loads again from the new build: a page never runs on a mix of two builds, and
  * the fan is not interrupted while looking at it. The development server has no worker.
@@ -25,6 +32,11 @@ export function keepAppShell(): void {
       })
       .catch(() => undefined);
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const afterLoad = () =>
+    void Promise.race([
+      firstScreenShown(),
+      new Promise((resolve) => setTimeout(resolve, SHELL_AFTER_LOAD_MS)),
+    ]).then(start);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { headingProps } from '../../a11y/heading';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
@@ -6,6 +6,7 @@ import { usePictureCome } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
 import type { GalleryItem } from '../../feed/records';
 import { isRecord } from '../../feed/values';
+import { markFirstScreenShown } from '../../navigation/firstScreen';
 import { fetchChecked, isDocument } from '../../store/actions';
 import { paths } from '../../store/scoreService';
 import { LOOP } from '../../store/requestLoop';
@@ -53,21 +54,29 @@ export function GallerySection({ news, above }: GallerySectionProps) {
   const cards = useMemo(() => items.filter(isRecord) as GalleryItem[], [items]);
 
   // The first photograph is the largest thing on the home's first screen: those below it are
-  // asked for once it has come, so that they do not share the link with it.
+  // asked for once it has come, so that they do not share the link with it. The home is then
+  // whole, and what waits for that (the match centre's code) is asked for first, a drawing
+  // before the photographs below, which no one sees yet.
   const first = cards[0];
   const firstCome = usePictureCome(
     first === undefined || first.isAdd === true
       ? undefined
       : pictureAddress(galleryPicturePath(first)),
   );
+  const [released, setReleased] = useState(false);
+  useEffect(() => {
+    if (!firstCome) return;
+    markFirstScreenShown();
+    setReleased(true);
+  }, [firstCome]);
   const renderItem: ListRenderItem<GalleryItem> = useCallback(
     ({ item, index }) =>
       item.isAdd === true ? (
         <GalleryAdCard />
       ) : (
-        <GalleryCard row_data={item} held={index > 0 && !firstCome} />
+        <GalleryCard row_data={item} held={index > 0 && !released} />
       ),
-    [firstCome],
+    [released],
   );
 
   // An element, not a component: the sections above keep their place (and the carousels
@@ -88,7 +97,7 @@ export function GallerySection({ news, above }: GallerySectionProps) {
       data={cards}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={firstCome}
+      extraData={released}
       ListHeaderComponent={header}
       initialNumToRender={3}
       windowSize={5}
