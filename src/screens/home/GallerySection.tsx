@@ -6,7 +6,7 @@ import { usePictureCome } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
 import type { GalleryItem } from '../../feed/records';
 import { isRecord } from '../../feed/values';
-import { markFirstScreenShown } from '../../navigation/firstScreen';
+import { firstScreenShown, markFirstScreenShown } from '../../navigation/firstScreen';
 import { fetchChecked, isDocument } from '../../store/actions';
 import { paths } from '../../store/scoreService';
 import { LOOP } from '../../store/requestLoop';
@@ -63,12 +63,19 @@ export function GallerySection({ news, above }: GallerySectionProps) {
       ? undefined
       : pictureAddress(galleryPicturePath(first)),
   );
+  useEffect(() => {
+    if (firstCome) markFirstScreenShown();
+  }, [firstCome]);
   const [released, setReleased] = useState(false);
   useEffect(() => {
-    if (!firstCome) return;
-    markFirstScreenShown();
-    setReleased(true);
-  }, [firstCome]);
+    let current = true;
+    void firstScreenShown().then(() => {
+      if (current) setReleased(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
   const renderItem: ListRenderItem<GalleryItem> = useCallback(
     ({ item, index }) =>
       item.isAdd === true ? (
