@@ -1,15 +1,9 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type {
-  InningsRecord,
-  MatchSummary,
-  PlayerRecord,
-  SummaryTeam,
-  Table,
-  Value,
-} from '../feed/records';
-import { at, idText, record, show } from '../feed/values';
-import { APP_TITLE, matchTitleOf, sideOf } from './titles';
+import { readSummary } from '../feed/read';
+import type { InningsRecord, PlayerRecord, SummaryTeam, Table, Value } from '../feed/records';
+import { idText, record, show } from '../feed/values';
+import { APP_TITLE, matchTitleOf, sideIn } from './titles';
 
 /** The routes of the one screen stack, in their order, with their parameters. */
 export type RootStackParamList = {
@@ -160,12 +154,9 @@ export const ROUTES: { [R in RouteName]: RouteEntry<R> } = {
     path: 'match/:match_id/squad/:team',
     title: (params, summary) => {
       const given = record<SummaryTeam>(params.data as RootStackParamList['Players']['data']);
-      const side = sideOf(summary, params.team);
-      const team =
-        given ??
-        (side === undefined
-          ? undefined
-          : at<SummaryTeam>(record<MatchSummary>(summary)?.team, side));
+      const scores = readSummary(summary);
+      const side = sideIn(scores, params.team);
+      const team = given ?? (side === undefined ? undefined : scores?.teams[side]);
       const short = show(team?.team_abbreviation);
       return short === '' ? 'Squad' : `${short}'s Squad`;
     },

@@ -1,5 +1,6 @@
-import type { InningsRecord, MatchRecord, MatchSummary, SummaryTeam } from '../feed/records';
-import { at, idText, list, record, show } from '../feed/values';
+import { readSummary, type SummaryRead } from '../feed/read';
+import type { InningsRecord } from '../feed/records';
+import { idText, show } from '../feed/values';
 
 export const APP_TITLE = 'Wickora';
 
@@ -10,10 +11,9 @@ export const APP_TITLE = 'Wickora';
  * at its address then bears the title a tap on its card would have handed it.
  */
 export function matchTitleOf(summary: unknown): string {
-  const scores = record<MatchSummary>(summary);
-  const teams = list<SummaryTeam>(scores?.team);
-  const first = record<SummaryTeam>(teams[0]);
-  const second = record<SummaryTeam>(teams[1]);
+  const scores = readSummary(summary);
+  if (scores === undefined) return '';
+  const [first, second] = scores.teams;
   const names = [show(first?.team_name), show(second?.team_name)];
   if (names[0] === '' || names[1] === '') return '';
   const batting = idText(battingNow(scores)?.batting_team_id);
@@ -22,20 +22,22 @@ export function matchTitleOf(summary: unknown): string {
 }
 
 /** The innings in play: the one the match names as live, else the last one listed. */
-function battingNow(scores: MatchSummary | undefined): InningsRecord | undefined {
-  const innings = list<InningsRecord>(scores?.innings);
-  const live = Number(show(record<MatchRecord>(scores?.match)?.live_innings_number));
-  const named =
-    Number.isInteger(live) && live >= 1 ? record<InningsRecord>(innings[live - 1]) : undefined;
-  return named ?? record<InningsRecord>(innings[innings.length - 1]);
+function battingNow({ innings, match }: SummaryRead): InningsRecord | undefined {
+  const live = Number(show(match.live_innings_number));
+  const named = Number.isInteger(live) && live >= 1 ? innings[live - 1] : undefined;
+  return named ?? innings[innings.length - 1];
 }
 
 /** The side of the stored scores whose team id an address names. */
 export function sideOf(summary: unknown, team: unknown): 0 | 1 | undefined {
-  const teams = record<MatchSummary>(summary)?.team;
+  return sideIn(readSummary(summary), team);
+}
+
+/** The side (see `sideOf`) of scores already taken apart. */
+export function sideIn(scores: SummaryRead | undefined, team: unknown): 0 | 1 | undefined {
   const wanted = idText(team);
   if (wanted === '') return undefined;
-  if (idText(at<SummaryTeam>(teams, 0)?.team_id) === wanted) return 0;
-  if (idText(at<SummaryTeam>(teams, 1)?.team_id) === wanted) return 1;
+  if (idText(scores?.teams[0]?.team_id) === wanted) return 0;
+  if (idText(scores?.teams[1]?.team_id) === wanted) return 1;
   return undefined;
 }

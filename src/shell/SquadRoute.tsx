@@ -1,16 +1,17 @@
 import React, { useCallback } from 'react';
 
-import type { MatchSummary, PlayerRecord, SummaryTeam, Table } from '../feed/records';
-import { at, record } from '../feed/values';
+import { readSummary } from '../feed/read';
+import type { SummaryTeam } from '../feed/records';
+import { record } from '../feed/values';
 import SquadScreen from '../screens/browse/SquadScreen';
-import { squadInnings } from '../screens/match_centre/infoRows';
+import { squadInningsOf } from '../screens/match_centre/infoRows';
 import { getSummaryData } from '../store/actions';
 import { useAppDispatch } from '../store/store';
 import { LOOP } from '../store/requestLoop';
 import { throughStore, useRequestLoop } from '../store/useRequestLoop';
 import { ConnectionContext } from '../components/ConnectionBand';
 import { MATCH_NOT_FOUND, TEAM_NOT_FOUND } from '../components/NotFoundNotice';
-import { sideOf } from '../navigation/titles';
+import { sideIn } from '../navigation/titles';
 import type { AppScreenProps, RootStackParamList } from '../navigation/routes';
 import { useSummaryDerived } from '../navigation/useSummaryDerived';
 
@@ -18,13 +19,13 @@ type SquadParams = RootStackParamList['Players'];
 
 /** What the Info tab hands the squad screen, built again from the stored scores. */
 export function squadParamsFrom(summary: unknown, team: unknown): SquadParams | undefined {
-  const side = sideOf(summary, team);
-  const scores = record<MatchSummary>(summary);
+  const scores = readSummary(summary);
+  const side = sideIn(scores, team);
   if (side === undefined || scores === undefined) return undefined;
   return {
-    data: at<SummaryTeam>(scores.team, side),
-    players: record<Table<PlayerRecord>>(scores.player),
-    innings: squadInnings(scores, side),
+    data: scores.teams[side],
+    players: scores.players,
+    innings: squadInningsOf(scores, side),
   };
 }
 

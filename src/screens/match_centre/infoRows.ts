@@ -130,7 +130,14 @@ export function squadInnings(
   summary: MatchSummary | undefined,
   side: 0 | 1,
 ): InningsRecord | '' | undefined {
-  const read = readSummary(summary);
+  return squadInningsOf(readSummary(summary), side);
+}
+
+/** The innings a squad button hands over (see `squadInnings`), its summary taken apart. */
+export function squadInningsOf(
+  read: SummaryRead | undefined,
+  side: 0 | 1,
+): InningsRecord | '' | undefined {
   const innings = read?.innings ?? [];
   if (innings.length === 0) return '';
   const own = innings[side];
