@@ -5,14 +5,9 @@
  * names the ball it happened on, so an event already told is never told again (a refresh that
  * brings the same ball, or an older document, adds nothing). Pure: no platform, no store.
  */
-import type {
-  BattingEntry,
-  InningsRecord,
-  MatchSummary,
-  PlayerRecord,
-  SummaryTeam,
-} from '../feed/records';
-import { before, equals, list, lookup, record, show } from '../feed/values';
+import { readSummary, rowsOf, type SummaryRead } from '../feed/read';
+import type { BattingEntry, InningsRecord, MatchSummary } from '../feed/records';
+import { before, equals, show, tableEntry } from '../feed/values';
 import { spokenDismissal, spokenScore } from './spoken';
 
 export interface LiveEvent {
@@ -32,19 +27,16 @@ const count = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
-function playerName(summary: MatchSummary | undefined, playerId: unknown): string {
-  const knownAs = lookup<PlayerRecord>(record(summary?.player), playerId)?.known_as;
-  return show(knownAs);
+function playerName({ players }: SummaryRead, playerId: unknown): string {
+  return players === undefined ? '' : show(tableEntry(players, playerId)?.known_as);
 }
 
-function teamName(summary: MatchSummary | undefined, teamId: unknown): string {
-  const team = list<SummaryTeam>(summary?.team).find((entry) =>
-    equals(record<SummaryTeam>(entry)?.team_id, teamId as string | number),
-  );
-  return show(record<SummaryTeam>(team)?.team_name);
+function teamName({ teams }: SummaryRead, teamId: unknown): string {
+  const team = teams.find((entry) => equals(entry?.team_id, teamId as string | number));
+  return show(team?.team_name);
 }
 
-function inningsScore(summary: MatchSummary | undefined, innings: InningsRecord): string {
+function inningsScore(summary: SummaryRead, innings: InningsRecord): string {
   const score = spokenScore(`${show(innings.runs)}-${show(innings.wickets)}`);
   return [teamName(summary, innings.batting_team_id), score]
     .filter((part) => part !== '')
@@ -58,7 +50,7 @@ const MILESTONES = [
 
 /** A batsman's events between two readings of his line. */
 function batsmanEvents(
-  summary: MatchSummary | undefined,
+  summary: SummaryRead,
   inningsAt: number,
   then: BattingEntry | undefined,
   now: BattingEntry,
@@ -102,34 +94,30 @@ export function liveEvents(
   lastReading: MatchSummary | undefined | unknown,
   nextReading: MatchSummary | undefined | unknown,
 ): LiveEvent[] {
-  const previous = record<MatchSummary>(lastReading);
-  const summary = record<MatchSummary>(nextReading);
-  if (previous === undefined || summary === undefined) return [];
-  const last = { summary: previous, innings: list<InningsRecord>(previous.innings) };
-  const next = { summary, innings: list<InningsRecord>(summary.innings) };
+  const last = readSummary(lastReading);
+  const next = readSummary(nextReading);
+  if (last === undefined || next === undefined) return [];
   const events: LiveEvent[] = [];
   next.innings.forEach((innings, at) => {
-    const earlier = record<InningsRecord>(last.innings[at]);
-    const earlierLines = list<BattingEntry>(earlier?.batting);
-    for (const line of list<BattingEntry>(record<InningsRecord>(innings)?.batting)) {
-      const entry = record<BattingEntry>(line);
+    const earlierLines = rowsOf<BattingEntry>(last.innings[at]?.batting);
+    for (const entry of rowsOf<BattingEntry>(innings?.batting)) {
       if (entry === undefined) continue;
       const then = earlierLines.find((other) =>
-        equals(record<BattingEntry>(other)?.player_id, entry.player_id as string | number),
+        equals(other?.player_id, entry.player_id as string | number),
       );
-      events.push(...batsmanEvents(summary, at, record<BattingEntry>(then), entry));
+      events.push(...batsmanEvents(next, at, then, entry));
     }
   });
   // An innings has ended when another has begun after it.
   for (let at = Math.max(0, last.innings.length - 1); at < next.innings.length - 1; at += 1) {
-    const innings = record<InningsRecord>(next.innings[at]);
+    const innings = next.innings[at];
     if (innings !== undefined)
-      events.push({ key: `${at}:end`, text: `End of innings. ${inningsScore(summary, innings)}` });
+      events.push({ key: `${at}:end`, text: `End of innings. ${inningsScore(next, innings)}` });
   }
-  const statusThen = record<Record<string, unknown>>(last.summary.match)?.match_status;
-  const statusNow = record<Record<string, unknown>>(summary.match)?.match_status;
+  const statusThen = last.match.match_status;
+  const statusNow = next.match.match_status;
   if (!equals(statusThen, 'complete') && equals(statusNow, 'complete')) {
-    const result = before(record<Record<string, unknown>>(summary.live)?.status, '(').trim();
+    const result = before(next.live.status, '(').trim();
     events.push({ key: 'result', text: result === '' ? 'Match over' : `Result. ${result}` });
   }
   return events;

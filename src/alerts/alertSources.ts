@@ -1,15 +1,8 @@
 import { isFromDevice } from '../device/fromDevice';
 import { openMatchId } from '../device/keepCopies';
-import type {
-  HomeFeed,
-  HomeMatches,
-  MatchEntry,
-  MatchGroup,
-  MatchSummary,
-  Table,
-  TeamRecord,
-} from '../feed/records';
-import { list, lookup, record, text } from '../feed/values';
+import { feedEntries, readSummary, type EntryParts } from '../feed/read';
+import type { HomeFeed, TeamRecord } from '../feed/records';
+import { lookup, record, text } from '../feed/values';
 import { following, type FollowingStore } from '../following/following';
 import { appActivity, type Activity } from '../store/appActivity';
 import { createRequestLoop, type RequestLoop } from '../store/requestLoop';
@@ -23,14 +16,10 @@ export const WATCH_PERIOD_MS = 5000;
 /** At most this many followed matches in play are watched at once. */
 export const MOST_WATCHED = 3;
 
-const isFollowed = (store: FollowingStore, entry: MatchEntry) => {
-  const match = record<NonNullable<MatchEntry['match']>>(entry.match);
-  return (
-    store.isMatchFollowed(entry.object_id) ||
-    store.isSideFollowed(match?.team1_id) ||
-    store.isSideFollowed(match?.team2_id)
-  );
-};
+const isFollowed = (store: FollowingStore, { entry, match }: EntryParts) =>
+  store.isMatchFollowed(entry.object_id) ||
+  store.isSideFollowed(match.team1_id) ||
+  store.isSideFollowed(match.team2_id);
 
 export interface AlertSourceOptions {
   centre?: AlertCentre;
@@ -71,7 +60,7 @@ export function watchForAlerts(store: AppStore, options: AlertSourceOptions = {}
           return result.document;
         },
         onAnswer: (document) => {
-          const summary = record<MatchSummary>(record<{ summary?: unknown }>(document)?.summary);
+          const summary = readSummary(record<{ summary?: unknown }>(document)?.summary);
           if (summary !== undefined) centre.take(reportOfScores(id, titles.get(id) ?? '', summary));
         },
       });
@@ -82,19 +71,16 @@ export function watchForAlerts(store: AppStore, options: AlertSourceOptions = {}
   };
 
   const takeFeed = (feed: HomeFeed) => {
-    const matches = record<HomeMatches>(feed.matches);
-    const teams = record<Table<TeamRecord>>(record<MatchGroup>(matches?.int)?.team);
+    const { entries, teams } = feedEntries(feed.matches);
     const name = (id: unknown) => text(lookup<TeamRecord>(teams, id)?.n);
     const live: string[] = [];
-    for (const group of [matches?.int, matches?.dom])
-      for (const item of list<unknown>(record<MatchGroup>(group)?.data)) {
-        const entry = record<MatchEntry>(item);
-        if (entry === undefined || !isFollowed(followed, entry)) continue;
-        const report = reportOfEntry(entry, name);
-        titles.set(report.matchId, report.title);
-        centre.take(report);
-        if (report.stage === 1 && /^\d+$/.test(report.matchId)) live.push(report.matchId);
-      }
+    for (const parts of entries) {
+      if (!isFollowed(followed, parts)) continue;
+      const report = reportOfEntry(parts, name);
+      titles.set(report.matchId, report.title);
+      centre.take(report);
+      if (report.stage === 1 && /^\d+$/.test(report.matchId)) live.push(report.matchId);
+    }
     watch(live);
   };
 
@@ -108,9 +94,13 @@ export function watchForAlerts(store: AppStore, options: AlertSourceOptions = {}
     }
     if (state.match_details !== match) {
       match = state.match_details;
-      const summary = isFromDevice(match) ? undefined : record<MatchSummary>(match);
+      const summary = isFromDevice(match) ? undefined : readSummary(match);
       const id = openMatchId();
-      if (summary !== undefined && id !== undefined && followed.isMatchOrSideFollowed(id, summary))
+      if (
+        summary !== undefined &&
+        id !== undefined &&
+        followed.isMatchOrSideFollowed(id, summary.summary)
+      )
         centre.take(reportOfScores(id, titles.get(id) ?? '', summary));
     }
   });

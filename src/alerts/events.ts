@@ -1,5 +1,5 @@
-import type { MatchEntry, MatchSummary, PlayerRecord, Table } from '../feed/records';
-import { equals, idText, isEmpty, list, lookup, record, show, text } from '../feed/values';
+import { rowsOf, type EntryParts, type SummaryRead } from '../feed/read';
+import { equals, idText, isEmpty, list, record, show, tableEntry, text } from '../feed/values';
 import { statusText } from '../match/matchRows';
 
 /** The kinds of alert, each of which the fan can turn off. */
@@ -69,58 +69,64 @@ interface InningsLike {
   batting?: unknown;
 }
 
+interface BatterLike {
+  player_id?: unknown;
+  batted?: unknown;
+  runs?: unknown;
+}
+
 /** A feed entry's report: state, innings and wickets, no scorecard. */
-export function reportOfEntry(entry: MatchEntry, teamName: (id: unknown) => string): MatchReport {
-  const match = record<NonNullable<MatchEntry['match']>>(entry.match);
+export function reportOfEntry(
+  { entry, match, live }: EntryParts,
+  teamName: (id: unknown) => string,
+): MatchReport {
   const innings = list<InningsLike>(entry.innings).map((i) => record<InningsLike>(i) ?? {});
   return {
     matchId: idText(entry.object_id),
-    title: `${teamName(match?.team1_id)} vs ${teamName(match?.team2_id)}`,
-    stage: stageOf(match?.match_status, match?.live_innings_number),
-    liveInnings: whole(match?.live_innings_number),
+    title: `${teamName(match.team1_id)} vs ${teamName(match.team2_id)}`,
+    stage: stageOf(match.match_status, match.live_innings_number),
+    liveInnings: whole(match.live_innings_number),
     wickets: innings.map((i) => whole(i.wickets)),
     scores: innings.map((i) =>
       `${teamName(i.batting_team_id)} ${show(i.runs)}-${show(i.wickets)}`.trim(),
     ),
-    result: statusText(record<NonNullable<MatchEntry['live']>>(entry.live)?.status),
+    result: statusText(live.status),
   };
 }
 
 /** A scores document's report, with the batters' runs. */
-export function reportOfScores(matchId: string, title: string, summary: MatchSummary): MatchReport {
-  const match = record<Record<string, unknown>>(summary.match);
-  const players = record<Table<PlayerRecord>>(summary.player);
-  const sides = list<Record<string, unknown>>(summary.team);
+export function reportOfScores(
+  matchId: string,
+  title: string,
+  { match, live, players, teams, innings: read }: SummaryRead,
+): MatchReport {
   const side = (id: unknown) => {
-    const team = record<Record<string, unknown>>(
-      sides.find((entry) => idText(record<Record<string, unknown>>(entry)?.team_id) === idText(id)),
-    );
+    const team = teams.find((entry) => idText(entry?.team_id) === idText(id));
     return text(team?.team_name) || text(team?.team_abbreviation);
   };
-  const innings = list<InningsLike>(summary.innings).map((i) => record<InningsLike>(i) ?? {});
+  const innings: InningsLike[] = read.map((i) => i ?? {});
   const batters: Record<string, { runs: number; name: string }> = {};
   innings.forEach((inn, position) => {
-    for (const item of list<Record<string, unknown>>(inn.batting)) {
-      const batter = record<Record<string, unknown>>(item);
+    for (const batter of rowsOf<BatterLike>(inn.batting)) {
       const id = idText(batter?.player_id);
       if (id === '' || !equals(batter?.batted, 'yes')) continue;
       batters[`${position}:${id}`] = {
         runs: whole(batter?.runs),
-        name: text(lookup<PlayerRecord>(players, id)?.known_as),
+        name: players === undefined ? '' : text(tableEntry(players, id)?.known_as),
       };
     }
   });
   return {
     matchId,
     title,
-    stage: stageOf(match?.match_status, match?.live_innings_number),
-    liveInnings: whole(match?.live_innings_number),
+    stage: stageOf(match.match_status, match.live_innings_number),
+    liveInnings: whole(match.live_innings_number),
     wickets: innings.map((i) => whole(i.wickets)),
     scores: innings.map((i) =>
       `${side(i.batting_team_id)} ${show(i.runs)}-${show(i.wickets)}`.trim(),
     ),
     batters,
-    result: statusText(record<Record<string, unknown>>(summary.live)?.status),
+    result: statusText(live.status),
   };
 }
 

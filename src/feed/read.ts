@@ -149,3 +149,21 @@ export function readSummary(value: unknown): SummaryRead | undefined {
     players: record<Table<PlayerRecord>>(summary.player),
   };
 }
+
+/** Every entry of the feed's two groups taken apart, and the international group's teams. */
+export interface FeedEntries {
+  /** The international entries first, then the domestic ones, each group in feed order. */
+  entries: EntryParts[];
+  teams: Table<TeamRecord> | undefined;
+}
+
+/** The entries of both groups; a feed without an international group still lists the other. */
+export function feedEntries(matches: unknown): FeedEntries {
+  const groups = record<HomeMatches>(matches);
+  const international = record<MatchGroup>(groups?.int);
+  const domestic = record<MatchGroup>(groups?.dom);
+  return {
+    entries: [...entryList(international?.data), ...entryList(domestic?.data)],
+    teams: record<Table<TeamRecord>>(international?.team),
+  };
+}

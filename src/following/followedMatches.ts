@@ -1,5 +1,6 @@
-import type { HomeMatches, MatchEntry, MatchGroup, Table, TeamRecord } from '../feed/records';
-import { equals, idText, isEmpty, list, lookup, record, text } from '../feed/values';
+import { feedEntries } from '../feed/read';
+import type { HomeMatches, MatchEntryMatch, TeamRecord } from '../feed/records';
+import { equals, idText, isEmpty, lookup, text } from '../feed/values';
 import { statusText } from '../match/matchRows';
 import type { Following } from './following';
 
@@ -20,10 +21,9 @@ export const STRIP_MATCHES = 10;
 
 const ORDER: Record<FollowedState, number> = { live: 0, coming: 1, finished: 2 };
 
-function stateOf(entry: MatchEntry): FollowedState | undefined {
-  const match = record<NonNullable<MatchEntry['match']>>(entry.match);
-  const status = match?.match_status;
-  const inningsNumber = match?.live_innings_number;
+function stateOf(match: MatchEntryMatch): FollowedState | undefined {
+  const status = match.match_status;
+  const inningsNumber = match.live_innings_number;
   if (equals(status, 'current') || (equals(status, 'dormant') && !isEmpty(inningsNumber)))
     return 'live';
   if (equals(status, 'forthcoming') || equals(status, 'dormant')) return 'coming';
@@ -39,33 +39,27 @@ export function followedEntries(
   data: HomeMatches | undefined,
   following: Following,
 ): FollowedEntry[] {
-  const matches = record<HomeMatches>(data);
-  const teams = record<Table<TeamRecord>>(record<MatchGroup>(matches?.int)?.team);
+  const { entries, teams } = feedEntries(data);
   const sides = new Set(following.sides.map((side) => side.id));
   const ids = new Set(following.matches.map((match) => match.id));
   const found: FollowedEntry[] = [];
   const seen = new Set<string>();
-  for (const group of [matches?.int, matches?.dom]) {
-    for (const item of list<unknown>(record<MatchGroup>(group)?.data)) {
-      const entry = record<MatchEntry>(item);
-      if (entry === undefined || entry.isAdd === true) continue;
-      const matchId = idText(entry.object_id);
-      const match = record<NonNullable<MatchEntry['match']>>(entry.match);
-      const team1 = idText(match?.team1_id);
-      const team2 = idText(match?.team2_id);
-      if (seen.has(matchId) || !(ids.has(matchId) || sides.has(team1) || sides.has(team2)))
-        continue;
-      const state = stateOf(entry);
-      if (state === undefined) continue;
-      seen.add(matchId);
-      const name = (id: unknown) => text(lookup<TeamRecord>(teams, id)?.n);
-      found.push({
-        matchId,
-        title: `${name(team1)} vs ${name(team2)}`,
-        state,
-        status: statusText(record<NonNullable<MatchEntry['live']>>(entry.live)?.status),
-      });
-    }
+  for (const { entry, match, live } of entries) {
+    if (entry.isAdd === true) continue;
+    const matchId = idText(entry.object_id);
+    const team1 = idText(match.team1_id);
+    const team2 = idText(match.team2_id);
+    if (seen.has(matchId) || !(ids.has(matchId) || sides.has(team1) || sides.has(team2))) continue;
+    const state = stateOf(match);
+    if (state === undefined) continue;
+    seen.add(matchId);
+    const name = (id: unknown) => text(lookup<TeamRecord>(teams, id)?.n);
+    found.push({
+      matchId,
+      title: `${name(team1)} vs ${name(team2)}`,
+      state,
+      status: statusText(live.status),
+    });
   }
   return found
     .map((entry, at) => ({ entry, at }))
