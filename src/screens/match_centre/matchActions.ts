@@ -1,19 +1,15 @@
 import type { TitleAction } from '../../components/TitleBar';
-import type { MatchSummary, SummaryTeam } from '../../feed/records';
-import { idText, list, record, text } from '../../feed/values';
+import { readSummary } from '../../feed/read';
+import type { MatchSummary } from '../../feed/records';
+import { idText, text } from '../../feed/values';
 import { openFollowSheet } from '../../following/followSheetState';
 import { shareMatch } from '../../following/shareMatch';
 import { showNotice } from '../../components/notice';
 
 /** The match's two sides as one text ("103:Calderra|109:Istrand"), which stays the same between answers. */
 export function sidesKey(summary: MatchSummary | '' | undefined): string {
-  const teams = list<SummaryTeam>(record<MatchSummary>(summary)?.team);
-  return teams
-    .map(
-      (team) =>
-        `${idText(record<SummaryTeam>(team)?.team_id)}:${text(record<SummaryTeam>(team)?.team_name)}`,
-    )
-    .join('|');
+  const teams = readSummary(summary)?.teams ?? [];
+  return teams.map((team) => `${idText(team?.team_id)}:${text(team?.team_name)}`).join('|');
 }
 
 function sidesOf(key: string) {
