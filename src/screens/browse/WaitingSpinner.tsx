@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors, Palette } from '../../theme/Colors';
+import { Palette } from '../../theme/Colors';
 
 /** A large activity indicator in the theme colour, centred in its page, while a document is awaited. */
 export default function WaitingSpinner({ testID }: { testID?: string }) {
