@@ -5,12 +5,16 @@ import React from 'react';
 import { LIVE_ODI, TEAMS } from '../screens/home/__fixtures__/homeFeed';
 import { LiveMatchCard } from '../components/cards/LiveMatchCard';
 import FollowSheet from './FollowSheet';
-import { following } from './following';
+import { createFollowingStore, type FollowingStore } from './following';
+import { FollowingContext } from './FollowingContext';
+import { createFollowSheet } from './followSheetState';
 
+// Each test follows in a list and a sheet of its own, handed down as the app hands down its own.
+let following: FollowingStore;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  following = createFollowingStore();
   await following.loaded;
-  for (const side of following.get().sides) following.unfollowSide(side.id);
 });
 
 describe('following from a card', () => {
@@ -25,10 +29,10 @@ describe('following from a card', () => {
     '%s opens the sheet of both sides; a side chosen is followed, and chosen again let go',
     (_name, open) => {
       render(
-        <>
+        <FollowingContext.Provider value={{ following, sheet: createFollowSheet() }}>
           <LiveMatchCard data={LIVE_ODI} team_data={TEAMS} onClickLive={jest.fn()} />
           <FollowSheet />
-        </>,
+        </FollowingContext.Provider>,
       );
       const card = screen.getByTestId('live-match-card');
       expect(card.props.accessibilityActions).toEqual(

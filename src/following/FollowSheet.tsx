@@ -5,13 +5,19 @@ import Svg, { Path } from 'react-native-svg';
 import { Colors, Palette } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
-import { following, useFollowing } from './following';
-import { closeFollowSheet, useFollowSheet } from './followSheetState';
+import {
+  useFollowing,
+  useFollowingStore,
+  useFollowSheet,
+  useFollowSheetState,
+} from './FollowingContext';
 
 /** The sheet over any screen that follows or stops following a match's sides and the match. */
 export default function FollowSheet() {
   const subject = useFollowSheet();
   const followed = useFollowing();
+  const following = useFollowingStore();
+  const closeFollowSheet = useFollowSheetState().close;
   if (subject === undefined) return null;
   const sideFollowed = (id: string) => followed.sides.some((side) => side.id === id);
   const matchFollowed = followed.matches.some((match) => match.id === subject.matchId);

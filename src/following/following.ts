@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import { deviceStorage, STORAGE_PREFIX, type DeviceStorage } from '../device/storage';
 
 export interface FollowedSide {
@@ -139,9 +137,5 @@ export function createFollowingStore(storage: DeviceStorage = deviceStorage) {
 
 export type FollowingStore = ReturnType<typeof createFollowingStore>;
 
-/** The app's one list of what is followed. */
+/** The app's one list of what is followed; views reach it through `FollowingContext`. */
 export const following = createFollowingStore();
-
-export function useFollowing(store: FollowingStore = following): Following {
-  return useSyncExternalStore(store.subscribe, store.get);
-}

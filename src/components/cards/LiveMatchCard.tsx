@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { entryParts } from '../../feed/read';
-import { openFollowSheet } from '../../following/followSheetState';
+import { useFollowSheetState } from '../../following/FollowingContext';
 import { Colors } from '../../theme/Colors';
 import { cardShadow } from './cardShadow';
 import { CARD_SIDE_INSET } from './carouselGeometry';
@@ -79,6 +79,7 @@ interface BodyProps {
 const LiveCardBody = memo(
   function LiveCardBody({ content, onClickLive }: BodyProps) {
     const motion = useCarouselMotion();
+    const sheet = useFollowSheetState();
     return (
       <ScoreCardFrame
         content={content}
@@ -87,7 +88,7 @@ const LiveCardBody = memo(
         }}
         onLongPress={() => {
           if (motion.isMoving()) return;
-          openFollowSheet(content.matchId, content.title, [
+          sheet.open(content.matchId, content.title, [
             { id: content.topId, name: content.top.name },
             { id: content.bottomId, name: content.bottom.name },
           ]);

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import { showNotice } from '../../components/notice';
-import { openFollowSheet } from '../../following/followSheetState';
+import { useFollowSheetState } from '../../following/FollowingContext';
 import { Colors } from '../../theme/Colors';
 import { ScoreCardFrame } from '../../components/cards/ScoreCardFrame';
 import { sameContent, type ScoreCardContent } from './listCards';
@@ -37,6 +37,7 @@ export const ScoreListCard = memo(
     testID,
   }: ScoreListCardProps) {
     const { title, matchId, opens, notice } = content;
+    const sheet = useFollowSheetState();
     const onPress = () => {
       if (opens) onClickLive?.(matchId, title);
       else if (notice !== '') showNotice(notice);
@@ -46,7 +47,7 @@ export const ScoreListCard = memo(
         content={content}
         onPress={onPress}
         onLongPress={() =>
-          openFollowSheet(matchId, title, [
+          sheet.open(matchId, title, [
             { id: content.topId, name: content.top.name },
             { id: content.bottomId, name: content.bottom.name },
           ])

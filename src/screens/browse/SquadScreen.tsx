@@ -7,7 +7,7 @@ import type { AppScreenProps, RootStackParamList } from '../../navigation/routes
 import TitleBar from '../../components/TitleBar';
 import type { InningsRecord, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
 import { idText, isZero, list, record, show, text } from '../../feed/values';
-import { openFollowSheet } from '../../following/followSheetState';
+import { useFollowSheetState } from '../../following/FollowingContext';
 import { Colors } from '../../theme/Colors';
 import PlayerRow, { playerName } from './PlayerRow';
 
@@ -49,6 +49,7 @@ export default function SquadScreen({
   const rows: Row[] = squadPlayerIds(team, params?.innings)
     .filter((playerId) => playerName(players, playerId) !== '')
     .map((playerId, position) => ({ key: `${position}:${idText(playerId)}`, playerId, players }));
+  const sheet = useFollowSheetState();
 
   return (
     <SafeAreaView style={styles.safe} edges={EDGES} testID="squad-screen">
@@ -63,7 +64,7 @@ export default function SquadScreen({
                   label: `Follow ${text(team.team_name) || show(team.team_abbreviation)}`,
                   testID: 'squad-follow',
                   onPress: () =>
-                    openFollowSheet('', text(team.team_name) || show(team.team_abbreviation), [
+                    sheet.open('', text(team.team_name) || show(team.team_abbreviation), [
                       {
                         id: team.team_id,
                         name: text(team.team_name) || show(team.team_abbreviation),

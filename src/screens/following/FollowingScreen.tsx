@@ -10,11 +10,12 @@ import TitleBar from '../../components/TitleBar';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
-import { following, useFollowing } from '../../following/following';
+import { useFollowing, useFollowingStore } from '../../following/FollowingContext';
 
 /** What the fan follows, each with a button that stops following it. */
 export default function FollowingScreen({ navigation }: AppScreenProps<'Following'>) {
   const followed = useFollowing();
+  const following = useFollowingStore();
   const off = useSyncExternalStore(alertCentre.subscribeOff, alertCentre.offKinds);
   return (
     <SafeAreaView style={styles.safe} testID="following-screen">

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import MatchAnnouncer from '../../a11y/MatchAnnouncer';
 import ScreenFrame from '../../components/ScreenFrame';
+import { useFollowSheetState } from '../../following/FollowingContext';
 import { useAddressedTab, useMatchTitle } from '../../navigation/matchAddress';
 import type { AppScreenProps } from '../../navigation/routes';
 import { useAppDispatch, type RootState } from '../../store/store';
@@ -41,9 +42,10 @@ export default function SummaryScreen({ navigation, route }: AppScreenProps<'Sum
   );
   // The sides change only when another match is stored, not on every answer.
   const sides = useSelector((state: RootState) => sidesKey(state.indexReducer.match_details));
+  const sheet = useFollowSheetState();
   const titleActions = useMemo(
-    () => matchTitleActions(opened.matchId, title, sides),
-    [opened.matchId, title, sides],
+    () => matchTitleActions(opened.matchId, title, sides, sheet),
+    [opened.matchId, title, sides, sheet],
   );
 
   return (

@@ -2,7 +2,7 @@ import type { TitleAction } from '../../components/TitleBar';
 import { readSummary } from '../../feed/read';
 import type { MatchSummary } from '../../feed/records';
 import { idText, text } from '../../feed/values';
-import { openFollowSheet } from '../../following/followSheetState';
+import type { FollowSheetState } from '../../following/followSheetState';
 import { shareMatch } from '../../following/shareMatch';
 import { showNotice } from '../../components/notice';
 
@@ -22,14 +22,19 @@ function sidesOf(key: string) {
 }
 
 /** The match centre's title bar buttons: follow the match or its sides, and share it. */
-export function matchTitleActions(matchId: unknown, title: string, sides: string): TitleAction[] {
+export function matchTitleActions(
+  matchId: unknown,
+  title: string,
+  sides: string,
+  sheet: FollowSheetState,
+): TitleAction[] {
   const id = idText(matchId);
   return [
     {
       text: 'Follow',
       label: `Follow ${title || 'this match'}`,
       testID: 'match-follow',
-      onPress: () => openFollowSheet(id, title, sidesOf(sides)),
+      onPress: () => sheet.open(id, title, sidesOf(sides)),
     },
     {
       text: 'Share',
