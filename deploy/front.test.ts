@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { DEFAULT_KEY } from '../service/server';
-import { startFront, type Front } from './front';
+import { getAnswer, startFront, type Answer, type Front } from './front';
 
 const ROOT = path.resolve(__dirname, '..');
 const K = `key=${DEFAULT_KEY}`;
@@ -48,27 +48,6 @@ function stopped(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(url: string, headers: Record<string, string> = {}, agent?: http.Agent) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = http.get(url, { headers, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', reject);
-    });
-    req.setTimeout(20_000, () => req.destroy(new Error('no answer in 20 s')));
-    req.on('error', reject);
-  });
-}
-
 let a: Replica;
 let b: Replica;
 let front: Front;
@@ -77,11 +56,11 @@ let paths: string[];
 beforeAll(async () => {
   [a, b] = await Promise.all([startReplica(), startReplica()]);
   front = await startFront({ upstreams: [a.port, b.port], workers: 2 });
-  const home = JSON.parse((await get(`${a.url}/3/site/iphone_home?${K}`)).body.toString());
+  const home = JSON.parse((await getAnswer(`${a.url}/3/site/iphone_home?${K}`)).body.toString());
   const match = [...home.matches.int.data, ...home.matches.dom.data].find(
     (e: { match: { match_status: string } }) => e.match.match_status === 'current',
   ).object_id;
-  const series = JSON.parse((await get(`${a.url}/1/series/index?${K}`)).body.toString())[0]
+  const series = JSON.parse((await getAnswer(`${a.url}/1/series/index?${K}`)).body.toString())[0]
     .object_id;
   paths = [
     `/3/site/iphone_home?${K}`,
@@ -120,9 +99,9 @@ test('through the front, each document in each coding is the replicas’ bytes w
         ? { 'Accept-Encoding': acceptEncoding }
         : {};
       const [direct, other, fronted] = await Promise.all([
-        get(`${a.url}${p}`, headers),
-        get(`${b.url}${p}`, headers),
-        get(`${front.url}${p}`, headers),
+        getAnswer(`${a.url}${p}`, headers),
+        getAnswer(`${b.url}${p}`, headers),
+        getAnswer(`${front.url}${p}`, headers),
       ]);
       const what = `${p} with "${acceptEncoding}"`;
       expect([what, direct.status, fronted.status]).toEqual([what, 200, 200]);
@@ -142,14 +121,14 @@ test('the front answers If-None-Match per coding', async () => {
     await Promise.all(
       ['identity', 'gzip', 'br'].map(async (c) => [
         c,
-        (await get(p, { 'Accept-Encoding': c })).headers.etag,
+        (await getAnswer(p, { 'Accept-Encoding': c })).headers.etag,
       ]),
     ),
   ) as Record<string, string>;
   expect(new Set(Object.values(tags)).size).toBe(3);
   for (const asked of Object.keys(tags)) {
     for (const tagOf of Object.keys(tags)) {
-      const answer = await get(p, { 'Accept-Encoding': asked, 'If-None-Match': tags[tagOf] });
+      const answer = await getAnswer(p, { 'Accept-Encoding': asked, 'If-None-Match': tags[tagOf] });
       expect([asked, tagOf, answer.status]).toEqual([asked, tagOf, asked === tagOf ? 304 : 200]);
     }
   }
@@ -160,13 +139,17 @@ describe('the cache key', () => {
 
   test('other parameters and other spellings of one coding share the entry of a document', async () => {
     const p = paths[0].split('?')[0];
-    const first = await get(`${front.url}${p}?${K}`, { 'Accept-Encoding': 'gzip, deflate, br' });
+    const first = await getAnswer(`${front.url}${p}?${K}`, {
+      'Accept-Encoding': 'gzip, deflate, br',
+    });
     for (const [query, acceptEncoding] of [
       [`${K}&x=1`, 'br'],
       [`x=1&${K}`, 'gzip, br'],
       [`${K}&key=other`, 'br, gzip'],
     ]) {
-      const again = await get(`${front.url}${p}?${query}`, { 'Accept-Encoding': acceptEncoding });
+      const again = await getAnswer(`${front.url}${p}?${query}`, {
+        'Accept-Encoding': acceptEncoding,
+      });
       expect([query, again.status, cacheStatus(again)]).not.toEqual([query, 200, 'MISS']);
       expect(again.body.equals(first.body)).toBe(true);
     }
@@ -182,10 +165,13 @@ describe('the cache key', () => {
   ])('%s: what the replica says, never another entry', async (_what, address, status) => {
     const p = address();
     // The right key's answers are in the cache already.
-    await get(`${front.url}${paths[0]}`);
-    await get(`${front.url}${paths[1]}`);
+    await getAnswer(`${front.url}${paths[0]}`);
+    await getAnswer(`${front.url}${paths[1]}`);
     for (let i = 0; i < 2; i++) {
-      const [direct, fronted] = await Promise.all([get(`${a.url}${p}`), get(`${front.url}${p}`)]);
+      const [direct, fronted] = await Promise.all([
+        getAnswer(`${a.url}${p}`),
+        getAnswer(`${front.url}${p}`),
+      ]);
       expect([direct.status, fronted.status]).toEqual([status, status]);
       expect(fronted.body.equals(direct.body)).toBe(true);
       expect(fronted.headers['cache-control']).toBe(direct.headers['cache-control']);
@@ -203,10 +189,10 @@ test('a replica killed mid-run: not one request fails and every answer is the di
       if (p !== '/healthz') plan.push({ path: '/healthz', headers: {} });
     }
   }
-  const expected = await Promise.all(plan.map((r) => get(`${b.url}${r.path}`, r.headers)));
+  const expected = await Promise.all(plan.map((r) => getAnswer(`${b.url}${r.path}`, r.headers)));
   // Every document in the cache first: what then reaches the replicas are refreshes in the
   // background and health checks, as on a front that has been up for a while.
-  await Promise.all(plan.map((r) => get(`${front.url}${r.path}`, r.headers)));
+  await Promise.all(plan.map((r) => getAnswer(`${front.url}${r.path}`, r.headers)));
   const TOTAL = 4000;
   const KILL_AT = 1000;
   const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
@@ -221,7 +207,7 @@ test('a replica killed mid-run: not one request fails and every answer is the di
           const r = plan[i % plan.length];
           const want = expected[i % plan.length];
           try {
-            const got = await get(`${front.url}${r.path}`, r.headers, agent);
+            const got = await getAnswer(`${front.url}${r.path}`, r.headers, agent);
             if (got.status !== 200 || !got.body.equals(want.body)) {
               failures.push(`#${i} ${r.path}: ${got.status}, ${got.body.length} bytes`);
             }

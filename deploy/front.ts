@@ -4,6 +4,7 @@
  * the replicas' ports and the cache folder put in.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import {
   accessSync,
   constants,
@@ -204,6 +205,33 @@ async function launch(nginx: string, opts: FrontOptions, port: number): Promise<
       cleanup();
     },
   };
+}
+
+/** An HTTP answer read whole. */
+export interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** GETs a URL and reads the whole answer; fails after 20 s without one. */
+export function getAnswer(
+  url: string,
+  headers: Record<string, string> = {},
+  agent?: http.Agent,
+): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = http.get(url, { headers, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    req.setTimeout(20_000, () => req.destroy(new Error('no answer in 20 s')));
+    req.on('error', reject);
+  });
 }
 
 /** Resolves once something accepts on the port; at most 100 tries, 50 ms apart. */

@@ -45,6 +45,7 @@ import zlib from 'node:zlib';
 import {
   findNginx,
   freePort,
+  getAnswer,
   startFront,
   throwawayNginxConfig,
   waitForPort,
@@ -181,26 +182,6 @@ async function cpuDuring<T>(pids: number[], work: () => Promise<T>): Promise<[T,
   return [result, ((sum() - before) / seconds) * 100];
 }
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-function get(url: string, agent?: http.Agent, headers: Record<string, string> = {}) {
-  return new Promise<Answer>((resolve, reject) => {
-    const req = http.get(url, { agent, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-  });
-}
-
 function percentile(sorted: number[], p: number): number {
   if (!sorted.length) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -331,7 +312,7 @@ async function fansPart(
   });
   try {
     // Fill the cache, so that the run starts as a front that has been up for a while does.
-    await get(`${front.url}/3/site/iphone_home?${KEY}`);
+    await getAnswer(`${front.url}/3/site/iphone_home?${KEY}`);
     const nginxPids = withChildren(front.pid);
     const nginxBefore = nginxPids.reduce((s, p) => s + cpuSeconds(p), 0);
     const t0 = performance.now();
@@ -540,8 +521,8 @@ async function pairsPart(
     return;
   }
   // The bytes of one tick, identity and gzip; nginx serves exactly those.
-  const plain = await get(url);
-  const packed = await get(url, undefined, { 'Accept-Encoding': 'gzip' });
+  const plain = await getAnswer(url);
+  const packed = await getAnswer(url, { 'Accept-Encoding': 'gzip' });
   if (!zlib.gunzipSync(packed.body).equals(plain.body)) {
     out('  (the gzip bytes are of the next tick: each side still serves the same bytes)');
   }
@@ -555,7 +536,7 @@ async function pairsPart(
     const nport = fixedPort ?? (await freePort());
     const ngx = await startStaticNginx(nginx, dir, nport, workers);
     const nurl = `http://127.0.0.1:${nport}${scoresPath}?${KEY}`;
-    const check = await get(nurl, undefined, { 'Accept-Encoding': 'gzip' });
+    const check = await getAnswer(nurl, { 'Accept-Encoding': 'gzip' });
     if (check.headers['content-encoding'] !== 'gzip' || !check.body.equals(packed.body)) {
       throw new Error('nginx does not serve the same gzip bytes');
     }
@@ -593,11 +574,11 @@ async function pairsPart(
 
 /** Ids of past matches: the series of earlier weeks, slot by slot, read from their fixtures. */
 async function pastMatchIds(base: string, wanted: number): Promise<number[]> {
-  const index = JSON.parse((await get(`${base}/1/series/index?${KEY}`)).body.toString());
+  const index = JSON.parse((await getAnswer(`${base}/1/series/index?${KEY}`)).body.toString());
   const newest = Math.min(...index.map((s: { object_id: number }) => s.object_id));
   const ids: number[] = [];
   for (let back = 16; ids.length < wanted && back < 16 * 400; back++) {
-    const answer = await get(`${base}/3/series/${newest - back}/fixtures?${KEY}`);
+    const answer = await getAnswer(`${base}/3/series/${newest - back}/fixtures?${KEY}`);
     if (answer.status !== 200) continue;
     for (const e of JSON.parse(answer.body.toString()).data) ids.push(Number(e.object_id));
   }
@@ -640,7 +621,7 @@ async function memoryPart(fixedPort: number | undefined) {
   const service = await startService(port, 1);
   const base = service.base;
   const pid = service.pids[0];
-  await get(`${base}/3/site/iphone_home?${KEY}`);
+  await getAnswer(`${base}/3/site/iphone_home?${KEY}`);
   const before = rssOf(pid);
   const ids = await pastMatchIds(base, PROBE_MATCHES);
   let peak = rssOf(pid);
@@ -655,9 +636,11 @@ async function memoryPart(fixedPort: number | undefined) {
       while (next < ids.length) {
         const id = ids[next++];
         for (const spelt of spellings(id)) {
-          const a = await get(`${base}/3/match/${spelt}/scores?${KEY}`, agent, {
-            'Accept-Encoding': next % 2 ? 'br' : 'gzip',
-          });
+          const a = await getAnswer(
+            `${base}/3/match/${spelt}/scores?${KEY}`,
+            { 'Accept-Encoding': next % 2 ? 'br' : 'gzip' },
+            agent,
+          );
           if (a.status !== 200) failed++;
         }
       }
@@ -717,7 +700,9 @@ async function main() {
   out(
     `service: ${workers} worker process${workers === 1 ? '' : 'es'} on ${service.base}, --now ${NOW}`,
   );
-  const home = JSON.parse((await get(`${service.base}/3/site/iphone_home?${KEY}`)).body.toString());
+  const home = JSON.parse(
+    (await getAnswer(`${service.base}/3/site/iphone_home?${KEY}`)).body.toString(),
+  );
   const entries = [...home.matches.int.data, ...home.matches.dom.data];
   const live = entries.filter(
     (e: { match: { match_status: string } }) => e.match.match_status === 'current',

@@ -63,9 +63,9 @@ afterEach(() => {
 });
 
 describe('a home section that fails to draw', () => {
-  test('shows the failure card in its place; the other sections and the bar stay; "Try again" draws it anew', () => {
+  /** The home view of the fixture feed, its own requests left unanswered, its first frames drawn. */
+  function drawHome() {
     fetchMock.mockImplementation(() => new Promise(() => undefined));
-    mockBroken.upcoming = true;
     render(
       <HomeView
         navigation={{ navigate: jest.fn() } as never}
@@ -74,6 +74,11 @@ describe('a home section that fails to draw', () => {
       />,
     );
     act(() => jest.advanceTimersByTime(50));
+  }
+
+  test('shows the failure card in its place; the other sections and the bar stay; "Try again" draws it anew', () => {
+    mockBroken.upcoming = true;
+    drawHome();
 
     expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(1);
     expect(screen.queryByText('Upcoming Matches')).toBeNull();
@@ -88,16 +93,8 @@ describe('a home section that fails to draw', () => {
   });
 
   test('a failed gallery leaves the sections above it standing, still scrolling', () => {
-    fetchMock.mockImplementation(() => new Promise(() => undefined));
     mockBroken.gallery = true;
-    render(
-      <HomeView
-        navigation={{ navigate: jest.fn() } as never}
-        data={homeFeed().matches}
-        news={NEWS}
-      />,
-    );
-    act(() => jest.advanceTimersByTime(50));
+    drawHome();
     expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(1);
     expect(screen.getByTestId('home-scroll')).toHaveTextContent(
       /Featured Matches.*Upcoming Matches/,
