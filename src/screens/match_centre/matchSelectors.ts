@@ -5,8 +5,8 @@
  * stores a new document, mostly showing what the last one showed, so the page redraws only
  * the parts whose texts changed.
  */
-import { createContext, useContext } from 'react';
-import { useSelector } from 'react-redux';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { readSummary } from '../../feed/read';
 import type {
@@ -79,11 +79,29 @@ export const MatchSelectorsContext = createContext<MatchSelectors>(createMatchSe
 
 /**
  * Binds a match-centre view to what a selector of this module shows, read with the
- * selectors of the match centre around it, or with `from` where given.
+ * selectors of the match centre around it, or with `from` where given. A view is drawn at
+ * once with what the store holds; an answer's redraw is a transition, which React does in
+ * slices between the frames of a reader's scrolling (a store's own binding redraws in one
+ * piece, before the next frame).
  */
 export function useMatchCentre<T>(selector: MatchSelector<T>, from?: MatchSelectors): T {
   const around = useContext(MatchSelectorsContext);
-  return useSelector((from ?? around).of(selector), sameContent);
+  const select = (from ?? around).of(selector);
+  const store = useStore<RootState>();
+  const [shown, setShown] = useState(() => ({ select, value: select(store.getState()) }));
+  useEffect(() => {
+    const look = () => {
+      const value = select(store.getState());
+      startTransition(() =>
+        setShown((last) =>
+          last.select === select && sameContent(last.value, value) ? last : { select, value },
+        ),
+      );
+    };
+    look();
+    return store.subscribe(look);
+  }, [select, store]);
+  return shown.select === select ? shown.value : select(store.getState());
 }
 
 /** A selector that remembers nothing: it reads one field. */
