@@ -3,7 +3,7 @@ import * as types from './actionTypes';
 import { askSummaryAhead, getSummaryData } from './actions';
 import { AHEAD_WINDOW_MS } from './askAhead';
 import { fetchDocument, type ServiceResult } from './scoreService';
-import { answersByHand } from '../testing/serviceByHand';
+import { answersByHand, ok } from '../testing/serviceByHand';
 import type { PlainAction } from './state';
 
 jest.mock('./scoreService', () => ({
@@ -16,7 +16,7 @@ const fetchMock = fetchDocument as jest.MockedFunction<typeof fetchDocument>;
 function scores(status: string): ServiceResult {
   const document = testMatchScores(3);
   document.summary!.live!.status = status;
-  return { kind: 'ok', document };
+  return ok(document);
 }
 
 function recorder() {

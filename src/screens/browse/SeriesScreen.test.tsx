@@ -5,6 +5,7 @@ import * as types from '../../store/actionTypes';
 import { fetchDocument, type ServiceResult } from '../../store/scoreService';
 import { createAppStore, type AppStore } from '../../store/store';
 import { navigationStub, renderApp, screenProps } from '../../testing/renderApp';
+import { ok } from '../../testing/serviceByHand';
 import { seriesIndex } from './__fixtures__/documents';
 import SeriesScreen, { SERIES_RETRY_MS } from './SeriesScreen';
 
@@ -74,7 +75,7 @@ describe('the series screen', () => {
     await selectTab('Domestic');
     expect(rowNames('domestic')).toEqual([]);
 
-    await answer({ kind: 'ok', document: seriesIndex() });
+    await answer(ok(seriesIndex()));
     expect(rowNames('domestic')).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
     await selectTab('Other');
     expect(rowNames('other')).toEqual(['World Legends, Jun 01-Jun 09']);
@@ -96,9 +97,8 @@ describe('the series screen', () => {
     await selectTab('Domestic');
     expect(rowNames('domestic')).toEqual(['Ranji Trophy, Jan 05-Mar 14']);
 
-    await answer({
-      kind: 'ok',
-      document: [
+    await answer(
+      ok([
         {
           object_id: 21,
           series: {
@@ -108,8 +108,8 @@ describe('the series screen', () => {
             end_date_raw: '2025-03-30',
           },
         },
-      ],
-    });
+      ]),
+    );
     expect(rowNames('domestic')).toEqual(['Plunket Shield, Oct 01-Mar 30']);
     await selectTab('International');
     expect(rowNames('international')).toEqual([]);
@@ -133,7 +133,7 @@ describe('the series screen', () => {
     expect(calls).toEqual([1, 2, 2, 3, 3, 4]);
     expect(SERIES_RETRY_MS).toBe(2000);
 
-    fetchMock.mockResolvedValue({ kind: 'ok', document: seriesIndex() });
+    fetchMock.mockResolvedValue(ok(seriesIndex()));
     await wait(8 * SERIES_RETRY_MS);
     expect(screen.queryByTestId('series-waiting')).toBeNull();
     expect(screen.queryByTestId('connection-band')).toBeNull();
@@ -180,7 +180,7 @@ describe('the series screen', () => {
     const [, init] = fetchMock.mock.calls[0];
     view.unmount();
     expect(init?.signal?.aborted).toBe(true);
-    await answer({ kind: 'ok', document: seriesIndex() });
+    await answer(ok(seriesIndex()));
     expect(store.getState().indexReducer.series_data).toEqual([]);
     await wait(10 * 60000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
