@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { variantFor } from '../src/theme/palette';
 import { centredCard } from './column';
 import { expect, test } from './fixtures';
 import { selectTab, tabPagesInPlace, watchRequests } from './waits';
@@ -9,9 +10,10 @@ import { selectTab, tabPagesInPlace, watchRequests } from './waits';
  * The default palette's colours are the app's own look, and some of its pairs fall short of
  * the contrast that axe asks for: there they are reported beside the test (as annotations)
  * rather than failing it. Every other finding, of any impact, fails it. With the system's
- * more-contrast setting, nothing may be found at all, contrast included.
+ * more-contrast setting, its dark mode, or both, nothing may be found at all, contrast
+ * included.
  */
-type Palette = 'default' | 'more contrast';
+type Palette = 'default' | 'more contrast' | 'dark' | 'dark with more contrast';
 
 async function audit(page: Page, screen: string, info: TestInfo, palette: Palette) {
   const result = await new AxeBuilder({ page }).analyze();
@@ -37,10 +39,23 @@ async function audit(page: Page, screen: string, info: TestInfo, palette: Palett
     info.annotations.push({ type: 'contrast', description: `${screen}: ${[...pairs].join(', ')}` });
 }
 
+/** What each palette's system settings ask for. */
+const ASKED = {
+  default: { dark: false, moreContrast: false },
+  'more contrast': { dark: false, moreContrast: true },
+  dark: { dark: true, moreContrast: false },
+  'dark with more contrast': { dark: true, moreContrast: true },
+} as const;
+
 /** Opens every screen and tab of the app in turn and audits each. */
 async function auditEveryScreen(page: Page, url: string, info: TestInfo, palette: Palette) {
   const check = (screen: string) => audit(page, screen, info, palette);
   await page.goto(url);
+  // The page draws the palette the settings ask for (a grey that every variant changes).
+  const grey = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--wk-gray').trim(),
+  );
+  expect(grey, palette).toBe(variantFor(ASKED[palette]).gray ?? '');
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20000 });
   await expect(page.getByTestId('live-match-card').first()).toBeAttached();
   await expect(page.getByTestId('gallery-card').first()).toBeVisible();
@@ -100,16 +115,22 @@ test("every screen passes axe: nothing found but the default palette's contrast,
   await auditEveryScreen(page, liveApp.url, info, 'default');
 });
 
-test.describe('with the system asking for more contrast', () => {
-  test.use({ contrast: 'more' });
-  test('every screen passes axe with nothing found, contrast included', async ({
-    page,
-    liveApp,
-  }, info) => {
-    test.slow();
-    await auditEveryScreen(page, liveApp.url, info, 'more contrast');
+for (const [palette, media] of [
+  ['more contrast', { contrast: 'more' }],
+  ['dark', { colorScheme: 'dark' }],
+  ['dark with more contrast', { colorScheme: 'dark', contrast: 'more' }],
+] as const) {
+  test.describe(`with the system asking for ${palette}`, () => {
+    test.use(media);
+    test('every screen passes axe with nothing found, contrast included', async ({
+      page,
+      liveApp,
+    }, info) => {
+      test.slow();
+      await auditEveryScreen(page, liveApp.url, info, palette);
+    });
   });
-});
+}
 
 /** Presses Tab until the control matching `name` has the focus; gives up after `most`. */
 async function tabTo(page: Page, role: 'tab' | 'button', name: string, most = 80) {

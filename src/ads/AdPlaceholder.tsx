@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { AD_SIZES, type AdSizeName } from './bannerSlots';
@@ -15,6 +15,7 @@ interface AdPlaceholderProps {
 
 /** Stands in for a banner where there is no ad SDK (the web build): a quiet box of the slot's size. */
 export function AdPlaceholder({ size, onLoaded, testID }: AdPlaceholderProps) {
+  const styles = useStyles();
   // A slot reports its ad once in its life, like the SDK's banner view, even where
   // development mode runs effects twice.
   const reported = useRef(false);
@@ -32,10 +33,10 @@ export function AdPlaceholder({ size, onLoaded, testID }: AdPlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
-    backgroundColor: Colors.off_white,
-    borderColor: Colors.score_title_color,
+    backgroundColor: colors.off_white,
+    borderColor: colors.score_title_color,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
   largeBanner: AD_SIZES.largeBanner,
   mediumRectangle: AD_SIZES.mediumRectangle,
   badge: {
-    borderColor: Colors.gray,
+    borderColor: colors.gray,
     borderWidth: 1,
     borderRadius: 3,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  label: { color: Colors.gray, fontFamily: Fonts.font500, fontSize: normalize(11) },
-});
+  label: { color: colors.gray, fontFamily: Fonts.font500, fontSize: normalize(11) },
+}));

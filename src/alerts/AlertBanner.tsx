@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors, Palette } from '../theme/Colors';
+import { usePalette } from '../theme/PaletteProvider';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { dismissBanner, useBanner } from './banner';
@@ -14,6 +15,8 @@ export const BANNER_SHOWN_MS = 8000;
 
 /** The alert over any screen: a tap opens its match centre. */
 export default function AlertBanner() {
+  const styles = useStyles();
+  const palette = usePalette();
   const event = useBanner();
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -54,7 +57,7 @@ export default function AlertBanner() {
             accessibilityLabel="Dismiss alert"
           >
             <Svg width={14} height={14} viewBox="0 0 14 14" aria-hidden>
-              <Path d="M2 2l10 10M12 2L2 12" stroke={Palette.white} strokeWidth={1.8} />
+              <Path d="M2 2l10 10M12 2L2 12" stroke={palette.on_theme_color} strokeWidth={1.8} />
             </Svg>
           </Pressable>
         </View>
@@ -63,24 +66,24 @@ export default function AlertBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   region: { position: 'absolute', left: 10, right: 10, alignItems: 'center' },
   banner: {
     width: '100%',
     maxWidth: 420,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.band_color,
+    backgroundColor: colors.band_color,
     borderRadius: 10,
     paddingLeft: 14,
   },
   body: { flex: 1, paddingVertical: 10 },
-  title: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.on_theme_color },
+  title: { fontFamily: Fonts.font500, fontSize: normalize(13), color: colors.on_theme_color },
   text: {
     fontFamily: Fonts.font400,
     fontSize: normalize(13),
-    color: Colors.on_theme_color,
+    color: colors.on_theme_color,
     marginTop: 2,
   },
   close: { paddingHorizontal: 14, paddingVertical: 14 },
-});
+}));

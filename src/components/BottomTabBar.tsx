@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles, usePictureTint } from '../theme/themed';
 import { navigate } from '../navigation/navigation';
 import { showNotice } from './notice';
 import { BAR_ITEMS, barRoute, type AppNavigation, type BarItem } from '../navigation/routes';
@@ -44,6 +44,8 @@ const PICTURES: { [I in BarItem]: { current: ImageSourcePropType; other: ImageSo
  * (Home, Matches and Series), the others show a notice.
  */
 export default function BottomTabBar({ navigation, current }: BottomTabBarProps) {
+  const styles = useStyles();
+  const tints = { current: usePictureTint('link_color'), other: usePictureTint('gray') };
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="bottom-tab-bar">
       {BAR_ITEMS.map(({ item, label }) => {
@@ -67,7 +69,10 @@ export default function BottomTabBar({ navigation, current }: BottomTabBarProps)
             aria-selected={isCurrent}
             testID={`bottom-bar-${label.toLowerCase()}`}
           >
-            <Image source={isCurrent ? PICTURES[item].current : PICTURES[item].other} />
+            <Image
+              source={isCurrent ? PICTURES[item].current : PICTURES[item].other}
+              style={{ tintColor: isCurrent ? tints.current : tints.other }}
+            />
           </Pressable>
         );
       })}
@@ -75,7 +80,7 @@ export default function BottomTabBar({ navigation, current }: BottomTabBarProps)
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { width: '100%', height: 80, backgroundColor: Colors.card_color, flexDirection: 'row' },
+const useStyles = themedStyles((colors) => ({
+  bar: { width: '100%', height: 80, backgroundColor: colors.card_color, flexDirection: 'row' },
   button: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
-});
+}));

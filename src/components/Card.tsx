@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Radius, Spacing } from '../theme/spacing';
 
 export interface CardProps {
@@ -13,6 +13,7 @@ export interface CardProps {
 
 /** A white panel of a match centre page, inset from the sides of the screen. */
 export default function Card({ style, testID, children }: CardProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, style]} testID={testID}>
       {children}
@@ -20,10 +21,10 @@ export default function Card({ style, testID, children }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     marginHorizontal: Spacing.edge,
     borderRadius: Radius.panel,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { useShownCopy } from '../device/offlineCopy';
 import { IDLE_STATUS, type LoopStatus, type RequestLoop } from '../store/requestLoop';
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Type } from '../theme/typography';
 import { normalize } from '../theme/scale';
 
@@ -47,6 +47,7 @@ const idle = () => IDLE_STATUS;
  * region stays in place whether or not the band shows, so screen readers hear each change.
  */
 export function ConnectionBand() {
+  const styles = useStyles();
   const loop = useContext(ConnectionContext);
   const status = useSyncExternalStore(loop?.subscribe ?? noSubscription, loop?.getStatus ?? idle);
   const copySavedAt = useShownCopy(loop);
@@ -87,13 +88,13 @@ export function ConnectionBand() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   band: {
     width: '100%',
-    backgroundColor: Colors.band_color,
+    backgroundColor: colors.band_color,
     paddingVertical: normalize(4),
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: Colors.on_theme_color, ...Type.captionMedium },
-});
+  text: { color: colors.on_theme_color, ...Type.captionMedium },
+}));

@@ -1,7 +1,7 @@
 import React, { Component, Fragment, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { Type } from '../theme/typography';
 import { normalize } from '../theme/scale';
@@ -26,6 +26,7 @@ interface ErrorBoundaryState {
 
 /** The small card a failed part shows in its place. */
 export function FailureCard({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="failure-card">
       <Text style={styles.message} accessibilityRole="alert">
@@ -74,16 +75,16 @@ export default class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBo
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     margin: 10,
     padding: 16,
     borderRadius: 6,
     alignItems: 'center',
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
   },
   message: {
-    color: Colors.text_color,
+    color: colors.text_color,
     ...Type.bodyMedium,
     textAlign: 'center',
   },
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: Colors.theme_color,
+    backgroundColor: colors.theme_color,
   },
-  buttonText: { color: Colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(13) },
-});
+  buttonText: { color: colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(13) },
+}));

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { ConnectionBand } from './ConnectionBand';
 import { densityPicture } from '../theme/picture';
 import { splashBackground } from './splashBackground';
@@ -14,6 +14,7 @@ const logo = densityPicture(require('../../assets/images/logo.png'));
 
 /** The splash picture: background stretched over the screen, dimmed, logo centred. */
 export function SplashPicture({ testID }: { testID?: string }) {
+  const styles = useStyles();
   return (
     <ImageBackground source={background} resizeMode="stretch" style={styles.fill} testID={testID}>
       <View style={styles.layer}>
@@ -33,6 +34,7 @@ export function SplashPicture({ testID }: { testID?: string }) {
  * but for the band at its top once the screen's first request has failed.
  */
 export default function LoadingScreen() {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       <SplashPicture testID="loading-screen" />
@@ -43,13 +45,13 @@ export default function LoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   fill: { flex: 1, width: '100%', height: '100%' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.black_transparent,
+    backgroundColor: colors.black_transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

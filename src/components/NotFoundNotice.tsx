@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Type } from '../theme/typography';
 import { normalize } from '../theme/scale';
 
@@ -14,6 +14,7 @@ export const TEAM_NOT_FOUND = 'This team could not be found in this match.';
  * screen is not waiting for a connection, and the bars around it still lead away.
  */
 export default function NotFoundNotice({ message }: { message: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="not-found">
       <Text style={styles.text}>{message}</Text>
@@ -21,12 +22,12 @@ export default function NotFoundNotice({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: normalize(24) },
   text: {
-    color: Colors.darkgray,
+    color: colors.darkgray,
     ...Type.body,
     paddingTop: normalize(32),
     textAlign: 'center',
   },
-});
+}));

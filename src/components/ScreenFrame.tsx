@@ -1,5 +1,4 @@
 import React, { useCallback, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CopyKind } from '../device/lastKnown';
@@ -7,7 +6,7 @@ import { useOfflineCopy } from '../device/offlineCopy';
 import { storeKnownDocument } from '../store/actions';
 import type { RequestLoop } from '../store/requestLoop';
 import { useAppDispatch } from '../store/store';
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { ConnectionContext } from './ConnectionBand';
 import LoadingScreen from './LoadingScreen';
 
@@ -45,6 +44,7 @@ export default function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const copySavedAt = useKeptCopy(loop, keptCopy);
+  const styles = useStyles();
   return (
     <ConnectionContext.Provider value={loop}>
       {before}
@@ -70,6 +70,6 @@ function useKeptCopy(loop: RequestLoop | undefined, kind: CopyKind | undefined) 
   return useOfflineCopy(loop, kind, restore);
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-});
+const useStyles = themedStyles((colors) => ({
+  safe: { flex: 1, backgroundColor: colors.theme_color },
+}));

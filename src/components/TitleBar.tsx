@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
 import { useScreenFocus } from '../a11y/useScreenFocus';
 import { ScreenTitle } from '../a11y/heading';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import { ConnectionBand } from './ConnectionBand';
@@ -31,6 +31,7 @@ const back = densityPicture(require('../../assets/images/back.png'));
  * under them the band of the screen's connection.
  */
 export default function TitleBar({ navigation, title, actions }: TitleBarProps) {
+  const styles = useStyles();
   const label = typeof title === 'string' ? title : '';
   const heading = useRef<View>(null);
   useScreenFocus(heading);
@@ -72,17 +73,17 @@ export default function TitleBar({ navigation, title, actions }: TitleBarProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     width: '100%',
     height: 50,
-    backgroundColor: Colors.theme_color,
+    backgroundColor: colors.theme_color,
     flexDirection: 'row',
     alignItems: 'center',
   },
   actions: { flexDirection: 'row', marginLeft: 'auto', paddingRight: 6 },
   action: { paddingHorizontal: 8, paddingVertical: 10 },
-  actionText: { color: Colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(13) },
+  actionText: { color: colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(13) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 24, height: 24 },
   title: {
-    color: Colors.on_theme_color,
+    color: colors.on_theme_color,
     fontFamily: Fonts.font400,
     fontSize: normalize(18),
     marginLeft: 8,
   },
-});
+}));

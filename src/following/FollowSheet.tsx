@@ -2,7 +2,8 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Colors, Palette } from '../theme/Colors';
+import { usePalette } from '../theme/PaletteProvider';
+import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
 import { normalize } from '../theme/scale';
 import {
@@ -14,6 +15,7 @@ import {
 
 /** The sheet over any screen that follows or stops following a match's sides and the match. */
 export default function FollowSheet() {
+  const styles = useStyles();
   const subject = useFollowSheet();
   const followed = useFollowing();
   const following = useFollowingStore();
@@ -74,8 +76,10 @@ export default function FollowSheet() {
 
 /** A filled star when followed, an outline when not; drawn, since the app's faces have no star. */
 function FollowStar({ on }: { on: boolean }) {
+  const styles = useStyles();
   // SVG attributes read plain colour values, not the page's variables.
-  const color = on ? Palette.theme_color : Palette.gray;
+  const palette = usePalette();
+  const color = on ? palette.link_color : palette.gray;
   return (
     <View style={styles.star} aria-hidden importantForAccessibility="no-hide-descendants">
       <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -102,6 +106,7 @@ function Row({
   text: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -118,14 +123,14 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black_transparent },
+const useStyles = themedStyles((colors) => ({
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black_transparent },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
@@ -138,7 +143,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: Fonts.font500,
     fontSize: normalize(16),
-    color: Colors.text_color,
+    color: colors.text_color,
     marginBottom: 8,
   },
   row: {
@@ -146,16 +151,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: Colors.off_white,
+    borderBottomColor: colors.off_white,
   },
   star: { width: 28 },
   rowText: {
     flex: 1,
     fontFamily: Fonts.font400,
     fontSize: normalize(15),
-    color: Colors.text_color,
+    color: colors.text_color,
   },
-  state: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.link_color },
+  state: { fontFamily: Fonts.font500, fontSize: normalize(13), color: colors.link_color },
   done: { marginTop: 12, alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 16 },
-  doneText: { fontFamily: Fonts.font500, fontSize: normalize(15), color: Colors.link_color },
-});
+  doneText: { fontFamily: Fonts.font500, fontSize: normalize(15), color: colors.link_color },
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
 import { WINDOW_WIDTH, drawingWidthFor } from '../theme/scale';
 
 // A drag of the window's edge sends many sizes; the page is opened again once it settles.
@@ -89,6 +89,7 @@ function useSpacePressesTabs(): void {
 
 /** On the web the app draws in a phone-width column centred on a quiet page. */
 export default function AppFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   useRedrawForNewWidth();
   useHiddenPartsInert();
   useSpacePressesTabs();
@@ -101,12 +102,12 @@ export default function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.web_page_color },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.web_page_color },
   column: {
     flex: 1,
     width: WINDOW_WIDTH,
     overflow: 'hidden',
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
   },
-});
+}));

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -31,7 +31,9 @@ import {
   type ShownRoute,
 } from '../navigation/routes';
 import { SCREENS } from './screens';
-import { Colors } from '../theme/Colors';
+import { themedStyles } from '../theme/themed';
+import { PaletteProvider } from '../theme/PaletteProvider';
+import { useSystemColours } from '../theme/systemSettings';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -104,8 +106,22 @@ const linking = createLinking(
 // The page's title is kept by PageTitle, from the scores where the route lacks a name.
 const DOCUMENT_TITLE = { enabled: false };
 
-/** The root view: the store around a white full-screen frame holding the stack. */
+/**
+ * The root view: the palette the system asks for and the store around a full-screen frame
+ * holding the stack.
+ */
 export default function AppRoot() {
+  return (
+    <PaletteProvider>
+      <App />
+    </PaletteProvider>
+  );
+}
+
+function App() {
+  const styles = useStyles();
+  // iOS draws the status bar's text dark on the app's own colours, light on the dark ones.
+  const { dark } = useSystemColours();
   // The eight faces are loaded before a screen with text is drawn (the splash has none, and
   // waits for them to give way); should a face fail to load, the app draws with the system's
   // face rather than not at all.
@@ -118,7 +134,7 @@ export default function AppRoot() {
         <SafeAreaProvider>
           <AppFrame>
             <View style={styles.root}>
-              {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
+              {Platform.OS === 'ios' ? <StatusBar style={dark ? 'light' : 'dark'} /> : null}
               <FontsReady.Provider value={fontsLoaded || fontError !== null}>
                 <ErrorBoundary name="navigator">
                   <NavigationContainer
@@ -143,6 +159,6 @@ export default function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.card_color },
-});
+const useStyles = themedStyles((colors) => ({
+  root: { flex: 1, backgroundColor: colors.card_color },
+}));

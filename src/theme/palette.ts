@@ -121,7 +121,18 @@ export function variantFor({ dark, moreContrast }: SystemColours): PaletteVarian
   return moreContrast ? HIGH_CONTRAST : {};
 }
 
-/** The whole palette for the system's settings, as plain values. */
+const PALETTES = new Map<string, PaletteValues>();
+
+/** The whole palette for the system's settings, as plain values: one object per setting. */
 export function paletteFor(system: SystemColours): PaletteValues {
-  return { ...DEFAULT_PALETTE, ...variantFor(system) };
+  const key = `${system.dark} ${system.moreContrast}`;
+  let palette = PALETTES.get(key);
+  if (palette === undefined) {
+    palette =
+      system.dark || system.moreContrast
+        ? { ...DEFAULT_PALETTE, ...variantFor(system) }
+        : DEFAULT_PALETTE;
+    PALETTES.set(key, palette);
+  }
+  return palette;
 }

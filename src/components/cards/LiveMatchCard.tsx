@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { entryParts } from '../../feed/read';
 import { useFollowSheetState } from '../../following/FollowingContext';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { cardShadow } from './cardShadow';
 import { CARD_SIDE_INSET } from './carouselGeometry';
 import { useCarouselMotion } from './carouselMotion';
@@ -78,6 +78,7 @@ interface BodyProps {
 
 const LiveCardBody = memo(
   function LiveCardBody({ content, onClickLive }: BodyProps) {
+    const styles = useStyles();
     const motion = useCarouselMotion();
     const sheet = useFollowSheetState();
     return (
@@ -102,12 +103,12 @@ const LiveCardBody = memo(
   (a, b) => a.onClickLive === b.onClickLive && sameLiveCardContent(a.content, b.content),
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     height: LIVE_CARD_HEIGHT,
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     borderRadius: 10,
     marginHorizontal: CARD_SIDE_INSET,
     ...cardShadow,
   },
-});
+}));

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
@@ -86,6 +86,7 @@ export function ScoreCardFrame({
   wholeHead = false,
   testID,
 }: ScoreCardFrameProps) {
+  const styles = useStyles();
   const { head, badge, top, bottom, footer, title } = content;
   const readerActions: {
     accessibilityActions?: readonly AccessibilityActionInfo[];
@@ -138,6 +139,7 @@ export function ScoreCardFrame({
 }
 
 function TeamLine({ row, dot }: { row: RowContent; dot: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.teamRow}>
       <TeamFlag path={row.flagPath} size={FLAG_SIZE} name={row.name} />
@@ -159,7 +161,7 @@ function TeamLine({ row, dot }: { row: RowContent; dot: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   head: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   wholeHead: {
     minHeight: 36,
@@ -172,35 +174,35 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 8,
     ...Type.body,
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
   },
-  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.off_white },
   rows: { flex: 1, justifyContent: 'space-around', paddingHorizontal: 12 },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   name: {
     flexShrink: 1,
     ...Type.heading,
-    color: Colors.team1_color,
+    color: colors.team1_color,
   },
-  dot: { color: Colors.green_color, ...Type.heading },
+  dot: { color: colors.green_color, ...Type.heading },
   score: { alignItems: 'flex-end', marginLeft: 8 },
   scoreLine: {
     ...Type.score,
-    color: Colors.text_color,
+    color: colors.text_color,
     textAlign: 'right',
   },
   oversLine: {
     ...Type.caption,
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
     textAlign: 'right',
   },
   vs: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: Colors.text_color },
+  vsText: { fontFamily: Fonts.font700, fontSize: normalize(14), color: colors.text_color },
   footer: { height: normalize(35), justifyContent: 'center', paddingHorizontal: 12 },
   footerText: {
     ...Type.caption,
-    color: Colors.link_color,
+    color: colors.link_color,
     textAlign: 'center',
   },
-});
+}));

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { entryParts, type EntryParts } from '../../feed/read';
 import type { MatchEntry } from '../../feed/records';
 import { equals, isEmpty, show } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 
 export type BadgeKind = 'live' | 'complete';
@@ -46,6 +46,7 @@ export function StatusBadge({ data }: StatusBadgeProps) {
 
 /** The badge drawn from its values. */
 export const BadgeView = memo(function BadgeView({ kind, text }: Badge) {
+  const styles = useStyles();
   const live = kind === 'live';
   return (
     <View
@@ -59,7 +60,7 @@ export const BadgeView = memo(function BadgeView({ kind, text }: Badge) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     borderWidth: 1,
     borderRadius: 4,
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     justifyContent: 'center',
   },
-  liveBox: { borderColor: Colors.green_color },
-  completeBox: { borderColor: Colors.link_color, alignItems: 'center' },
+  liveBox: { borderColor: colors.green_color },
+  completeBox: { borderColor: colors.link_color, alignItems: 'center' },
   // The badge's size stays the same on every screen width.
   text: { fontFamily: Fonts.font300, fontSize: 10 },
-  liveText: { color: Colors.green_color },
-  completeText: { color: Colors.link_color, textAlign: 'center' },
-});
+  liveText: { color: colors.green_color },
+  completeText: { color: colors.link_color, textAlign: 'center' },
+}));
 
 export default StatusBadge;

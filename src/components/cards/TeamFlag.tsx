@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { useDrawablePicture } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 
 export interface TeamFlagProps {
   /** Path of the flag on the image host; nothing is drawn in the flag's place without one. */
@@ -18,6 +18,7 @@ export interface TeamFlagProps {
  * Named by the team's name for screen readers; without a name it is hidden from them.
  */
 export const TeamFlag = memo(function TeamFlag({ path, size, name }: TeamFlagProps) {
+  const styles = useStyles();
   // A picture too large to draw keeps its place empty; the scores beside it never wait on it.
   const uri = useDrawablePicture(pictureAddress(path));
   const box = { width: size, height: size };
@@ -37,9 +38,9 @@ export const TeamFlag = memo(function TeamFlag({ path, size, name }: TeamFlagPro
 
 const HIDDEN = { accessible: false, 'aria-hidden': true } as const;
 
-const styles = StyleSheet.create({
-  flag: { backgroundColor: Colors.card_color },
-  empty: { backgroundColor: Colors.card_color },
-});
+const useStyles = themedStyles((colors) => ({
+  flag: { backgroundColor: colors.card_color },
+  empty: { backgroundColor: colors.card_color },
+}));
 
 export default TeamFlag;

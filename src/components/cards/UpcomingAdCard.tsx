@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LargeBannerAd } from '../../ads/banners';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { cardShadow } from './cardShadow';
 import { AD_CARD_SIDE_INSET } from './carouselGeometry';
 
@@ -10,6 +10,7 @@ export const UPCOMING_AD_CARD_HEIGHT = 130;
 
 /** A large banner in a white card 130 high; the card itself takes no taps. */
 export function UpcomingAdCard() {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="upcoming-ad-card">
       <LargeBannerAd />
@@ -17,16 +18,16 @@ export function UpcomingAdCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     height: UPCOMING_AD_CARD_HEIGHT,
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: AD_CARD_SIDE_INSET,
     ...cardShadow,
   },
-});
+}));
 
 export default UpcomingAdCard;

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
 import { entryParts } from '../../feed/read';
 import { lookup, text } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import { cardShadow } from './cardShadow';
@@ -81,6 +81,7 @@ export function UpcomingMatchCard({ data, team_data }: UpcomingMatchCardProps) {
 
 const UpcomingCardBody = memo(
   function UpcomingCardBody({ content }: { content: UpcomingCardContent }) {
+    const styles = useStyles();
     const { title, team1, team2, time, day } = content;
     const readerActions = useCarouselReaderActions();
     return (
@@ -123,9 +124,9 @@ const UpcomingCardBody = memo(
   (a, b) => sameContent(a.content, b.content),
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     borderRadius: 10,
     padding: PADDING,
     marginHorizontal: CARD_SIDE_INSET,
@@ -136,28 +137,28 @@ const styles = StyleSheet.create({
     lineHeight: TITLE_LINE,
     marginBottom: TITLE_GAP,
     ...Type.caption,
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
   },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   name: {
     flex: 1,
     marginLeft: 10,
     ...Type.heading,
-    color: Colors.text_color,
+    color: colors.text_color,
   },
   when: { alignItems: 'flex-end', marginLeft: 8 },
   time: {
     ...Type.body,
-    color: Colors.text_color,
+    color: colors.text_color,
     textAlign: 'right',
   },
   day: {
     ...Type.caption,
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
     textAlign: 'right',
   },
   divider: { height: VS_DIAMETER, marginVertical: VS_GAP, justifyContent: 'center' },
-  vsText: { ...Type.captionMedium, color: Colors.pager_desc_color },
-});
+  vsText: { ...Type.captionMedium, color: colors.pager_desc_color },
+}));
 
 export default UpcomingMatchCard;

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 
 export interface VsDividerProps {
   /** Diameter of the circle. */
@@ -11,6 +11,7 @@ export interface VsDividerProps {
 
 /** A line 45% of the card wide, a circle with "VS", and a second line. */
 export const VsDivider = memo(function VsDivider({ diameter, textStyle }: VsDividerProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} pointerEvents="none">
       <View style={styles.line} />
@@ -24,14 +25,14 @@ export const VsDivider = memo(function VsDivider({ diameter, textStyle }: VsDivi
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: '100%' },
-  line: { width: '45%', height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
+  line: { width: '45%', height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.off_white },
   circle: {
-    backgroundColor: Colors.seperator_color,
+    backgroundColor: colors.seperator_color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
 
 export default VsDivider;

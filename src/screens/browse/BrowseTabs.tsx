@@ -8,7 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { normalize, WINDOW_WIDTH } from '../../theme/scale';
 
@@ -37,6 +37,8 @@ interface PageRoute extends Route {
  * the others dimmed.
  */
 export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // Which heading is selected is the strip's own: a new document redraws the pages under it.
   const [index, setIndex] = useState(0);
   const headings = JSON.stringify(pages.map((page) => [page.key, page.title]));
@@ -72,12 +74,12 @@ export default function BrowseTabs({ pages, testID }: BrowseTabsProps) {
         indicatorStyle={styles.indicator}
         // The headings' own background would otherwise cover the underline.
         indicatorContainerStyle={styles.indicatorOver}
-        activeColor={Colors.on_theme_color}
-        inactiveColor={Colors.white_transparent}
+        activeColor={colors.on_theme_color}
+        inactiveColor={colors.white_transparent}
         pressOpacity={1}
       />
     ),
-    [],
+    [styles, colors],
   );
 
   return (
@@ -103,6 +105,7 @@ const INITIAL_LAYOUT = { width: WINDOW_WIDTH };
  * (selected and not); the test ids say which.
  */
 function TabLabel({ route, focused }: { route: PageRoute; focused: boolean }) {
+  const styles = useStyles();
   return (
     <View>
       <Text style={[styles.label, styles.selectedLabel, styles.reserve]} numberOfLines={1}>
@@ -123,19 +126,19 @@ const COMMON_OPTIONS: TabDescriptor<PageRoute> = {
   label: ({ route, focused }) => <TabLabel route={route} focused={focused} />,
 };
 
-const styles = StyleSheet.create({
-  tabs: { flex: 1, backgroundColor: Colors.bg_color },
-  page: { flex: 1, backgroundColor: Colors.bg_color },
-  strip: { backgroundColor: Colors.theme_color, elevation: 0, shadowOpacity: 0 },
-  tab: { backgroundColor: Colors.top_bar_color, paddingHorizontal: 4 },
-  indicator: { backgroundColor: Colors.on_theme_color, height: 3 },
+const useStyles = themedStyles((colors) => ({
+  tabs: { flex: 1, backgroundColor: colors.bg_color },
+  page: { flex: 1, backgroundColor: colors.bg_color },
+  strip: { backgroundColor: colors.theme_color, elevation: 0, shadowOpacity: 0 },
+  tab: { backgroundColor: colors.top_bar_color, paddingHorizontal: 4 },
+  indicator: { backgroundColor: colors.on_theme_color, height: 3 },
   indicatorOver: { zIndex: 2 },
   label: { fontSize: normalize(16), textAlign: 'center' },
-  selectedLabel: { color: Colors.on_theme_color, fontFamily: Fonts.font700 },
-  otherLabel: { color: Colors.white_transparent, fontFamily: Fonts.font500 },
+  selectedLabel: { color: colors.on_theme_color, fontFamily: Fonts.font700 },
+  otherLabel: { color: colors.white_transparent, fontFamily: Fonts.font500 },
   reserve: { opacity: 0 },
   shown: { ...StyleSheet.absoluteFill },
-});
+}));
 
 // On the web a page is shown at once: a slide that comes to rest leaves the old heading's
 // copy at a trace of opacity, which assistive technology takes for shown.

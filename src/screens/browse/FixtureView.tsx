@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import BottomTabBar from '../../components/BottomTabBar';
 import NotFoundNotice, { SERIES_NOT_FOUND } from '../../components/NotFoundNotice';
@@ -8,7 +8,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import TitleBar from '../../components/TitleBar';
 import { fixtureParts } from '../../feed/read';
 import { text } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import BrowseTabs from './BrowseTabs';
 import LiveList from './LiveList';
 import { fixturePartTabs, type FixtureTabs } from './matchTabs';
@@ -42,6 +42,7 @@ export default function FixtureView({
   title,
   data,
 }: FixtureViewProps) {
+  const styles = useStyles();
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
   const fixtures = fixtureParts(data);
   const tabs = fixturePartTabs(fixtures) ?? NO_FIXTURES;
@@ -79,6 +80,6 @@ export default function FixtureView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.bg_color },
+}));

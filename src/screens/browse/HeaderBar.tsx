@@ -1,10 +1,10 @@
 import React, { useRef } from 'react';
 import { useScreenFocus } from '../../a11y/useScreenFocus';
 import { headingProps } from '../../a11y/heading';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ConnectionBand } from '../../components/ConnectionBand';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 
@@ -13,6 +13,7 @@ import { normalize } from '../../theme/scale';
  * of the screen's connection.
  */
 export default function HeaderBar({ title }: { title: string }) {
+  const styles = useStyles();
   const heading = useRef<Text>(null);
   useScreenFocus(heading);
   return (
@@ -36,13 +37,13 @@ export default function HeaderBar({ title }: { title: string }) {
 // Focus is put on the title when the screen opens; it is not a Tab stop.
 const FOCUS_TARGET = { tabIndex: -1 as const, testID: 'screen-title' };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     width: '100%',
     height: 50,
-    backgroundColor: Colors.theme_color,
+    backgroundColor: colors.theme_color,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  title: { color: Colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(18) },
-});
+  title: { color: colors.on_theme_color, fontFamily: Fonts.font500, fontSize: normalize(18) },
+}));

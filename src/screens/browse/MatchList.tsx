@@ -1,9 +1,9 @@
 import React, { useCallback, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Text, View, type ListRenderItem } from 'react-native';
 
 import type { MatchEntry } from '../../feed/records';
 import { record } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themed, themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
 import { CARD_GAP } from './ScoreListCard';
@@ -41,9 +41,11 @@ export default function MatchList({
   itemHeight,
   testID,
 }: MatchListProps) {
+  const noMatches = useNoMatches();
+  const styles = useStyles();
   const renderItem = useCallback<ListRenderItem<MatchEntry>>(
     ({ item }) => <View style={styles.item}>{isAdMarker(item) ? adCard() : renderCard(item)}</View>,
-    [renderCard, adCard],
+    [renderCard, adCard, styles],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<MatchEntry> | null | undefined, index: number) => ({
@@ -59,7 +61,7 @@ export default function MatchList({
       keyExtractor={matchKey}
       renderItem={renderItem}
       getItemLayout={itemHeight === undefined ? undefined : getItemLayout}
-      ListEmptyComponent={NO_MATCHES}
+      ListEmptyComponent={noMatches}
       contentContainerStyle={styles.content}
       style={styles.list}
       // A list of cards that open nothing: focusable so a keyboard can scroll it.
@@ -81,20 +83,23 @@ const regionOf = (testID: string) =>
     ? { role: 'group' as const, 'aria-label': LIST_NAMES[testID] ?? 'Matches' }
     : {};
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1 },
   empty: {
-    color: Colors.darkgray,
+    color: colors.darkgray,
     ...Type.body,
     paddingTop: normalize(32),
     textAlign: 'center',
   },
   content: { paddingBottom: CARD_GAP, paddingHorizontal: CARD_GAP },
   item: { paddingTop: CARD_GAP },
-});
+}));
 
-const NO_MATCHES = (
-  <Text style={styles.empty} testID="no-matches">
-    No matches
-  </Text>
-);
+const useNoMatches = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <Text style={styles.empty} testID="no-matches">
+      No matches
+    </Text>
+  );
+});

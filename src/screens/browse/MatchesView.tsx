@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/banners';
 import BottomTabBar from '../../components/BottomTabBar';
@@ -7,7 +7,7 @@ import { openMatch } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import { matchGroups } from '../../feed/read';
 import type { HomeMatches } from '../../feed/records';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import BrowseTabs from './BrowseTabs';
 import HeaderBar from './HeaderBar';
 import LiveList from './LiveList';
@@ -26,6 +26,7 @@ export interface MatchesViewProps {
  * every drawing; a feed without its international group draws nothing.
  */
 export default function MatchesView({ navigation, data }: MatchesViewProps) {
+  const styles = useStyles();
   const onClickLive = useMemo(() => openMatch(navigation), [navigation]);
   const groups = matchGroups(data);
   if (groups === undefined) return null;
@@ -64,7 +65,7 @@ export default function MatchesView({ navigation, data }: MatchesViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
-  banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.bg_color },
+  banner: { alignItems: 'center', backgroundColor: colors.bg_color },
+}));

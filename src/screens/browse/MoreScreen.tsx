@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppScreenProps } from '../../navigation/routes';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import MoreView from './MoreView';
 
 /** The More route: a static page, bound to nothing. */
 export default function MoreScreen({ navigation }: AppScreenProps<'MoreScreen'>) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.safe}>
       <MoreView navigation={navigation} />
@@ -15,6 +16,6 @@ export default function MoreScreen({ navigation }: AppScreenProps<'MoreScreen'>)
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-});
+const useStyles = themedStyles((colors) => ({
+  safe: { flex: 1, backgroundColor: colors.theme_color },
+}));

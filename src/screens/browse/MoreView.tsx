@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import BottomTabBar from '../../components/BottomTabBar';
 import type { AppNavigation } from '../../navigation/routes';
 import TitleBar from '../../components/TitleBar';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import MoreRow from './MoreRow';
 
 export const MORE_ROWS = ['Rate US', 'Like US', 'App Version'] as const;
@@ -15,6 +15,7 @@ export interface MoreViewProps {
 
 /** The More page: the title bar, three label rows and the bottom bar. */
 export default function MoreView({ navigation }: MoreViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="more-view">
       <TitleBar navigation={navigation} title="More" />
@@ -28,7 +29,7 @@ export default function MoreView({ navigation }: MoreViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
-  rows: { flex: 1, backgroundColor: Colors.card_color },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.bg_color },
+  rows: { flex: 1, backgroundColor: colors.card_color },
+}));

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PlayerRecord, Table } from '../../feed/records';
 import { lookup, show } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 
 export interface PlayerRowProps {
@@ -18,6 +18,7 @@ export function playerName(players: Table<PlayerRecord> | undefined, playerId: u
 
 /** One player of a squad by name, with a rule below; draws nothing for an unknown player. */
 function PlayerRow({ player_id, players }: PlayerRowProps) {
+  const styles = useStyles();
   const name = playerName(players, player_id);
   if (name === '') return null;
   return (
@@ -29,13 +30,13 @@ function PlayerRow({ player_id, players }: PlayerRowProps) {
 
 export default memo(PlayerRow);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     paddingHorizontal: 15,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.off_white,
-    backgroundColor: Colors.card_color,
+    borderBottomColor: colors.off_white,
+    backgroundColor: colors.card_color,
   },
-  name: { color: Colors.text_color, ...Type.body },
-});
+  name: { color: colors.text_color, ...Type.body },
+}));

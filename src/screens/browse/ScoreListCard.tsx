@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import { showNotice } from '../../components/notice';
 import { useFollowSheetState } from '../../following/FollowingContext';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { ScoreCardFrame } from '../../components/cards/ScoreCardFrame';
 import { sameContent, type ScoreCardContent } from './listCards';
 
@@ -36,6 +36,7 @@ export const ScoreListCard = memo(
     wholeHead = false,
     testID,
   }: ScoreListCardProps) {
+    const styles = useStyles();
     const { title, matchId, opens, notice } = content;
     const sheet = useFollowSheetState();
     const onPress = () => {
@@ -67,17 +68,17 @@ export const ScoreListCard = memo(
     sameContent(a.content, b.content),
 );
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     height: SCORE_CARD_HEIGHT,
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     borderRadius: 10,
     overflow: 'hidden',
   },
   growingCard: {
     minHeight: SCORE_CARD_HEIGHT,
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     borderRadius: 10,
     overflow: 'hidden',
   },
-});
+}));

@@ -5,7 +5,8 @@ import { navigate } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry, Value } from '../../feed/records';
 import { record, show } from '../../feed/values';
-import { Colors, Palette } from '../../theme/Colors';
+import { usePalette } from '../../theme/PaletteProvider';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
@@ -22,6 +23,8 @@ export interface SeriesRowProps {
 
 /** One series: its name and dates; a tap opens its fixtures and results. */
 function SeriesRow({ navigation, item }: SeriesRowProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const info = seriesInfo(item);
   // A name the service gives as a number is shown as its decimal text.
   const name = show(info?.series_name);
@@ -45,7 +48,7 @@ function SeriesRow({ navigation, item }: SeriesRowProps) {
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.range}>{range}</Text>
         </View>
-        <Image source={next} style={styles.arrow} />
+        <Image source={next} style={[styles.arrow, { tintColor: palette.text_color }]} />
       </View>
       <View style={styles.rule} />
     </Pressable>
@@ -54,8 +57,8 @@ function SeriesRow({ navigation, item }: SeriesRowProps) {
 
 export default memo(SeriesRow);
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: Colors.card_color },
+const useStyles = themedStyles((colors) => ({
+  row: { backgroundColor: colors.card_color },
   pressed: { opacity: 0.7 },
   content: {
     flexDirection: 'row',
@@ -64,8 +67,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1, marginRight: 12 },
-  name: { color: Colors.text_color, fontFamily: Fonts.font500, fontSize: normalize(15) },
-  range: { color: Colors.gray, ...Type.caption, marginTop: 4 },
-  arrow: { width: 14, height: 14, tintColor: Palette.black },
-  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Colors.off_white },
-});
+  name: { color: colors.text_color, fontFamily: Fonts.font500, fontSize: normalize(15) },
+  range: { color: colors.gray, ...Type.caption, marginTop: 4 },
+  // Its tint reads no page variables: it is given where it is drawn.
+  arrow: { width: 14, height: 14 },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.off_white },
+}));

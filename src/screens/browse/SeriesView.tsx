@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/banners';
 import BottomTabBar from '../../components/BottomTabBar';
 import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry } from '../../feed/records';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import BrowseTabs from './BrowseTabs';
 import HeaderBar from './HeaderBar';
 import SeriesRow from './SeriesRow';
@@ -50,6 +50,7 @@ function SeriesList({
  * International tab shows a spinner; the other two show what the store holds meanwhile.
  */
 export default function SeriesView({ isLoading, navigation, data }: SeriesViewProps) {
+  const styles = useStyles();
   const tabs = seriesTabs(data);
   return (
     <View style={styles.page} testID="series-view">
@@ -86,7 +87,7 @@ export default function SeriesView({ isLoading, navigation, data }: SeriesViewPr
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
-  banner: { alignItems: 'center', backgroundColor: Colors.bg_color },
-});
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.bg_color },
+  banner: { alignItems: 'center', backgroundColor: colors.bg_color },
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NotFoundNotice from '../../components/NotFoundNotice';
@@ -8,7 +8,7 @@ import TitleBar from '../../components/TitleBar';
 import type { InningsRecord, PlayerRecord, SummaryTeam, Table } from '../../feed/records';
 import { idText, isZero, list, record, show, text } from '../../feed/values';
 import { useFollowSheetState } from '../../following/FollowingContext';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import PlayerRow, { playerName } from './PlayerRow';
 
 /**
@@ -42,6 +42,7 @@ export default function SquadScreen({
   route,
   notice,
 }: AppScreenProps<'Players'> & { notice?: string }) {
+  const styles = useStyles();
   const params = record<Partial<RootStackParamList['Players']>>(route?.params);
   const team = record<SummaryTeam>(params?.data);
   const players = record<Table<PlayerRecord>>(params?.players);
@@ -101,7 +102,7 @@ const renderItem: ListRenderItem<Row> = ({ item }) => (
 // The list runs on to the bottom edge; the title bar keeps clear of the top.
 const EDGES = ['top', 'left', 'right'] as const;
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-  list: { flex: 1, backgroundColor: Colors.card_color },
-});
+const useStyles = themedStyles((colors) => ({
+  safe: { flex: 1, backgroundColor: colors.theme_color },
+  list: { flex: 1, backgroundColor: colors.card_color },
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../theme/Colors';
+import { usePalette } from '../../theme/PaletteProvider';
 
 /** A large activity indicator in the theme colour, centred in its page, while a document is awaited. */
 export default function WaitingSpinner({ testID }: { testID?: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.page} testID={testID}>
-      <ActivityIndicator size="large" color={Palette.theme_color} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={palette.link_color} accessibilityLabel="Loading" />
     </View>
   );
 }

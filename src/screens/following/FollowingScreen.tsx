@@ -1,19 +1,20 @@
 import React, { useSyncExternalStore } from 'react';
 import { headingProps } from '../../a11y/heading';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertCentre } from '../../alerts/alertCentre';
 import { ALERT_KINDS, ALERT_KIND_NAMES } from '../../alerts/events';
 import type { AppScreenProps } from '../../navigation/routes';
 import TitleBar from '../../components/TitleBar';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 import { useFollowing, useFollowingStore } from '../../following/FollowingContext';
 
 /** What the fan follows, each with a button that stops following it. */
 export default function FollowingScreen({ navigation }: AppScreenProps<'Following'>) {
+  const styles = useStyles();
   const followed = useFollowing();
   const following = useFollowingStore();
   const off = useSyncExternalStore(alertCentre.subscribeOff, alertCentre.offKinds);
@@ -81,6 +82,7 @@ export default function FollowingScreen({ navigation }: AppScreenProps<'Followin
 }
 
 function Line({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text style={styles.lineText} numberOfLines={2}>
@@ -98,22 +100,22 @@ function Line({ text, label, onPress }: { text: string; label: string; onPress: 
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Colors.theme_color },
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+const useStyles = themedStyles((colors) => ({
+  safe: { flex: 1, backgroundColor: colors.theme_color },
+  page: { flex: 1, backgroundColor: colors.bg_color },
   content: { padding: 16 },
   heading: {
     fontFamily: Fonts.font500,
     fontSize: normalize(16),
-    color: Colors.text_color,
+    color: colors.text_color,
     marginTop: 8,
     marginBottom: 6,
   },
-  none: { fontFamily: Fonts.font400, fontSize: normalize(13), color: Colors.pager_desc_color },
+  none: { fontFamily: Fonts.font400, fontSize: normalize(13), color: colors.pager_desc_color },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     borderRadius: 8,
     paddingLeft: 12,
     marginBottom: 8,
@@ -123,15 +125,15 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: Fonts.font400,
     fontSize: normalize(15),
-    color: Colors.text_color,
+    color: colors.text_color,
   },
   switchText: {
     paddingHorizontal: 14,
     fontFamily: Fonts.font500,
     fontSize: normalize(13),
-    color: Colors.gray,
+    color: colors.gray,
   },
-  switchOn: { color: Colors.green_color },
+  switchOn: { color: colors.green_color },
   remove: { paddingHorizontal: 14, paddingVertical: 12 },
-  removeText: { fontFamily: Fonts.font500, fontSize: normalize(13), color: Colors.red_color },
-});
+  removeText: { fontFamily: Fonts.font500, fontSize: normalize(13), color: colors.red_color },
+}));

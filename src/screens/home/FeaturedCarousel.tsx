@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { headingProps } from '../../a11y/heading';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import { CarouselAdCard } from '../../components/cards/CarouselAdCard';
@@ -32,6 +32,7 @@ export function FeaturedCarousel({
   team_data,
   onClickLive,
 }: FeaturedCarouselProps) {
+  const styles = useStyles();
   const renderItem = useCallback(
     (item: MatchEntry) =>
       item.isAdd === true ? (
@@ -59,15 +60,15 @@ export function FeaturedCarousel({
 
 const isMatch = (item: MatchEntry) => item.isAdd !== true;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { paddingTop: 14 },
   title: {
-    color: Colors.on_theme_color,
+    color: colors.on_theme_color,
     ...Type.heading,
     marginHorizontal: 20,
     marginBottom: 12,
   },
   strip: { width: WINDOW_WIDTH, height: LIVE_CARD_HEIGHT + 8 },
-});
+}));
 
 export default FeaturedCarousel;

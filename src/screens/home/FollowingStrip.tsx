@@ -1,10 +1,10 @@
 import React from 'react';
 import { headingProps } from '../../a11y/heading';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { OnClickLive } from '../../navigation/navigation';
 import type { FollowedEntry } from '../../following/followedMatches';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { normalize } from '../../theme/scale';
 
@@ -19,6 +19,7 @@ const STATE_TEXT = { live: '● LIVE', coming: 'COMING', finished: 'RESULT' } as
 
 /** The home's strip of the followed sides' and matches' games, above the featured matches. */
 export function FollowingStrip({ entries, onClickLive, onManage }: FollowingStripProps) {
+  const styles = useStyles();
   return (
     <View style={styles.strip} testID="following-strip" accessibilityRole="summary">
       <View style={styles.head}>
@@ -68,26 +69,26 @@ export function FollowingStrip({ entries, onClickLive, onManage }: FollowingStri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: {
-    backgroundColor: Colors.top_bar_color,
+    backgroundColor: colors.top_bar_color,
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 4,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: Fonts.font500, fontSize: normalize(16), color: Colors.on_theme_color },
+  title: { fontFamily: Fonts.font500, fontSize: normalize(16), color: colors.on_theme_color },
   manage: { paddingVertical: 6, paddingLeft: 12 },
   manageText: {
     fontFamily: Fonts.font500,
     fontSize: normalize(13),
-    color: Colors.on_theme_color,
+    color: colors.on_theme_color,
     textDecorationLine: 'underline',
   },
   none: {
     fontFamily: Fonts.font400,
     fontSize: normalize(12),
-    color: Colors.on_theme_color,
+    color: colors.on_theme_color,
     paddingVertical: 8,
   },
   chip: {
@@ -97,20 +98,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
   },
-  state: { fontFamily: Fonts.font500, fontSize: 10, color: Colors.link_color },
-  live: { color: Colors.green_color },
+  state: { fontFamily: Fonts.font500, fontSize: 10, color: colors.link_color },
+  live: { color: colors.green_color },
   chipTitle: {
     fontFamily: Fonts.font500,
     fontSize: normalize(13),
-    color: Colors.text_color,
+    color: colors.text_color,
     marginTop: 2,
   },
   status: {
     fontFamily: Fonts.font400,
     fontSize: normalize(11),
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
     marginTop: 2,
   },
-});
+}));

@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MediumRectangleAd } from '../../ads/banners';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { cardShadow } from '../../components/cards/cardShadow';
 import { GALLERY_CARD_WIDTH } from './GalleryCard';
 
 /** A medium rectangle ad in a white card of the gallery's width. */
 export function GalleryAdCard() {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="gallery-ad-card">
       <MediumRectangleAd />
@@ -15,7 +16,7 @@ export function GalleryAdCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: GALLERY_CARD_WIDTH,
     alignSelf: 'center',
@@ -24,9 +25,9 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     paddingVertical: 12,
     borderRadius: 10,
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     ...cardShadow,
   },
-});
+}));
 
 export default GalleryAdCard;

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useDrawablePicture } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
 import type { GalleryItem } from '../../feed/records';
 import { record, text } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import { cardShadow } from '../../components/cards/cardShadow';
@@ -45,6 +45,7 @@ const GalleryCardBody = memo(function GalleryCardBody({
   caption: string;
   held: boolean;
 }) {
+  const styles = useStyles();
   // A picture too large to draw keeps its place empty.
   const uri = useDrawablePicture(held ? undefined : pictureAddress(path));
   return (
@@ -67,32 +68,32 @@ const GalleryCardBody = memo(function GalleryCardBody({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     width: GALLERY_CARD_WIDTH,
     alignSelf: 'center',
     marginBottom: 14,
     borderRadius: 10,
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     ...cardShadow,
   },
   pictureBox: {
     width: GALLERY_CARD_WIDTH,
     height: GALLERY_PICTURE_HEIGHT,
-    backgroundColor: Colors.seperator_color,
+    backgroundColor: colors.seperator_color,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   picture: { width: GALLERY_CARD_WIDTH, height: GALLERY_PICTURE_HEIGHT },
   captionBox: {
-    backgroundColor: Colors.pager_bg_color,
+    backgroundColor: colors.pager_bg_color,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  caption: { ...Type.body, color: Colors.pager_desc_color },
-});
+  caption: { ...Type.body, color: colors.pager_desc_color },
+}));
 
 export default GalleryCard;

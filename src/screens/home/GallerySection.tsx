@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { headingProps } from '../../a11y/heading';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, Text, type ListRenderItem } from 'react-native';
 
 import { usePictureCome } from '../../feed/drawablePicture';
 import { pictureAddress } from '../../feed/pictures';
@@ -11,7 +11,7 @@ import { fetchChecked, isDocument } from '../../store/actions';
 import { paths } from '../../store/scoreService';
 import { LOOP } from '../../store/requestLoop';
 import { useRequestLoop } from '../../store/useRequestLoop';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { GalleryAdCard } from './GalleryAdCard';
 import { GalleryCard, galleryPicturePath } from './GalleryCard';
@@ -42,6 +42,7 @@ const keyOf = (_item: GalleryItem, index: number) => String(index);
  * index, and asks again a minute after each answer for as long as it is shown.
  */
 export function GallerySection({ news, above }: GallerySectionProps) {
+  const styles = useStyles();
   const [items, setItems] = useState<unknown[]>(() => (Array.isArray(news) ? news : []));
 
   useRequestLoop('gallery', () => ({
@@ -113,16 +114,16 @@ export function GallerySection({ news, above }: GallerySectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   list: { flex: 1 },
   content: { paddingBottom: 10 },
   title: {
-    color: Colors.text_color,
+    color: colors.text_color,
     ...Type.heading,
     marginHorizontal: 20,
     marginTop: 10,
     marginBottom: 12,
   },
-});
+}));
 
 export default GallerySection;

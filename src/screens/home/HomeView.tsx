@@ -1,7 +1,7 @@
 import React, { useMemo, useRef } from 'react';
 import { useScreenFocus } from '../../a11y/useScreenFocus';
 import { headingProps } from '../../a11y/heading';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import BottomTabBar from '../../components/BottomTabBar';
 import { ConnectionBand } from '../../components/ConnectionBand';
@@ -9,7 +9,7 @@ import ErrorBoundary from '../../components/ErrorBoundary';
 import { navigate, openMatch } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import type { GalleryItem, HomeMatches } from '../../feed/records';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { GallerySection } from './GallerySection';
 import { followedEntries } from '../../following/followedMatches';
@@ -35,6 +35,7 @@ const LOGO = densityPicture(require('../../../assets/images/logo.png'));
  * area, but the page stays beneath it, hidden: the gallery keeps its list and its refresh.
  */
 export default function HomeView({ navigation, data, news }: HomeViewProps) {
+  const styles = useStyles();
   const heading = useRef<View>(null);
   useScreenFocus(heading);
   // The open-match action changes only with the stack, so the cards need not draw again.
@@ -117,14 +118,14 @@ export default function HomeView({ navigation, data, news }: HomeViewProps) {
 // Focus comes back here, or to the control that opened the screen above; not a Tab stop.
 const TITLE_TARGET = { tabIndex: -1 as const, testID: 'screen-title' };
 
-const styles = StyleSheet.create({
-  nothing: { flex: 1, backgroundColor: Colors.theme_color },
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+const useStyles = themedStyles((colors) => ({
+  nothing: { flex: 1, backgroundColor: colors.theme_color },
+  page: { flex: 1, backgroundColor: colors.bg_color },
   hidden: { display: 'none' },
   header: {
     height: 50,
     width: '100%',
-    backgroundColor: Colors.theme_color,
+    backgroundColor: colors.theme_color,
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 125,
-    backgroundColor: Colors.top_bar_color,
+    backgroundColor: colors.top_bar_color,
   },
-});
+}));

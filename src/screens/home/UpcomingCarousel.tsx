@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { headingProps } from '../../a11y/heading';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { MatchEntry, Table, TeamRecord } from '../../feed/records';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import { HomeCarousel } from './HomeCarousel';
@@ -19,6 +19,7 @@ export interface UpcomingCarouselProps {
 
 /** "Upcoming Matches" over a looping carousel of the matches to come; nothing when there are none. */
 export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselProps) {
+  const styles = useStyles();
   const renderItem = useCallback(
     (item: MatchEntry) =>
       item.isAdd === true ? (
@@ -47,10 +48,10 @@ export function UpcomingCarousel({ upcomingData, team_data }: UpcomingCarouselPr
 
 const isMatch = (item: MatchEntry) => item.isAdd !== true;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   section: { paddingTop: 10 },
   title: {
-    color: Colors.text_color,
+    color: colors.text_color,
     ...Type.heading,
     marginHorizontal: 20,
     marginBottom: 12,
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
     width: WINDOW_WIDTH,
     height: Math.max(UPCOMING_CARD_HEIGHT, UPCOMING_AD_CARD_HEIGHT) + 8,
   },
-});
+}));
 
 export default UpcomingCarousel;

@@ -6,7 +6,7 @@ import { tablePart } from '../../a11y/reader';
 import CellText from './CellText';
 import type { BatsmanLineContent } from './playerLines';
 import { sameContent } from './sameContent';
-import { boldLine, plainLine, tableColumns, tableTexts } from './tableColumns';
+import { tableColumns, useLineLooks, useTableTexts } from './tableColumns';
 
 export interface BatsmanLineProps {
   /** What the line shows (`batsmanLineContent`); nothing is drawn for an unknown player. */
@@ -15,8 +15,10 @@ export interface BatsmanLineProps {
 
 /** One batsman's figures: name (and dismissal), runs, balls, fours, sixes, strike rate. */
 function BatsmanLine({ line }: BatsmanLineProps) {
+  const looks = useLineLooks();
+  const tableTexts = useTableTexts();
   if (line === undefined) return null;
-  const look = line.bold ? boldLine : plainLine;
+  const look = line.bold ? looks.bold : looks.plain;
   return (
     <View
       style={LINE}

@@ -6,7 +6,7 @@ import { tablePart } from '../../a11y/reader';
 import CellText from './CellText';
 import type { BowlerLineContent, LineVariant } from './playerLines';
 import { sameContent } from './sameContent';
-import { plainLine, tableColumns } from './tableColumns';
+import { tableColumns, useLineLooks } from './tableColumns';
 
 export interface BowlerLineProps {
   /** What the line shows (`bowlerLineContent`); nothing is drawn for an unknown player. */
@@ -17,6 +17,7 @@ export interface BowlerLineProps {
 
 /** One bowler's figures: name, overs, maidens, runs, wickets, economy. */
 function BowlerLine({ line, variant }: BowlerLineProps) {
+  const plainLine = useLineLooks().plain;
   if (line === undefined) return null;
   return (
     <View

@@ -13,7 +13,7 @@ import {
   CardBottom,
   EmptyCard,
   Heading,
-  styles,
+  useStyles,
   _keyExtractor,
   _renderCommentory,
   type CommentaryListProps,
@@ -28,6 +28,7 @@ export { _keyExtractor, _renderCommentory, type CommentaryListProps };
  * balls arrive above it. A browser draws the plain page of CommentaryList.web.tsx instead.
  */
 function CommentaryList({ rows, header }: CommentaryListProps) {
+  const styles = useStyles();
   const reading = useReadingPlace();
   const heading = useMemo(
     () => <Heading header={header} onLayout={reading.onHeadingLayout} />,

@@ -12,7 +12,7 @@ import {
   CommentaryItem,
   EmptyCard,
   Heading,
-  styles,
+  useStyles,
   _keyExtractor,
   _renderCommentory,
   type CommentaryListProps,
@@ -33,6 +33,7 @@ export { _keyExtractor, _renderCommentory, type CommentaryListProps };
  * every step of a flick.
  */
 function CommentaryList({ rows, header }: CommentaryListProps) {
+  const styles = useStyles();
   const headingHeight = useRef(Number.POSITIVE_INFINITY);
   const scroller = useRef<ScrollView>(null);
   const onHeadingLayout = useCallback((event: LayoutChangeEvent) => {

@@ -1,13 +1,13 @@
 import React, { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { headingProps } from '../../a11y/heading';
 import type { CommentaryEntry } from '../../feed/records';
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { Spacing } from '../../theme/spacing';
 import { Fonts } from '../../theme/Fonts';
-import { FILL } from './ballString';
+import { chipFill } from './ballString';
 import { commentaryContentOf, type CommentaryContent, type CommentaryRow } from './commentary';
 import HtmlText from './HtmlText';
 import { sameContent } from './sameContent';
@@ -24,6 +24,8 @@ export interface CommentaryListProps {
 }
 
 function CommentaryItemView({ content }: { content: CommentaryContent }) {
+  const styles = useStyles();
+  const chipFills = useChipFills();
   const dot = content.chip.kind === 'dot';
   return (
     <View style={styles.item} testID="commentary-item">
@@ -81,6 +83,7 @@ export interface HeadingProps {
 }
 
 export const Heading = memo(function Heading({ header, onLayout }: HeadingProps) {
+  const styles = useStyles();
   return (
     <View onLayout={onLayout}>
       {header}
@@ -93,18 +96,21 @@ export const Heading = memo(function Heading({ header, onLayout }: HeadingProps)
 });
 
 export const EmptyCard = memo(function EmptyCard() {
+  const styles = useStyles();
   return <View style={styles.empty} testID="commentary-empty" />;
 });
 export const CardBottom = memo(function CardBottom() {
+  const styles = useStyles();
   return <View style={styles.cardBottom} />;
 });
 
-export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+/** The sheet of the commentary's rows and of the list that holds them. */
+export const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.bg_color },
   content: { paddingBottom: 10 },
   heading: {
     ...Type.body,
-    color: Colors.gray,
+    color: colors.gray,
     marginHorizontal: Spacing.edge,
     marginTop: 12,
     marginBottom: 6,
@@ -112,37 +118,40 @@ export const styles = StyleSheet.create({
   cardTop: {
     height: 6,
     marginHorizontal: Spacing.edge,
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
   cardBottom: {
     height: 6,
     marginHorizontal: Spacing.edge,
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
   },
-  empty: { height: 40, marginHorizontal: Spacing.edge, backgroundColor: Colors.card_color },
-  item: { marginHorizontal: Spacing.edge, backgroundColor: Colors.card_color },
+  empty: { height: 40, marginHorizontal: Spacing.edge, backgroundColor: colors.card_color },
+  item: { marginHorizontal: Spacing.edge, backgroundColor: colors.card_color },
   post: { alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 8 },
   ballRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
   ballColumn: { width: 60, alignItems: 'center' },
   over: {
     ...Type.bodyMedium,
-    color: Colors.text_color,
+    color: colors.text_color,
     marginBottom: 4,
   },
   chip: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   chipLabel: { fontFamily: Fonts.font500, fontSize: 12, textAlign: 'center' },
-  darkLabel: { color: Colors.text_color },
-  lightLabel: { color: Colors.on_theme_color },
+  darkLabel: { color: colors.text_color },
+  lightLabel: { color: colors.on_theme_color },
   ballText: { flex: 1, paddingRight: 10 },
-  dismissal: { width: '100%', backgroundColor: Colors.bg_color, marginTop: 6, padding: 6 },
-});
+  dismissal: { width: '100%', backgroundColor: colors.bg_color, marginTop: 6, padding: 6 },
+}));
 
-const chipFills = StyleSheet.create({
-  dot: { backgroundColor: FILL.dot },
-  wicket: { backgroundColor: FILL.wicket },
-  run: { backgroundColor: FILL.run },
+const useChipFills = themedStyles((colors) => {
+  const fill = chipFill(colors);
+  return {
+    dot: { backgroundColor: fill.dot },
+    wicket: { backgroundColor: fill.wicket },
+    run: { backgroundColor: fill.run },
+  };
 });

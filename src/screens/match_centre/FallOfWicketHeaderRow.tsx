@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 
 /** The headings of the fall-of-wicket lines. */
 function FallOfWicketHeaderRow() {
+  const styles = useStyles();
   return (
     <View style={fowColumns.row}>
       <Text style={[fowColumns.name, styles.title]}>FALL OF WICKET</Text>
@@ -24,7 +25,7 @@ export const fowColumns = StyleSheet.create({
   number: { width: '20%', textAlign: 'center' },
 });
 
-const styles = StyleSheet.create({
-  title: { color: Colors.gray, ...Type.caption },
-  number: { color: Colors.gray, ...Type.body },
-});
+const useStyles = themedStyles((colors) => ({
+  title: { color: colors.gray, ...Type.caption },
+  number: { color: colors.gray, ...Type.body },
+}));

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themed, themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { fowColumns } from './FallOfWicketHeaderRow';
 import type { FallOfWicketLineContent } from './playerLines';
@@ -14,12 +14,13 @@ export interface FallOfWicketLineProps {
 
 /** One fall of wicket: the batsman out, the score and the over. */
 function FallOfWicketLine({ line }: FallOfWicketLineProps) {
+  const looks = useLooks();
   if (line === undefined) return null;
   return (
     <View style={fowColumns.row}>
-      <Text style={NAME}>{line.name}</Text>
-      <Text style={NUMBER}>{line.runs}</Text>
-      <Text style={NUMBER}>{line.overs}</Text>
+      <Text style={looks.name}>{line.name}</Text>
+      <Text style={looks.number}>{line.runs}</Text>
+      <Text style={looks.number}>{line.overs}</Text>
     </View>
   );
 }
@@ -27,10 +28,12 @@ function FallOfWicketLine({ line }: FallOfWicketLineProps) {
 /** Redrawn only when what it shows changed. */
 export default memo(FallOfWicketLine, (before, after) => sameContent(before.line, after.line));
 
-const styles = StyleSheet.create({
-  name: { color: Colors.link_color, ...Type.caption },
-  number: { color: Colors.text_color, ...Type.caption },
-});
+const useStyles = themedStyles((colors) => ({
+  name: { color: colors.link_color, ...Type.caption },
+  number: { color: colors.text_color, ...Type.caption },
+}));
 
-const NAME = [fowColumns.name, styles.name];
-const NUMBER = [fowColumns.number, styles.number];
+const useLooks = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return { name: [fowColumns.name, styles.name], number: [fowColumns.number, styles.number] };
+});

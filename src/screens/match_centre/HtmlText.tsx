@@ -1,9 +1,9 @@
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles, useColors } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
-import { DEFAULT_PALETTE, type ColorName } from '../../theme/palette';
+import { DEFAULT_PALETTE, type ColorName, type PaletteValues } from '../../theme/palette';
 import { leadingAlignment, readMarkup, type HtmlNode, type HtmlStyle } from './htmlMarkup';
 
 /**
@@ -16,9 +16,9 @@ const APP_COLOURS = new Map<string, ColorName>([
   [DEFAULT_PALETTE.theme_color.toLowerCase(), 'link_color'],
 ]);
 
-function shownStyle(style: HtmlStyle): TextStyle {
+function shownStyle(style: HtmlStyle, colors: PaletteValues): TextStyle {
   const colour = style.color === undefined ? undefined : APP_COLOURS.get(style.color.toLowerCase());
-  return (colour === undefined ? style : { ...style, color: Colors[colour] }) as TextStyle;
+  return (colour === undefined ? style : { ...style, color: colors[colour] }) as TextStyle;
 }
 
 export interface HtmlTextProps {
@@ -27,14 +27,14 @@ export interface HtmlTextProps {
   testID?: string;
 }
 
-function draw(nodes: HtmlNode[]): ReactNode[] {
+function draw(nodes: HtmlNode[], colors: PaletteValues): ReactNode[] {
   return nodes.map((node, i) =>
     typeof node === 'string' ? (
       node
     ) : (
       // The style comes from the markup's own inline style, so it cannot be a fixed sheet.
-      <Text key={i} style={shownStyle(node.style)}>
-        {draw(node.children)}
+      <Text key={i} style={shownStyle(node.style, colors)}>
+        {draw(node.children, colors)}
       </Text>
     ),
   );
@@ -46,6 +46,8 @@ function draw(nodes: HtmlNode[]): ReactNode[] {
  * `MAX_DEPTH` levels deep, so drawing them nests no deeper, whatever the markup.
  */
 function HtmlText({ html, testID }: HtmlTextProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const nodes = useMemo(() => readMarkup(typeof html === 'string' ? html : ''), [html]);
   const align = leadingAlignment(nodes);
   return (
@@ -53,16 +55,16 @@ function HtmlText({ html, testID }: HtmlTextProps) {
       style={[styles.base, align === undefined ? undefined : alignments[align]]}
       testID={testID}
     >
-      {draw(nodes)}
+      {draw(nodes, colors)}
     </Text>
   );
 }
 
 export default memo(HtmlText);
 
-const styles = StyleSheet.create({
-  base: { fontFamily: Fonts.font400, fontSize: 14, color: Colors.text_color },
-});
+const useStyles = themedStyles((colors) => ({
+  base: { fontFamily: Fonts.font400, fontSize: 14, color: colors.text_color },
+}));
 
 const alignments = StyleSheet.create({
   left: { textAlign: 'left' },

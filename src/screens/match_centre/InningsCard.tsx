@@ -1,7 +1,7 @@
 import React, { Fragment, memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import BatsmanLine from './BatsmanLine';
 import BowlerLine from './BowlerLine';
 import InningsRunsPerOver from './charts/InningsRunsPerOver';
@@ -16,6 +16,7 @@ import { SEPARATOR } from './Separator';
  * only those whose texts changed; the chart redraws on its own lists.
  */
 function InningsCard({ position }: { position: number }) {
+  const styles = useStyles();
   const card = useMatchCentre(selectInningsCard(position));
   if (card === undefined) return null;
   return (
@@ -54,12 +55,12 @@ function InningsCard({ position }: { position: number }) {
 
 export default memo(InningsCard);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
     marginBottom: 10,
     overflow: 'hidden',
   },
-});
+}));

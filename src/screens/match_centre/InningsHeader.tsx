@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { Colors, Palette } from '../../theme/Colors';
+import { themed, themedPlain, themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import CellText from './CellText';
 import { selectInningsHead, useMatchCentre } from './matchSelectors';
@@ -24,6 +24,9 @@ export interface InningsHeaderProps {
 
 /** The header of an innings' section: the batting side, its score and the arrow. */
 function InningsHeader({ position, selected, onToggle, expanded = false }: InningsHeaderProps) {
+  const styles = useStyles();
+  const looks = useLooks();
+  const arrows = useArrows();
   const { name, score } = useMatchCentre(selectInningsHead(position));
   return (
     <Pressable
@@ -34,12 +37,12 @@ function InningsHeader({ position, selected, onToggle, expanded = false }: Innin
       style={[styles.header, selected ? styles.headerSelected : styles.headerClosed]}
       testID={`innings-header-${position}`}
     >
-      <CellText style={selected ? SELECTED_NAME : NAME} numberOfLines={1}>
+      <CellText style={selected ? looks.selectedName : looks.name} numberOfLines={1}>
         {name}
       </CellText>
       <View style={styles.right}>
         <Text style={[styles.text, selected && styles.selectedText]}>{score}</Text>
-        {selected ? OPEN_ARROW : NEXT_ARROW}
+        {selected ? arrows.open : arrows.next}
       </View>
     </Pressable>
   );
@@ -47,7 +50,7 @@ function InningsHeader({ position, selected, onToggle, expanded = false }: Innin
 
 export default memo(InningsHeader);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: {
     height: 50,
     flexDirection: 'row',
@@ -55,32 +58,49 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  headerClosed: { backgroundColor: Colors.card_color, borderRadius: 6, marginBottom: 10 },
+  headerClosed: { backgroundColor: colors.card_color, borderRadius: 6, marginBottom: 10 },
   headerSelected: {
-    backgroundColor: Colors.theme_color,
+    backgroundColor: colors.theme_color,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
     marginBottom: 0,
   },
-  text: { color: Colors.text_color, ...Type.body },
+  text: { color: colors.text_color, ...Type.body },
   name: { flexShrink: 1, marginRight: 8 },
-  selectedText: { color: Colors.on_theme_color },
+  selectedText: { color: colors.on_theme_color },
   right: { flexDirection: 'row', alignItems: 'center' },
   openArrow: { width: 14, height: 8 },
   nextArrow: { width: 8, height: 14 },
-  whiteTint: { tintColor: Palette.white },
-  blackTint: { tintColor: Palette.black },
+}));
+
+const useLooks = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return {
+    name: [styles.text, styles.name],
+    selectedName: [styles.text, styles.name, styles.selectedText],
+  };
 });
 
-// The arrows never change: one element each, which a redrawn header skips.
-const OPEN_ARROW = (
-  <Image source={open} style={[styles.openArrow, styles.whiteTint]} resizeMode="contain" />
-);
-const NEXT_ARROW = (
-  <Image source={next} style={[styles.nextArrow, styles.blackTint]} resizeMode="contain" />
-);
-
-const NAME = [styles.text, styles.name];
-const SELECTED_NAME = [styles.text, styles.name, styles.selectedText];
+// The arrows change only with the palette: one element each, which a redrawn header skips.
+// A tint reads no page variables.
+const useArrows = themedPlain((palette) => {
+  const styles = useStyles.of(palette);
+  return {
+    open: (
+      <Image
+        source={open}
+        style={[styles.openArrow, { tintColor: palette.on_theme_color }]}
+        resizeMode="contain"
+      />
+    ),
+    next: (
+      <Image
+        source={next}
+        style={[styles.nextArrow, { tintColor: palette.text_color }]}
+        resizeMode="contain"
+      />
+    ),
+  };
+});

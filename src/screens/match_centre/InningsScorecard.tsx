@@ -1,9 +1,9 @@
 import React, { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Value } from '../../feed/records';
 import { show } from '../../feed/values';
-import { Colors } from '../../theme/Colors';
+import { themed, themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { BATTING_TABLE, BOWLING_TABLE } from '../../a11y/reader';
 import { Type } from '../../theme/typography';
@@ -31,10 +31,13 @@ export interface InningsScorecardProps {
 
 /** One innings' card: batting, extras, total, bowling and fall of wickets, in that order. */
 export default function InningsScorecard(props: InningsScorecardProps) {
+  const fallOfWicketBand = useFallOfWicketBand();
+  const bowlingBand = useBowlingBand();
+  const battingBand = useBattingBand();
   return (
     <View>
       <View {...BATTING_TABLE}>
-        {BATTING_BAND}
+        {battingBand}
         {props.battingLines}
       </View>
       <SummaryRow
@@ -52,10 +55,10 @@ export default function InningsScorecard(props: InningsScorecardProps) {
       />
       {SEPARATOR}
       <View {...BOWLING_TABLE}>
-        {BOWLING_BAND}
+        {bowlingBand}
         {props.bowlingLines}
       </View>
-      {FALL_OF_WICKET_BAND}
+      {fallOfWicketBand}
       {props.fallOfWicketLines}
     </View>
   );
@@ -73,44 +76,58 @@ const SummaryRow = memo(function SummaryRow({
   right: string;
   testID: string;
 }) {
+  const labelLook = useLabelLook();
+  const styles = useStyles();
   return (
     <View style={styles.summaryRow} testID={testID}>
-      <CellText style={LABEL}>{label}</CellText>
+      <CellText style={labelLook}>{label}</CellText>
       <Text style={[styles.summaryText, styles.summaryMiddle]}>{middle}</Text>
       <Text style={[styles.summaryText, styles.summaryRight]}>{right}</Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: Colors.bg_color },
+const useStyles = themedStyles((colors) => ({
+  band: { backgroundColor: colors.bg_color },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
-  summaryText: { color: Colors.text_color, ...Type.caption },
+  summaryText: { color: colors.text_color, ...Type.caption },
   summaryLabel: { width: '30%' },
   summaryMiddle: { width: '20%', textAlign: 'center', fontFamily: Fonts.font700 },
   summaryRight: { width: '50%', textAlign: 'right' },
-});
+}));
 
 // The bands over the tables never change: one element each, which a redraw skips.
-const BATTING_BAND = (
-  <View style={styles.band}>
-    <BattingHeaderRow />
-  </View>
-);
-const BOWLING_BAND = (
-  <View style={styles.band}>
-    <BowlingHeaderRow />
-  </View>
-);
-const FALL_OF_WICKET_BAND = (
-  <View style={styles.band}>
-    <FallOfWicketHeaderRow />
-  </View>
-);
+const useBattingBand = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <View style={styles.band}>
+      <BattingHeaderRow />
+    </View>
+  );
+});
+const useBowlingBand = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <View style={styles.band}>
+      <BowlingHeaderRow />
+    </View>
+  );
+});
+const useFallOfWicketBand = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <View style={styles.band}>
+      <FallOfWicketHeaderRow />
+    </View>
+  );
+});
 
-const LABEL = [styles.summaryText, styles.summaryLabel];
+const useLabelLook = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return [styles.summaryText, styles.summaryLabel];
+});

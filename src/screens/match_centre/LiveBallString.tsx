@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { getWidth } from '../../theme/scale';
 import { groupOf, pictureOf } from '../../a11y/reader';
 import { ballNumbers, spokenChip } from '../../a11y/spoken';
-import { ballChips, FILL, type BallKind } from './ballString';
+import { ballChips, chipFill, type BallKind } from './ballString';
 
 export interface LiveBallStringProps {
   /** The summary's `live.ball_string`. */
@@ -25,6 +25,8 @@ const Chip = memo(function Chip({
   label: string;
   words: string;
 }) {
+  const styles = useStyles();
+  const chipFills = useChipFills();
   return (
     <View style={[styles.chip, chipFills[kind]]} testID="ball-chip" {...pictureOf(words)}>
       <Text style={[styles.label, kind === 'dot' ? styles.darkLabel : styles.lightLabel]}>
@@ -36,6 +38,7 @@ const Chip = memo(function Chip({
 
 /** The balls of the current over as chips, in a centred strip that scrolls sideways. */
 function LiveBallString({ ballString, overs = '' }: LiveBallStringProps) {
+  const styles = useStyles();
   const chips = ballChips(ballString);
   const numbers = ballNumbers(
     overs,
@@ -72,7 +75,7 @@ const THIS_OVER = groupOf('This over');
 const LiveBallStringView = memo(LiveBallString);
 export default LiveBallStringView;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   strip: { width: getWidth(350), alignSelf: 'center', flexGrow: 0 },
   row: { flexGrow: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   chip: {
@@ -84,12 +87,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontFamily: Fonts.font700, fontSize: 10, textAlign: 'center' },
-  darkLabel: { color: Colors.text_color },
-  lightLabel: { color: Colors.on_theme_color },
-});
+  darkLabel: { color: colors.text_color },
+  lightLabel: { color: colors.on_theme_color },
+}));
 
-const chipFills = StyleSheet.create({
-  dot: { backgroundColor: FILL.dot },
-  wicket: { backgroundColor: FILL.wicket },
-  run: { backgroundColor: FILL.run },
+const useChipFills = themedStyles((colors) => {
+  const fill = chipFill(colors);
+  return {
+    dot: { backgroundColor: fill.dot },
+    wicket: { backgroundColor: fill.wicket },
+    run: { backgroundColor: fill.run },
+  };
 });

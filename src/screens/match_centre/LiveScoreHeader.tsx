@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themed, themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
@@ -19,6 +19,7 @@ import {
 } from './matchSelectors';
 
 const Flag = memo(function Flag({ address, label }: { address: string; label: string }) {
+  const styles = useStyles();
   if (address === '') return <View style={styles.flag} />;
   return (
     <Image
@@ -43,6 +44,7 @@ const TeamColumn = memo(function TeamColumn({
   overs: string;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.column} testID={testID}>
       <CellText style={styles.name} numberOfLines={1}>
@@ -59,6 +61,7 @@ const TeamColumn = memo(function TeamColumn({
 });
 
 const Versus = memo(function Versus() {
+  const styles = useStyles();
   return (
     <View style={styles.vs}>
       <Text style={styles.vsText}>VS</Text>
@@ -76,6 +79,7 @@ interface SideProps extends ScoreSide {
 
 /** One side: its flag and its column. A ball changes the batting side's only. */
 const Side = memo(function Side({ name, flag, score, overs, testID, first }: SideProps) {
+  const styles = useStyles();
   const column = <TeamColumn name={name} score={score} overs={overs} testID={testID} />;
   return (
     <View style={first ? styles.left : styles.right}>
@@ -88,6 +92,7 @@ const Side = memo(function Side({ name, flag, score, overs, testID, first }: Sid
 // Each part of the card reads the store itself: a ball changes the batting side's score
 // and the strip, and only those redraw.
 function Sides() {
+  const styles = useStyles();
   const [first, second] = useMatchCentre(selectScoreSides);
   const words = `${spokenSide(first.name, first.score, first.overs)}. ${spokenSide(second.name, second.score, second.overs)}.`;
   return (
@@ -103,6 +108,7 @@ function Sides() {
 }
 
 function StateOfPlay() {
+  const styles = useStyles();
   const status = useMatchCentre(selectStatus);
   return (
     <Text style={styles.status} numberOfLines={2} testID="state-of-play">
@@ -121,11 +127,12 @@ function Balls() {
  * balls of the over; nothing while no match is stored.
  */
 export default function LiveScoreHeader() {
-  return useMatchCentre(selectHasMatch) ? CARD : null;
+  const card = useCard();
+  return useMatchCentre(selectHasMatch) ? card : null;
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.pager_bg_color, paddingVertical: 12, paddingHorizontal: 10 },
+const useStyles = themedStyles((colors) => ({
+  card: { backgroundColor: colors.pager_bg_color, paddingVertical: 12, paddingHorizontal: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,45 +145,48 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', marginHorizontal: 5, flexShrink: 1 },
   name: {
     ...Type.caption,
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
     textAlign: 'center',
   },
   score: {
     ...Type.score,
-    color: Colors.team1_color,
+    color: colors.team1_color,
     textAlign: 'center',
   },
   overs: {
     ...Type.body,
-    color: Colors.pager_desc_color,
+    color: colors.pager_desc_color,
     textAlign: 'center',
   },
   vs: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: Colors.seperator_color,
+    backgroundColor: colors.seperator_color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  vsText: { ...Type.caption, color: Colors.pager_title_color },
+  vsText: { ...Type.caption, color: colors.pager_title_color },
   status: {
     marginTop: 20,
     width: '100%',
     textAlign: 'center',
     fontFamily: Fonts.font400,
     fontSize: normalize(16),
-    color: Colors.link_color,
+    color: colors.link_color,
   },
   balls: { marginTop: 10, alignItems: 'center' },
-});
+}));
 
-const CARD = (
-  <View style={styles.card} testID="live-score-header">
-    <Sides />
-    <StateOfPlay />
-    <View style={styles.balls}>
-      <Balls />
+const useCard = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <View style={styles.card} testID="live-score-header">
+      <Sides />
+      <StateOfPlay />
+      <View style={styles.balls}>
+        <Balls />
+      </View>
     </View>
-  </View>
-);
+  );
+});

@@ -15,7 +15,8 @@ import ErrorBoundary from '../../components/ErrorBoundary';
 import NotFoundNotice, { MATCH_NOT_FOUND } from '../../components/NotFoundNotice';
 import { MATCH_TAB_KEYS, type AppNavigation, type MatchTabKey } from '../../navigation/routes';
 import TitleBar, { type TitleAction } from '../../components/TitleBar';
-import { Colors, Palette } from '../../theme/Colors';
+import { usePalette } from '../../theme/PaletteProvider';
+import { themedStyles } from '../../theme/themed';
 import { WINDOW_WIDTH } from '../../theme/scale';
 import BestPerformanceTab from './BestPerformanceTab';
 import LiveTab from './LiveTab';
@@ -72,7 +73,7 @@ function renderTabBarItem({ key, ...props }: TabBarItemProps<MatchTabRoute> & { 
     <TabBarItem
       key={key}
       {...props}
-      style={[props.style, props.route.key === 'scorecard' && styles.wideTab]}
+      style={[props.style, props.route.key === 'scorecard' && layout.wideTab]}
     />
   );
 }
@@ -82,6 +83,8 @@ type BarProps = SceneRendererProps & { navigationState: NavigationState<MatchTab
 // The tab view asks for its strip on every drawing of a page; the strip redraws only when
 // the selection or its own layout changes.
 const MatchTabBar = memo(function MatchTabBar(props: BarProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <TabBar
       {...props}
@@ -91,7 +94,7 @@ const MatchTabBar = memo(function MatchTabBar(props: BarProps) {
       indicatorStyle={styles.indicator}
       indicatorContainerStyle={styles.indicatorOver}
       renderTabBarItem={renderTabBarItem}
-      pressColor={Palette.theme_transparent}
+      pressColor={palette.theme_transparent}
       testID="match-tab-bar"
     />
   );
@@ -99,11 +102,15 @@ const MatchTabBar = memo(function MatchTabBar(props: BarProps) {
 
 const Bar = (props: BarProps) => <MatchTabBar {...props} />;
 
-const Waiting = () => (
-  <View style={[styles.page, styles.centred]} testID="page-waiting">
-    <ActivityIndicator size="large" color={Palette.theme_color} />
-  </View>
-);
+function Waiting() {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <View style={[styles.page, layout.centred]} testID="page-waiting">
+      <ActivityIndicator size="large" color={palette.link_color} />
+    </View>
+  );
+}
 
 /** The match centre below the status bar: the title bar, the tab strip and the selected page. */
 export default function MatchCentreTabs({
@@ -115,6 +122,7 @@ export default function MatchCentreTabs({
   onIndexChange,
   titleActions,
 }: MatchCentreTabsProps) {
+  const styles = useStyles();
   const renderPage = useCallback(
     ({ route }: SceneRendererProps & { route: MatchTabRoute }) => {
       if (isLoading) {
@@ -163,7 +171,7 @@ export default function MatchCentreTabs({
           return null;
       }
     },
-    [isLoading, notFound],
+    [isLoading, notFound, styles],
   );
   // The Live page is kept while another is shown, frozen so that answers do not redraw it:
   // it holds the reader's place in the commentary. Any other page is drawn only while it is
@@ -193,7 +201,7 @@ export default function MatchCentreTabs({
         style={styles.tabs}
       />
     ),
-    [navigationState, renderScene, onIndexChange],
+    [navigationState, renderScene, onIndexChange, styles],
   );
   return (
     <View style={styles.frame}>
@@ -203,22 +211,25 @@ export default function MatchCentreTabs({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Colors.theme_color },
+const useStyles = themedStyles((colors) => ({
+  frame: { flex: 1, backgroundColor: colors.theme_color },
   tabs: { flex: 1 },
-  bar: { backgroundColor: Colors.theme_color, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: colors.theme_color, elevation: 0, shadowOpacity: 0 },
   tab: {
     width: 'auto',
     minWidth: 100,
     maxWidth: 375,
-    backgroundColor: Colors.top_bar_color,
+    backgroundColor: colors.top_bar_color,
     paddingHorizontal: 12,
   },
-  wideTab: { minWidth: 130 },
-  indicator: { backgroundColor: Colors.on_theme_color, height: 3 },
+  indicator: { backgroundColor: colors.on_theme_color, height: 3 },
   // The headings have their own fill; the underline is drawn over it.
   indicatorOver: { zIndex: 2 },
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+  page: { flex: 1, backgroundColor: colors.bg_color },
+}));
+
+const layout = StyleSheet.create({
+  wideTab: { minWidth: 130 },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
 

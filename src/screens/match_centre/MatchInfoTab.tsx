@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import React, { useCallback, useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { SmartBannerAd } from '../../ads/banners';
 import { navigate } from '../../navigation/navigation';
@@ -9,7 +9,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import type { PlayerRecord, SummaryTeam, Table } from '../../feed/records';
 import { at, record } from '../../feed/values';
 import type { RootState } from '../../store/store';
-import { Colors } from '../../theme/Colors';
+import { themedStyles, usePictureTint } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { squadInnings, type InfoRow } from './infoRows';
 import {
@@ -24,6 +24,7 @@ const next = densityPicture(require('../../../assets/images/next.png'));
 
 /** The Info tab: a squad button per side, then the match's information card and a banner. */
 export default function MatchInfoTab() {
+  const styles = useStyles();
   const info = useMatchCentre(selectMatchInfo);
   const navigation = useNavigation<AppNavigation>();
   const appStore = useStore<RootState>();
@@ -69,6 +70,8 @@ interface SquadButtonProps {
 }
 
 function SquadButton({ name, side, onOpen }: SquadButtonProps) {
+  const styles = useStyles();
+  const tint = usePictureTint('link_color');
   return (
     <Pressable
       onPress={() => onOpen(side)}
@@ -84,12 +87,13 @@ function SquadButton({ name, side, onOpen }: SquadButtonProps) {
       <Text style={styles.buttonText} numberOfLines={1}>
         {name}
       </Text>
-      <Image source={next} style={styles.next} resizeMode="contain" />
+      <Image source={next} style={[styles.next, { tintColor: tint }]} resizeMode="contain" />
     </Pressable>
   );
 }
 
 function InfoCard({ rows }: { rows: InfoRow[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="match-info-card">
       {rows.map((row, position) => (
@@ -102,10 +106,10 @@ function InfoCard({ rows }: { rows: InfoRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg_color },
+const useStyles = themedStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.bg_color },
   heading: {
-    color: Colors.gray,
+    color: colors.gray,
     ...Type.body,
     marginHorizontal: 15,
     marginTop: 15,
@@ -113,7 +117,7 @@ const styles = StyleSheet.create({
   },
   button: {
     height: 50,
-    backgroundColor: Colors.card_color,
+    backgroundColor: colors.card_color,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -121,12 +125,12 @@ const styles = StyleSheet.create({
   },
   secondButton: { marginTop: 1 },
   pressed: { opacity: 0.7 },
-  buttonText: { flex: 1, color: Colors.text_color, ...Type.body },
+  buttonText: { flex: 1, color: colors.text_color, ...Type.body },
   next: { width: 8, height: 14, marginLeft: 10 },
-  card: { backgroundColor: Colors.card_color, paddingVertical: 5 },
+  card: { backgroundColor: colors.card_color, paddingVertical: 5 },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 8 },
-  label: { width: '35%', color: Colors.gray, ...Type.body },
-  value: { width: '65%', color: Colors.text_color, ...Type.body },
+  label: { width: '35%', color: colors.gray, ...Type.body },
+  value: { width: '65%', color: colors.text_color, ...Type.body },
   fill: { flex: 1 },
   ad: { alignItems: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { BATTING_TABLE, BOWLING_TABLE } from '../../a11y/reader';
 import BattingHeaderRow from './BattingHeaderRow';
 import BowlingHeaderRow from './BowlingHeaderRow';
@@ -16,6 +16,7 @@ export interface PlayerTablesProps {
 
 /** The batting table over the bowling table. */
 export default function PlayerTables({ battingLines, bowlingLines }: PlayerTablesProps) {
+  const styles = useStyles();
   return (
     <View testID="player-tables">
       <View {...BATTING_TABLE}>
@@ -33,6 +34,6 @@ export default function PlayerTables({ battingLines, bowlingLines }: PlayerTable
   );
 }
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: Colors.bg_color },
-});
+const useStyles = themedStyles((colors) => ({
+  band: { backgroundColor: colors.bg_color },
+}));

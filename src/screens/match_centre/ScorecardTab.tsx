@@ -1,10 +1,10 @@
 import React, { memo, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MediumRectangleAd } from '../../ads/banners';
 import { setCurrentInning } from '../../store/actions';
 import { useAppDispatch } from '../../store/store';
-import { Colors } from '../../theme/Colors';
+import { themed, themedStyles } from '../../theme/themed';
 import { Spacing } from '../../theme/spacing';
 import { Type } from '../../theme/typography';
 import MatchWorm from './charts/MatchWorm';
@@ -19,6 +19,8 @@ import { selectOpenInning, selectScorecardFrame, useMatchCentre } from './matchS
  * own content.
  */
 export default function ScorecardTab() {
+  const adSlot = useAdSlot();
+  const styles = useStyles();
   const frame = useMatchCentre(selectScorecardFrame);
   const openInning = useMatchCentre(selectOpenInning);
   const dispatch = useAppDispatch();
@@ -33,12 +35,13 @@ export default function ScorecardTab() {
       <StateOfPlay text={frame.stateOfPlay} />
       <MatchWorm />
       <InningsSections count={frame.inningsCount} openInning={openInning} onOpen={onOpen} />
-      {AD_SLOT}
+      {adSlot}
     </View>
   );
 }
 
 const StateOfPlay = memo(function StateOfPlay({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.status} numberOfLines={2}>
       {text}
@@ -46,20 +49,23 @@ const StateOfPlay = memo(function StateOfPlay({ text }: { text: string }) {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: Colors.bg_color, paddingBottom: 10 },
+const useStyles = themedStyles((colors) => ({
+  page: { backgroundColor: colors.bg_color, paddingBottom: 10 },
   status: {
-    color: Colors.link_color,
+    color: colors.link_color,
     ...Type.body,
     marginHorizontal: Spacing.edge,
     marginVertical: 10,
   },
   ad: { alignItems: 'center', marginTop: 10 },
-});
+}));
 
 // The slot has nothing to redraw when the scores change.
-const AD_SLOT = (
-  <View style={styles.ad}>
-    <MediumRectangleAd />
-  </View>
-);
+const useAdSlot = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <View style={styles.ad}>
+      <MediumRectangleAd />
+    </View>
+  );
+});

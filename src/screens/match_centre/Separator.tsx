@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 
 /** A full-width rule one unit high between lines. */
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.line} />;
 }
 
@@ -18,6 +19,6 @@ export default MemoSeparator;
  */
 export const SEPARATOR = <MemoSeparator />;
 
-const styles = StyleSheet.create({
-  line: { width: '100%', height: 1, backgroundColor: Colors.seperator_color },
-});
+const useStyles = themedStyles((colors) => ({
+  line: { width: '100%', height: 1, backgroundColor: colors.seperator_color },
+}));

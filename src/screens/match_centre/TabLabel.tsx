@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 
 export interface TabLabelProps {
@@ -15,6 +15,7 @@ export interface TabLabelProps {
  * the bolder selected text is reserved by an invisible copy and neither wraps.
  */
 export default function TabLabel({ title, focused, testID }: TabLabelProps) {
+  const styles = useStyles();
   return (
     <View>
       <Text
@@ -39,11 +40,11 @@ export default function TabLabel({ title, focused, testID }: TabLabelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   // The heading size is not scaled.
   label: { fontSize: 19, textAlign: 'center' },
-  selected: { color: Colors.on_theme_color, fontFamily: Fonts.font700 },
-  plain: { color: Colors.white_transparent, fontFamily: Fonts.font500 },
+  selected: { color: colors.on_theme_color, fontFamily: Fonts.font700 },
+  plain: { color: colors.white_transparent, fontFamily: Fonts.font500 },
   reserve: { opacity: 0 },
   over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

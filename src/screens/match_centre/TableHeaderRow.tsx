@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tablePart } from '../../a11y/reader';
 import { spokenColumn } from '../../a11y/spoken';
-import { tableColumns, tableTexts } from './tableColumns';
+import { tableColumns, useTableTexts } from './tableColumns';
 
 export interface TableHeaderRowProps {
   name: string;
@@ -14,6 +14,7 @@ export interface TableHeaderRowProps {
 
 /** The headings over a table of batting or bowling lines. */
 export default function TableHeaderRow({ name, numbers, last, testID }: TableHeaderRowProps) {
+  const tableTexts = useTableTexts();
   return (
     <View
       style={[tableColumns.row, styles.row]}

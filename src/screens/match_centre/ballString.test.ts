@@ -7,9 +7,9 @@ const chips = (ballString: unknown) =>
 describe('the recent balls strip', () => {
   test('shows only the last over, one chip per ball, coloured by the ball as given', () => {
     expect(chips('4 4 1 . 6 1 <b>|</b> 1 . W')).toEqual([
-      ['1', Colors.theme_color, Colors.white],
-      ['.', Colors.off_white, Colors.black],
-      ['W', Colors.red_color, Colors.white],
+      ['1', Colors.theme_color, Colors.on_theme_color],
+      ['.', Colors.off_white, Colors.text_color],
+      ['W', Colors.wicket_chip_color, Colors.on_theme_color],
     ]);
   });
 

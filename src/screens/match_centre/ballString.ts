@@ -1,4 +1,5 @@
 import { Colors } from '../../theme/Colors';
+import type { PaletteValues } from '../../theme/palette';
 import { text } from '../../feed/values';
 
 /** Earlier overs are kept before this mark; the last piece is the current over. */
@@ -13,11 +14,12 @@ export interface BallChip {
   labelColor: string;
 }
 
-export const FILL: Record<BallKind, string> = {
-  dot: Colors.off_white,
-  wicket: Colors.wicket_chip_color,
-  run: Colors.theme_color,
-};
+/** A chip's fill by its kind, in the given colours. */
+export const chipFill = (colors: PaletteValues): Record<BallKind, string> => ({
+  dot: colors.off_white,
+  wicket: colors.wicket_chip_color,
+  run: colors.theme_color,
+});
 
 /** Removes every tag: a "<", at least one character other than ">", then the next ">". */
 export function withoutTags(piece: string): string {
@@ -28,7 +30,7 @@ export function withoutTags(piece: string): string {
  * The balls of the current over from a live ball string, one chip each. Fill and label
  * colour are decided on the piece as given, tags and all; the label is the piece without tags.
  */
-export function ballChips(ballString: unknown): BallChip[] {
+export function ballChips(ballString: unknown, colors: PaletteValues = Colors): BallChip[] {
   const pieces = text(ballString).split(OVER_MARK);
   const current = pieces[pieces.length - 1] ?? '';
   return current
@@ -39,8 +41,8 @@ export function ballChips(ballString: unknown): BallChip[] {
       return {
         kind,
         label: withoutTags(piece),
-        fill: FILL[kind],
-        labelColor: kind === 'dot' ? Colors.text_color : Colors.on_theme_color,
+        fill: chipFill(colors)[kind],
+        labelColor: kind === 'dot' ? colors.text_color : colors.on_theme_color,
       };
     });
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { themed, themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { Type } from '../../theme/typography';
 
@@ -17,17 +17,17 @@ export const tableColumns = StyleSheet.create({
 });
 
 /** Texts of the header rows and the lines. */
-export const tableTexts = StyleSheet.create({
-  heading: { ...Type.caption, color: Colors.pager_desc_color },
-  nameHeading: { color: Colors.gray },
-  name: { ...Type.caption, color: Colors.link_color },
-  number: { ...Type.body, color: Colors.text_color },
+export const useTableTexts = themedStyles((colors) => ({
+  heading: { ...Type.caption, color: colors.pager_desc_color },
+  nameHeading: { color: colors.gray },
+  name: { ...Type.caption, color: colors.link_color },
+  number: { ...Type.body, color: colors.text_color },
   bold: { fontFamily: Fonts.font700 },
   dismissal: {
     ...Type.caption,
-    color: Colors.darkgray,
+    color: colors.darkgray,
   },
-});
+}));
 
 /** The looks of a line's texts, built once so that a line's unchanged texts compare equal. */
 export interface LineLook {
@@ -39,16 +39,21 @@ export interface LineLook {
   last: TextStyle[];
 }
 
-export const plainLine: LineLook = {
-  name: [tableTexts.name],
-  nameColumn: [tableColumns.name, tableTexts.name],
-  number: [tableColumns.number, tableTexts.number],
-  last: [tableColumns.last, tableTexts.number],
-};
-
-export const boldLine: LineLook = {
-  name: [tableTexts.name, tableTexts.bold],
-  nameColumn: [tableColumns.name, tableTexts.name, tableTexts.bold],
-  number: [tableColumns.number, tableTexts.number, tableTexts.bold],
-  last: [tableColumns.last, tableTexts.number, tableTexts.bold],
-};
+/** The plain and the bold look of a line, built once per palette. */
+export const useLineLooks = themed((colors): { plain: LineLook; bold: LineLook } => {
+  const texts = useTableTexts.of(colors);
+  return {
+    plain: {
+      name: [texts.name],
+      nameColumn: [tableColumns.name, texts.name],
+      number: [tableColumns.number, texts.number],
+      last: [tableColumns.last, texts.number],
+    },
+    bold: {
+      name: [texts.name, texts.bold],
+      nameColumn: [tableColumns.name, texts.name, texts.bold],
+      number: [tableColumns.number, texts.number, texts.bold],
+      last: [tableColumns.last, texts.number, texts.bold],
+    },
+  };
+});

@@ -1,9 +1,10 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-// Markup and SVG attributes read plain colour values, not the page's variables.
-import { Palette as Colors } from '../../../theme/Colors';
+// SVG attributes read plain colour values, not the page's variables.
+import { usePalette } from '../../../theme/PaletteProvider';
+import { themed, themedStyles } from '../../../theme/themed';
 import { Spacing } from '../../../theme/spacing';
 import { Fonts } from '../../../theme/Fonts';
 import { Type } from '../../../theme/typography';
@@ -36,6 +37,9 @@ const boxFor = (width: number): BarBox => ({
  * over numbers along the foot. Screen readers hear the innings' score and its best over.
  */
 function RunsPerOverChart({ chart }: { chart: InningsChart }) {
+  const styles = useStyles();
+  const titleBand = useTitleBand();
+  const palette = usePalette();
   const [width, onLayout] = useLayoutWidth();
   const drawing = useMemo(
     () => (width > 0 ? barChart(chart.lists, chart.limit, boxFor(width)) : undefined),
@@ -43,7 +47,7 @@ function RunsPerOverChart({ chart }: { chart: InningsChart }) {
   );
   return (
     <View>
-      {TITLE_BAND}
+      {titleBand}
       <View
         style={styles.plot}
         onLayout={onLayout}
@@ -59,7 +63,7 @@ function RunsPerOverChart({ chart }: { chart: InningsChart }) {
               x2={width}
               y1={BASELINE}
               y2={BASELINE}
-              stroke={Colors.score_title_color}
+              stroke={palette.score_title_color}
               strokeWidth={1}
             />
             <G transform={`translate(${SIDE}, 0)`}>
@@ -86,21 +90,24 @@ const OverBar = memo(function OverBar(props: {
   width: number;
   height: number;
 }) {
-  return <Rect {...props} fill={Colors.theme_color} />;
+  const palette = usePalette();
+  return <Rect {...props} fill={palette.link_color} />;
 });
 
 const WicketDot = memo(function WicketDot({ cx, cy }: { cx: number; cy: number }) {
-  return <Circle cx={cx} cy={cy} r={DOT_RADIUS} fill={Colors.red_color} />;
+  const palette = usePalette();
+  return <Circle cx={cx} cy={cy} r={DOT_RADIUS} fill={palette.red_color} />;
 });
 
 const OverNumbers = memo(
   function OverNumbers({ labels }: { labels: OverLabel[] }) {
+    const palette = usePalette();
     return labels.map((label) => (
       <SvgText
         key={label.over}
         x={label.x}
         y={BASELINE + LABEL_SIZE + 2}
-        fill={Colors.gray}
+        fill={palette.gray}
         fontFamily={Fonts.font400}
         fontSize={LABEL_SIZE}
         textAnchor="middle"
@@ -115,14 +122,17 @@ const OverNumbers = memo(
 // Every answer brings new lists: the chart redraws only when their numbers change.
 export default memo(RunsPerOverChart, (before, after) => sameContent(before.chart, after.chart));
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: Colors.bg_color, paddingHorizontal: 10, paddingVertical: 8 },
-  title: { color: Colors.gray, ...Type.caption },
+const useStyles = themedStyles((colors) => ({
+  band: { backgroundColor: colors.bg_color, paddingHorizontal: 10, paddingVertical: 8 },
+  title: { color: colors.gray, ...Type.caption },
   plot: { height: HEIGHT, marginHorizontal: Spacing.edge, marginVertical: 8 },
-});
+}));
 
-const TITLE_BAND = (
-  <View style={styles.band}>
-    <Text style={styles.title}>RUNS PER OVER</Text>
-  </View>
-);
+const useTitleBand = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return (
+    <View style={styles.band}>
+      <Text style={styles.title}>RUNS PER OVER</Text>
+    </View>
+  );
+});

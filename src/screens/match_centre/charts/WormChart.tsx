@@ -1,10 +1,12 @@
 import React, { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import Card from '../../../components/Card';
-// Markup and SVG attributes read plain colour values, not the page's variables.
-import { Palette as Colors } from '../../../theme/Colors';
+// SVG attributes read plain colour values, not the page's variables.
+import type { PaletteValues } from '../../../theme/palette';
+import { usePalette } from '../../../theme/PaletteProvider';
+import { themed, themedStyles } from '../../../theme/themed';
 import { Spacing } from '../../../theme/spacing';
 import { Fonts } from '../../../theme/Fonts';
 import { Type } from '../../../theme/typography';
@@ -15,7 +17,8 @@ import { wormChart, type WormBox } from './worm';
 import { useLayoutWidth } from './useLayoutWidth';
 
 /** The side batting first, then the side chasing. */
-export const SIDE_COLORS = [Colors.theme_color, Colors.green_color] as const;
+export const sideColors = (colors: PaletteValues) =>
+  [colors.link_color, colors.green_color] as const;
 
 const LABEL_SIZE = normalize(10);
 const HEIGHT = normalize(170);
@@ -36,6 +39,10 @@ const boxFor = (width: number): WormBox => ({
  * the target as a dashed level line. Screen readers hear both scores and the target.
  */
 function WormChart({ worm }: { worm: WormModel }) {
+  const styles = useStyles();
+  const swatches = useSwatches();
+  const palette = usePalette();
+  const sides = sideColors(palette);
   const [width, onLayout] = useLayoutWidth();
   const drawing = useMemo(
     () => (width > 0 ? wormChart(worm.innings, worm.limit, worm.target, boxFor(width)) : undefined),
@@ -63,13 +70,13 @@ function WormChart({ worm }: { worm: WormModel }) {
                   x2={width - box.right}
                   y1={label.y}
                   y2={label.y}
-                  stroke={label.runs === 0 ? Colors.score_title_color : Colors.off_white}
+                  stroke={label.runs === 0 ? palette.score_title_color : palette.off_white}
                   strokeWidth={1}
                 />
                 <SvgText
                   x={box.left - 4}
                   y={label.y + LABEL_SIZE / 3}
-                  fill={Colors.gray}
+                  fill={palette.gray}
                   fontFamily={Fonts.font400}
                   fontSize={LABEL_SIZE}
                   textAnchor="end"
@@ -83,7 +90,7 @@ function WormChart({ worm }: { worm: WormModel }) {
                 key={label.over}
                 x={label.x}
                 y={axisBottom + LABEL_SIZE + 4}
-                fill={Colors.gray}
+                fill={palette.gray}
                 fontFamily={Fonts.font400}
                 fontSize={LABEL_SIZE}
                 textAnchor="middle"
@@ -98,7 +105,7 @@ function WormChart({ worm }: { worm: WormModel }) {
                   x2={width - box.right}
                   y1={drawing.target.y}
                   y2={drawing.target.y}
-                  stroke={Colors.gray}
+                  stroke={palette.gray}
                   strokeWidth={1}
                   strokeDasharray="4 3"
                   testID="worm-target"
@@ -106,7 +113,7 @@ function WormChart({ worm }: { worm: WormModel }) {
                 <SvgText
                   x={width - box.right}
                   y={drawing.target.y - 4}
-                  fill={Colors.gray}
+                  fill={palette.gray}
                   fontFamily={Fonts.font400}
                   fontSize={LABEL_SIZE}
                   textAnchor="end"
@@ -120,7 +127,7 @@ function WormChart({ worm }: { worm: WormModel }) {
                 key={side}
                 points={line.path}
                 fill="none"
-                stroke={SIDE_COLORS[side]}
+                stroke={sides[side]}
                 strokeWidth={2}
                 strokeLinejoin="round"
                 strokeLinecap="round"
@@ -132,8 +139,8 @@ function WormChart({ worm }: { worm: WormModel }) {
                 cx={dot.cx}
                 cy={dot.cy}
                 r={DOT_RADIUS}
-                fill={SIDE_COLORS[dot.side]}
-                stroke={Colors.white}
+                fill={sides[dot.side]}
+                stroke={palette.card_color}
                 strokeWidth={1.5}
               />
             ))}
@@ -143,7 +150,7 @@ function WormChart({ worm }: { worm: WormModel }) {
       <View style={styles.legend}>
         {worm.names.map((name, side) => (
           <View key={side} style={styles.legendItem}>
-            <View style={[styles.swatch, SWATCHES[side]]} />
+            <View style={[styles.swatch, swatches[side]]} />
             <Text style={styles.legendText} numberOfLines={1}>
               {name}
             </Text>
@@ -157,10 +164,10 @@ function WormChart({ worm }: { worm: WormModel }) {
 // Every answer brings new lists: the worm redraws only when their numbers change.
 export default memo(WormChart, (before, after) => sameContent(before.worm, after.worm));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: { marginBottom: Spacing.edge, paddingVertical: 8 },
   title: {
-    color: Colors.gray,
+    color: colors.gray,
     ...Type.caption,
     marginHorizontal: Spacing.edge,
   },
@@ -168,13 +175,16 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: Spacing.edge, marginTop: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16, flexShrink: 1 },
   swatch: { width: 12, height: 3, borderRadius: 1.5, marginRight: 6 },
-  side0: { backgroundColor: SIDE_COLORS[0] },
-  side1: { backgroundColor: SIDE_COLORS[1] },
+  side0: { backgroundColor: sideColors(colors)[0] },
+  side1: { backgroundColor: sideColors(colors)[1] },
   legendText: {
-    color: Colors.text_color,
+    color: colors.text_color,
     ...Type.caption,
     flexShrink: 1,
   },
-});
+}));
 
-const SWATCHES = [styles.side0, styles.side1];
+const useSwatches = themed((colors) => {
+  const styles = useStyles.of(colors);
+  return [styles.side0, styles.side1];
+});

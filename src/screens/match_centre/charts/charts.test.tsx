@@ -10,7 +10,8 @@ import { renderApp } from '../../../testing/renderApp';
 import { t20Chase } from './chartFixture';
 import InningsRunsPerOver from './InningsRunsPerOver';
 import MatchWorm from './MatchWorm';
-import { SIDE_COLORS } from './WormChart';
+import { sideColors } from './WormChart';
+import { Palette } from '../../../theme/Colors';
 
 /** The texts drawn inside the charts' pictures. */
 const svgTexts = () => screen.UNSAFE_queryAllByType(SvgText).map((t) => String(t.props.children));
@@ -77,7 +78,7 @@ describe('the worm', () => {
     renderApp(<MatchWorm />, { store: storeWithSummary(t20Chase()) });
     layOut('worm-chart', 320);
     const lines = screen.UNSAFE_getAllByType(Polyline);
-    expect(lines.map((l) => l.props.stroke)).toEqual([...SIDE_COLORS]);
+    expect(lines.map((l) => l.props.stroke)).toEqual([...sideColors(Palette)]);
     expect(lines.map((l) => (l.props.points as string).split(' ').length)).toEqual([21, 19]);
     expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(6 + 4);
     const target = screen
