@@ -56,6 +56,9 @@ const GalleryCardBody = memo(function GalleryCardBody({
             source={{ uri }}
             style={styles.picture}
             resizeMode="contain"
+            // Named as a picture: a name on an element without a role is refused (in a
+            // browser, while the photograph loads, the element has nothing else to say).
+            accessibilityRole="image"
             accessibilityLabel={caption}
             accessibilityIgnoresInvertColors
           />
