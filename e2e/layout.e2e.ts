@@ -21,14 +21,15 @@ interface TextBox {
 }
 
 /**
- * The boxes of the texts the user sees: the outermost text elements that are shown (not
- * in a part hidden from view, not fully transparent) and lie on the screen.
+ * The boxes of the texts the user sees: the outermost text elements that are drawn (not in
+ * a part hidden from view, not fully transparent) and lie on the screen. A part hidden from
+ * screen readers and the keyboard only (a card's texts, which its name already says; a
+ * carousel's glimpsed neighbours) is still drawn, and checked.
  */
 async function shownTexts(page: Page): Promise<TextBox[]> {
   return page.evaluate(() => {
     const shown = (element: Element): boolean => {
       for (let at: Element | null = element; at !== null; at = at.parentElement) {
-        if (at.getAttribute('aria-hidden') === 'true' || at.hasAttribute('inert')) return false;
         const style = getComputedStyle(at);
         if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0')
           return false;
@@ -114,9 +115,19 @@ async function expectBarAtFoot(page: Page) {
   expect(Math.abs(box.y + box.height - page.viewportSize()!.height)).toBeLessThanOrEqual(1);
 }
 
-for (const width of [375, 1366]) {
-  test.describe(`layout, ${width} wide`, () => {
-    test.use({ viewport: { width, height: width > 800 ? 800 : 812 } });
+/**
+ * The windows the layout is checked in: a phone, a desktop, and a 640 x 812 window at 200%
+ * zoom, which lays the page out 320 by 406 (the width at which text must still reflow).
+ */
+const WINDOWS = [
+  { name: '375 wide', width: 375, height: 812, zoom: 1 },
+  { name: '1366 wide', width: 1366, height: 800, zoom: 1 },
+  { name: 'at 200% zoom', width: 320, height: 406, zoom: 2 },
+];
+
+for (const { name, width, height, zoom } of WINDOWS) {
+  test.describe(`layout, ${name}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: zoom });
 
     test('the app is drawn in a phone-width column; no text lies over another on any main screen', async ({
       page,
