@@ -12,7 +12,7 @@
  * instead of the home; with --runs N it prints the milestones of each run and their median;
  * --profile traces the first load and prints what each long task spent its time in.
  */
-import { chromium } from 'playwright-core';
+import { chromium, type Request } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { summariseTrace, type TraceEvent } from '../web/traceSummary';
@@ -117,20 +117,24 @@ async function loadOnce(url: string, ready: string, profile = false): Promise<Ru
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Every request of the page and of its workers, as the browser timed it.
+    // Every request of the page and of its workers, as the browser timed it. The service's
+    // documents, asked again every few seconds, never leave the link quiet: they are listed
+    // but not waited for.
     const finished: Promise<Fetched>[] = [];
+    const polled = (url: string) => /^\/(1|3)\//.test(new URL(url).pathname);
     let inFlight = 0;
     let lastSettled = Date.now();
-    page.on('request', () => {
-      inFlight += 1;
+    page.on('request', (request) => {
+      if (!polled(request.url())) inFlight += 1;
     });
-    const settle = () => {
+    const settle = (request: Request) => {
+      if (polled(request.url())) return;
       inFlight -= 1;
       lastSettled = Date.now();
     };
     page.on('requestfailed', settle);
     page.on('requestfinished', (request) => {
-      settle();
+      settle(request);
       finished.push(
         request.sizes().then((sizes) => {
           const timing = request.timing();
@@ -148,8 +152,10 @@ async function loadOnce(url: string, ready: string, profile = false): Promise<Ru
     await page.goto(url);
     await page.getByTestId(ready).first().waitFor({ timeout: 120000 });
     // What the first screen asks for once drawn (its pictures, later code) has come: no
-    // request open for two seconds.
-    while (inFlight > 0 || Date.now() - lastSettled < 2000) await page.waitForTimeout(250);
+    // request open for two seconds, or at most 30 s after it was drawn.
+    const giveUpAt = Date.now() + 30000;
+    while ((inFlight > 0 || Date.now() - lastSettled < 2000) && Date.now() < giveUpAt)
+      await page.waitForTimeout(250);
     if (profile) {
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
