@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type RefObject } from 'react';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 interface Focusable {
   focus?: () => void;
@@ -28,12 +28,14 @@ function focusSoon(target: () => HTMLElement | Focusable | null | undefined, tri
  * Focus that follows the fan in a browser: a screen that opens puts focus on its title; a
  * screen shown again when the one above it is left gives focus back to the control that
  * opened that one. A refresh redraws without moving focus: nothing here runs on a redraw.
- * Phones' readers move to a new screen by themselves.
+ * On a phone the screen reader's focus goes to the title of a screen that opens and of one
+ * shown again (a phone's reader has no place of its own to give back).
  */
 export function useScreenFocus(title: RefObject<Focusable | null>): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (Platform.OS !== 'web' || navigation === undefined) return;
+    if (navigation === undefined) return;
+    if (Platform.OS !== 'web') return readerFocusOnTitle(navigation, title);
     let opener: HTMLElement | null = null;
     if (opened && navigation.isFocused()) focusSoon(() => title.current);
     opened = true;
@@ -51,4 +53,21 @@ export function useScreenFocus(title: RefObject<Focusable | null>): void {
       offFocus();
     };
   }, [navigation, title]);
+}
+
+type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/** Once each time the screen is shown, the reader's focus on its title; nothing on a redraw. */
+function readerFocusOnTitle(
+  navigation: ScreenNavigation,
+  title: RefObject<Focusable | null>,
+): () => void {
+  const focusTitle = () => {
+    const target = title.current;
+    if (target !== null)
+      AccessibilityInfo.sendAccessibilityEvent(target as unknown as never, 'focus');
+  };
+  // A stand-in handle (a test's) may lack the stack's methods.
+  if (navigation.isFocused?.() === true) focusTitle();
+  return navigation.addListener?.('focus', focusTitle) ?? (() => undefined);
 }

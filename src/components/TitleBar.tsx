@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { useScreenFocus } from '../a11y/useScreenFocus';
 import { ScreenTitle } from '../a11y/heading';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { themedStyles } from '../theme/themed';
 import { Fonts } from '../theme/Fonts';
@@ -34,12 +34,15 @@ export default function TitleBar({ navigation, title, actions }: TitleBarProps) 
   const styles = useStyles();
   const label = typeof title === 'string' ? title : '';
   const heading = useRef<View>(null);
-  useScreenFocus(heading);
+  // On a phone the title is drawn inside the back row, which says it: the reader goes there.
+  const backRow = useRef<View>(null);
+  useScreenFocus(Platform.OS === 'web' ? heading : backRow);
   return (
     <>
       <View style={styles.bar}>
         <ScreenTitle text={label} ref={heading} />
         <Pressable
+          ref={backRow}
           style={styles.row}
           onPress={() => navigation?.goBack()}
           accessibilityRole="button"

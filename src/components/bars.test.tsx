@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { navigationStub } from '../testing/renderApp';
 import BottomTabBar from './BottomTabBar';
@@ -52,4 +53,56 @@ describe('TitleBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back from India vs Australia' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
+});
+
+describe("on a phone, the reader's focus goes to a screen's title", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A screen's navigation handle: shown or not, with the listeners it was given. */
+  function screenNavigation(shown: boolean) {
+    const listeners = new Map<string, () => void>();
+    return {
+      ...navigationSpy(),
+      isFocused: () => shown,
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+      listeners,
+    };
+  }
+
+  test.each([
+    ['opened on top', true, 1],
+    ['opened beneath another', false, 0],
+  ])(
+    '%s: focused at once %s, then each time it is shown again, never on a redraw',
+    (_, shown, times) => {
+      const focus = jest
+        .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+        .mockImplementation(() => undefined);
+      focus.mockClear();
+      const navigation = screenNavigation(shown);
+      const title = 'India vs Australia';
+      const ui = (
+        <NavigationContext.Provider value={navigation as never}>
+          <TitleBar navigation={navigation as never} title={title} />
+        </NavigationContext.Provider>
+      );
+      // Where the reader was sent: the back row, which holds the title and says it.
+      const sent = () =>
+        focus.mock.calls.map(([target, event]) => [
+          (target as unknown as { props: { accessibilityLabel?: string } }).props
+            .accessibilityLabel,
+          event,
+        ]);
+      const backRow = [`Back from ${title}`, 'focus'];
+      const view = render(ui);
+      expect(sent()).toEqual(Array(times).fill(backRow));
+      view.rerender(ui);
+      expect(sent()).toEqual(Array(times).fill(backRow));
+      act(() => navigation.listeners.get('focus')?.());
+      expect(sent()).toEqual(Array(times + 1).fill(backRow));
+    },
+  );
 });
