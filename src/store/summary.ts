@@ -5,17 +5,8 @@ import type {
   InningsRecord,
   MatchSummary,
 } from '../feed/records';
-import {
-  at,
-  equals,
-  isEmpty,
-  isRecord,
-  isZero,
-  list,
-  minusOne,
-  record,
-  text,
-} from '../feed/values';
+import { readSummary } from '../feed/read';
+import { equals, isEmpty, isRecord, isZero, list, minusOne, text } from '../feed/values';
 
 export interface SummaryParts {
   innings: InningsRecord[];
@@ -32,16 +23,15 @@ export interface SummaryParts {
  */
 export function takeSummaryApart(document: unknown): SummaryParts | undefined {
   if (!isRecord(document)) return undefined;
-  const summary = record<MatchSummary>(document.summary);
-  if (summary === undefined) return undefined;
-  const match = record<Record<string, unknown>>(summary.match);
-  if (match === undefined) return undefined;
+  const read = readSummary(document.summary);
+  if (read === undefined || !isRecord(read.summary.match)) return undefined;
+  const { summary, match } = read;
 
   let liveBatsmen: BattingEntry[] = [];
   let liveBowlers: BowlingEntry[] = [];
   const liveNumber = match.live_innings_number;
   if (!isEmpty(liveNumber) && !isZero(liveNumber)) {
-    const live = at<InningsRecord>(summary.innings, minusOne(liveNumber));
+    const live = read.innings[minusOne(liveNumber)];
     if (live === undefined || !Array.isArray(live.batting) || !Array.isArray(live.bowling))
       return undefined;
     liveBatsmen = live.batting.filter(

@@ -4,13 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../../navigation/navigation';
 import type { AppNavigation } from '../../navigation/routes';
 import type { SeriesEntry, Value } from '../../feed/records';
-import { record, show } from '../../feed/values';
+import { show } from '../../feed/values';
 import { usePalette } from '../../theme/PaletteProvider';
 import { themedStyles } from '../../theme/themed';
 import { Fonts } from '../../theme/Fonts';
 import { Type } from '../../theme/typography';
 import { normalize } from '../../theme/scale';
-import { seriesDateRange, seriesInfo } from './seriesTabs';
+import { seriesDateRange, seriesParts } from './seriesTabs';
 import { cardName } from '../../components/cardName';
 import { densityPicture } from '../../theme/picture';
 
@@ -25,11 +25,11 @@ export interface SeriesRowProps {
 function SeriesRow({ navigation, item }: SeriesRowProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const info = seriesInfo(item);
+  const { entry, series: info } = seriesParts(item);
   // A name the service gives as a number is shown as its decimal text.
   const name = show(info?.series_name);
   const range = seriesDateRange(info?.start_date_raw, info?.end_date_raw);
-  const id = record<SeriesEntry>(item)?.object_id;
+  const id = entry?.object_id;
   const onPress = () =>
     navigate(navigation, 'Fixture', {
       id: typeof id === 'number' || typeof id === 'string' ? (id as Value) : undefined,

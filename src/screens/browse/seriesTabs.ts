@@ -15,9 +15,20 @@ export interface SeriesTabs {
 
 type SeriesInfo = NonNullable<SeriesEntry['series']>;
 
+/** An entry of the index taken apart: the entry and its series part, each undefined when no record. */
+export interface SeriesParts {
+  entry: SeriesEntry | undefined;
+  series: SeriesInfo | undefined;
+}
+
+export function seriesParts(value: unknown): SeriesParts {
+  const entry = record<SeriesEntry>(value);
+  return { entry, series: record<SeriesInfo>(entry?.series) };
+}
+
 /** The series part of an entry, or undefined. */
 export function seriesInfo(entry: SeriesEntry | undefined | unknown): SeriesInfo | undefined {
-  return record<SeriesInfo>(record<SeriesEntry>(entry)?.series);
+  return seriesParts(entry).series;
 }
 
 /**
@@ -45,13 +56,13 @@ export function fixturesTitle(given: unknown, id: unknown, index: unknown): stri
   const named = show(given);
   if (named !== '') return named;
   const wanted = idText(id);
-  const entry =
-    wanted === ''
-      ? undefined
-      : list<unknown>(index).find(
-          (item) => idText(record<SeriesEntry>(item)?.object_id) === wanted,
-        );
-  return show(seriesInfo(entry)?.series_name) || FIXTURES_TITLE;
+  if (wanted !== '') {
+    for (const item of list<unknown>(index)) {
+      const { entry, series } = seriesParts(item);
+      if (idText(entry?.object_id) === wanted) return show(series?.series_name) || FIXTURES_TITLE;
+    }
+  }
+  return FIXTURES_TITLE;
 }
 
 export const DAY_PATTERN = 'MMM DD';
