@@ -343,3 +343,41 @@ test('no element that Tab reaches is without a role', async ({ page, liveApp }) 
   await expect(page.getByTestId('fixture-view')).toBeVisible({ timeout: 20000 });
   expect(await focusableWithoutRole(page), 'fixtures').toEqual([]);
 });
+
+test('with less motion asked for, an arrow key moves the featured carousel in one step', async ({
+  page,
+  liveApp,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(liveApp.url);
+  const card = await centredCard(page);
+  await card.focus();
+  const track = page.getByTestId('featured-carousel').locator('> div').first();
+  const placeOf = (element: Element) => new DOMMatrix(getComputedStyle(element).transform).m41;
+  const from = await track.evaluate(placeOf);
+
+  // The track's place in each of the frames that follow the key, watched from the page itself.
+  await track.evaluate((element) => {
+    const watch = window as unknown as { places?: Promise<number[]> };
+    watch.places = new Promise((resolve) => {
+      const seen: number[] = [];
+      const look = () => {
+        seen.push(new DOMMatrix(getComputedStyle(element).transform).m41);
+        if (seen.length < 20) requestAnimationFrame(look);
+        else resolve(seen);
+      };
+      document.addEventListener('keydown', () => requestAnimationFrame(look), {
+        once: true,
+        capture: true,
+      });
+    });
+  });
+  await page.keyboard.press('ArrowRight');
+  const places = await page.evaluate(
+    () => (window as unknown as { places: Promise<number[]> }).places,
+  );
+  const to = places.at(-1)!;
+  expect(to).toBeLessThan(from);
+  // Every frame shows the track where it ends: it never passes through a place between.
+  expect(new Set(places)).toEqual(new Set([to]));
+});
