@@ -50,6 +50,8 @@ function CommentaryList({ rows, header }: CommentaryListProps) {
         role="group"
         aria-label="Commentary"
         contentContainerStyle={styles.content}
+        // Rows are not reused for other balls: the list's default, stated so it says nothing.
+        recycleItems={false}
         estimatedItemSize={ESTIMATED_ITEM_HEIGHT}
         estimatedListSize={ESTIMATED_LIST_SIZE}
         maintainVisibleContentPosition={reading.keepPlace}
