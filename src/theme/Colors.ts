@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { hexChannels } from './hex';
 import { DEFAULT_PALETTE, type ColorName, type PaletteValues } from './palette';
 
 /** The name of a colour's variable in the page's style: `--wk-theme_color`. */
@@ -10,12 +11,7 @@ export const colorVariable = (name: ColorName) => `--wk-${name}`;
  * "rgba(255,255,255,0.33)", its alpha to two places), so that the fallback draws the same.
  */
 export function asDrawn(hex: string): string {
-  let digits = hex.slice(1);
-  if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
-  const [r, g, b, a = 255] = [0, 2, 4, 6]
-    .map((at) => digits.slice(at, at + 2))
-    .filter((pair) => pair !== '')
-    .map((pair) => parseInt(pair, 16));
+  const [r, g, b, a] = hexChannels(hex);
   return `rgba(${r},${g},${b},${(a / 255).toFixed(2)})`;
 }
 

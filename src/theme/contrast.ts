@@ -1,15 +1,8 @@
+import { hexChannels } from './hex';
 import type { ColorName, PaletteValues } from './palette';
 
 /** A colour given as "#rgb", "#rgba", "#rrggbb" or "#rrggbbaa", as channels of 0..1. */
-function channels(colour: string): [number, number, number, number] {
-  let hex = colour.slice(1);
-  if (hex.length <= 4) hex = [...hex].map((digit) => digit + digit).join('');
-  const [r, g, b, a = 255] = [0, 2, 4, 6]
-    .map((at) => hex.slice(at, at + 2))
-    .filter((pair) => pair !== '')
-    .map((pair) => parseInt(pair, 16));
-  return [r / 255, g / 255, b / 255, a / 255];
-}
+const channels = (colour: string) => hexChannels(colour).map((channel) => channel / 255);
 
 function luminance([r, g, b]: readonly number[]): number {
   const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);

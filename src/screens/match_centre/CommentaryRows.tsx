@@ -7,7 +7,7 @@ import { themedStyles } from '../../theme/themed';
 import { Type } from '../../theme/typography';
 import { Spacing } from '../../theme/spacing';
 import { Fonts } from '../../theme/Fonts';
-import { chipFill } from './ballString';
+import { useChipFills } from './chipFills';
 import { commentaryContentOf, type CommentaryContent, type CommentaryRow } from './commentary';
 import HtmlText from './HtmlText';
 import { sameContent } from './sameContent';
@@ -146,12 +146,3 @@ export const useStyles = themedStyles((colors) => ({
   ballText: { flex: 1, paddingRight: 10 },
   dismissal: { width: '100%', backgroundColor: colors.bg_color, marginTop: 6, padding: 6 },
 }));
-
-const useChipFills = themedStyles((colors) => {
-  const fill = chipFill(colors);
-  return {
-    dot: { backgroundColor: fill.dot },
-    wicket: { backgroundColor: fill.wicket },
-    run: { backgroundColor: fill.run },
-  };
-});

@@ -6,7 +6,8 @@ import { Fonts } from '../../theme/Fonts';
 import { getWidth } from '../../theme/scale';
 import { groupOf, pictureOf } from '../../a11y/reader';
 import { ballNumbers, spokenChip } from '../../a11y/spoken';
-import { ballChips, chipFill, type BallKind } from './ballString';
+import { ballChips, type BallKind } from './ballString';
+import { useChipFills } from './chipFills';
 
 export interface LiveBallStringProps {
   /** The summary's `live.ball_string`. */
@@ -90,12 +91,3 @@ const useStyles = themedStyles((colors) => ({
   darkLabel: { color: colors.text_color },
   lightLabel: { color: colors.on_theme_color },
 }));
-
-const useChipFills = themedStyles((colors) => {
-  const fill = chipFill(colors);
-  return {
-    dot: { backgroundColor: fill.dot },
-    wicket: { backgroundColor: fill.wicket },
-    run: { backgroundColor: fill.run },
-  };
-});
