@@ -125,6 +125,12 @@ async function shoot(outDir: string, dist: string, media: Media) {
         await page.getByTestId(ready).locator('visible=true').first().waitFor({ timeout: 60000 });
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(1500);
+        // A tab reached by a tap may still be drawing its flags: wait for every picture asked for.
+        await page.evaluate(() =>
+          Promise.all(
+            Array.from(document.images, (image) => image.decode().catch(() => undefined)),
+          ),
+        );
         await page.screenshot({ path: path.join(outDir, `${name}-${width}.png`) });
       }
       await context.close();
